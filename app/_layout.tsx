@@ -1,0 +1,3 @@
+import { KorvelaApp } from '../src/korvela-app';
+
+export default KorvelaApp;

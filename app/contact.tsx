@@ -1,0 +1,3 @@
+import { ContactScreen } from '../src/screens/contact-screen';
+
+export default ContactScreen;

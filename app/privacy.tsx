@@ -1,0 +1,3 @@
+import { PrivacyScreen } from '../src/screens/privacy-screen';
+
+export default PrivacyScreen;

@@ -1,0 +1,50 @@
+// Two projects: the app itself under the Android preset, and the tests that talk to
+// the Firestore emulator under plain node (the React Native environment has no fetch).
+const preset = require('jest-expo/android/jest-preset');
+
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'standard-navigation',
+  'react-native-paper',
+  '@material',
+  'firebase',
+  '@firebase/.*',
+].join('|');
+
+// Watch plugins are a top-level option only.
+const { watchPlugins, ...appPreset } = preset;
+
+const databaseTests = '\\.db\\.test\\.tsx?$';
+
+module.exports = {
+  watchPlugins,
+  // A cold run transforms firebase and the React Native tree first; later runs take a fraction.
+  testTimeout: 30000,
+  projects: [
+    {
+      ...appPreset,
+      displayName: 'app',
+      roots: ['<rootDir>/src', '<rootDir>/app'],
+      transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`, ...preset.transformIgnorePatterns.slice(1)],
+      testPathIgnorePatterns: [...preset.testPathIgnorePatterns, databaseTests],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'database',
+      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      testEnvironment: 'node',
+      testMatch: [`**/*.db.test.ts`],
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+    },
+  ],
+};

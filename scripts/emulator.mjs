@@ -1,0 +1,165 @@
+// Starts the Cloud Firestore emulator on a free loopback port with the project's rules,
+// waits until it answers, and stops it again when the caller ends.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { homedir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectId = 'demo-korvela';
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const rulesPath = join(projectRoot, 'firestore.rules');
+
+const jarName = 'cloud-firestore-emulator.jar';
+
+function gcloudSdkRoots() {
+  const roots = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', '/opt/google-cloud-sdk', join(homedir(), 'google-cloud-sdk')];
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
+  if (gcloud.status === 0 && gcloud.stdout.trim()) roots.unshift(gcloud.stdout.trim());
+  return roots;
+}
+
+function firebaseCacheJars() {
+  const cache = join(homedir(), '.cache', 'firebase', 'emulators');
+  if (!existsSync(cache)) return [];
+  return readdirSync(cache)
+    .filter((name) => /^cloud-firestore-emulator.*\.jar$/.test(name))
+    .sort()
+    .reverse()
+    .map((name) => join(cache, name));
+}
+
+/** Where the jar may be, in the order we look: the explicit setting, the Cloud SDK, Firebase's cache. */
+export function emulatorJarCandidates() {
+  const explicit = process.env.FIRESTORE_EMULATOR_JAR ? [process.env.FIRESTORE_EMULATOR_JAR] : [];
+  const sdk = gcloudSdkRoots().map((root) => join(root, 'platform', 'cloud-firestore-emulator', jarName));
+  return [...explicit, ...sdk, join(homedir(), '.cache', 'firebase', 'emulators', 'cloud-firestore-emulator-*.jar'), ...firebaseCacheJars()];
+}
+
+export function findEmulatorJar() {
+  const candidates = emulatorJarCandidates();
+  const found = candidates.find((path) => !path.includes('*') && existsSync(path));
+  if (found) return found;
+  throw new Error(
+    [
+      'The Cloud Firestore emulator was not found. Looked in:',
+      ...candidates.map((path) => `  ${path}`),
+      'Install it with `gcloud components install cloud-firestore-emulator` (or `apt-get install google-cloud-cli-firestore-emulator`),',
+      'or run `npx firebase-tools setup:emulators:firestore`, or set FIRESTORE_EMULATOR_JAR to the jar.',
+    ].join('\n'),
+  );
+}
+
+export function checkJava() {
+  const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (java.error || java.status !== 0) {
+    throw new Error('Java was not found on PATH. The Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).');
+  }
+}
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitUntilAnswering(url, child, output, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The Firestore emulator exited early:\n${output.join('')}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`The Firestore emulator did not answer within ${timeoutMs / 1000} s:\n${output.join('')}`);
+}
+
+/**
+ * Starts the emulator and resolves once it answers. The returned handle's `stop()` ends it;
+ * it is also ended when this process exits.
+ */
+export async function startEmulator({ port, rules = rulesPath, quiet = true } = {}) {
+  checkJava();
+  const jar = findEmulatorJar();
+  const chosenPort = port ?? (await freePort());
+  const args = [
+    '-Duser.language=en',
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(chosenPort),
+    '--project_id',
+    projectId,
+  ];
+  if (rules) args.push('--rules', rules);
+
+  const child = spawn('java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const output = [];
+  const collect = (chunk) => {
+    output.push(chunk.toString());
+    if (!quiet) process.stderr.write(chunk);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+
+  const stop = () => {
+    if (child.exitCode === null && !child.killed) child.kill('SIGTERM');
+  };
+  process.once('exit', stop);
+
+  const host = `127.0.0.1:${chosenPort}`;
+  try {
+    await waitUntilAnswering(`http://${host}/`, child, output, 60_000);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return {
+    host,
+    port: chosenPort,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        stop();
+      }),
+  };
+}
+
+/** Replaces the running emulator's rules with the text of `rules`. */
+export async function loadRules(host, rules = rulesPath) {
+  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ content: readFileSync(rules, 'utf8') }] } }),
+  });
+  if (!response.ok) throw new Error(`Loading rules failed: ${response.status} ${await response.text()}`);
+}
+
+// Run on its own: keep an emulator up until Ctrl-C.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const portArg = process.argv.find((arg) => arg.startsWith('--port='));
+  const emulator = await startEmulator({ port: portArg ? Number(portArg.slice(7)) : undefined, quiet: false });
+  console.log(`Firestore emulator running at ${emulator.host} (project ${projectId}). Ctrl-C stops it.`);
+  const end = async () => {
+    await emulator.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', end);
+  process.on('SIGTERM', end);
+}

@@ -1,0 +1,49 @@
+// Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/test.mjs).
+import { formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay } from './local-time';
+
+describe('local calendar helpers', () => {
+  it.each([
+    [new Date(2025, 2, 5, 0, 0, 0, 0)],
+    [new Date(2025, 2, 5, 23, 59, 59, 999)],
+    // Days on which New York changes its clocks.
+    [new Date(2025, 2, 9, 12, 0)],
+    [new Date(2025, 10, 2, 12, 0)],
+  ])('puts local midnight of %s on the same calendar day at 00:00', (at) => {
+    const midnight = startOfLocalDay(at);
+    expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate()]).toEqual([at.getFullYear(), at.getMonth(), at.getDate()]);
+    expect([midnight.getHours(), midnight.getMinutes(), midnight.getSeconds(), midnight.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('writes the local date with zero-padded month and day', () => {
+    expect(localDateKey(new Date(2025, 2, 5, 23, 59))).toBe('2025-03-05');
+    expect(localDateKey(new Date(2025, 11, 31, 0, 0))).toBe('2025-12-31');
+  });
+
+  it('writes and reads back a local time to the millisecond', () => {
+    const at = new Date(2024, 2, 5, 7, 8, 9, 10);
+    expect(formatLocalDateTime(at)).toBe('2024-03-05T07:08:09.010');
+    expect(parseLocalDateTime('2024-03-05T07:08:09.010')?.getTime()).toBe(at.getTime());
+  });
+
+  it.each([
+    ['2024-03-05T07:08:09', new Date(2024, 2, 5, 7, 8, 9, 0)],
+    ['2024-03-05T07:08:09.5', new Date(2024, 2, 5, 7, 8, 9, 500)],
+    ['2024-03-05T07:08:09.010123', new Date(2024, 2, 5, 7, 8, 9, 10)],
+  ])('reads %s', (text, expected) => {
+    expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    'yesterday',
+    '',
+    '2024-13-05T07:08:09.010',
+    '2024-02-30T07:08:09.010',
+    '2024-03-05T24:00:00.000',
+    '2024-03-05 07:08:09.010',
+    '2024-03-05T07:08:09.0101234',
+    '2024-03-05T07:08:09.010Z',
+    '2024-03-05',
+  ])('answers null for %j', (text) => {
+    expect(parseLocalDateTime(text)).toBeNull();
+  });
+});

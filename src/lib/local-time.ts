@@ -1,0 +1,40 @@
+/** Local calendar dates and times, in the device's time zone. */
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Local midnight of the calendar day that `at` falls on. */
+export function startOfLocalDay(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+/** The local calendar date of `at` as "YYYY-MM-DD". */
+export function localDateKey(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** The local date and time of `at` as "YYYY-MM-DDTHH:mm:ss.mmm", without a zone. */
+export function formatLocalDateTime(at: Date): string {
+  return (
+    `${localDateKey(at)}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` +
+    `.${pad(at.getMilliseconds(), 3)}`
+  );
+}
+
+const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/**
+ * Reads "YYYY-MM-DDTHH:mm:ss" with 0 to 6 fraction digits as a local time; null for anything
+ * else, impossible dates included. Written out by hand because Hermes and V8 parse dates differently.
+ * Digits past the milliseconds are dropped: the clock has no finer grain.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const match = localDateTimePattern.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const millis = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  date.setFullYear(year); // years 0-99 would otherwise be read as 1900-1999
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}

@@ -1,0 +1,102 @@
+import { demoSettings, parseSettings, type RawSettings, SettingsError } from './settings';
+
+const realProject: RawSettings = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'korvela-prod',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'korvela-prod.appspot.com',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'help@korvela.app',
+};
+
+function settingError(raw: RawSettings): SettingsError {
+  try {
+    parseSettings(raw);
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
+  throw new Error('expected the settings to be refused');
+}
+
+describe('parseSettings', () => {
+  it('uses the demo project on a local emulator when nothing is set', () => {
+    expect(parseSettings({})).toEqual(demoSettings);
+    expect(demoSettings.firebase.projectId).toBe('demo-korvela');
+  });
+
+  it('points the demo project at the given emulator address', () => {
+    expect(parseSettings({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9099' }).firestoreEmulator).toEqual({
+      host: '127.0.0.1',
+      port: 9099,
+    });
+  });
+
+  it('reads a real project with no emulator', () => {
+    const settings = parseSettings(realProject);
+    expect(settings.firebase).toEqual({
+      apiKey: 'key',
+      appId: '1:2:android:3',
+      messagingSenderId: '123',
+      projectId: 'korvela-prod',
+      storageBucket: 'korvela-prod.appspot.com',
+    });
+    expect(settings.firestoreEmulator).toBeNull();
+    expect(settings.websiteUrl).toBe('https://korvela.app');
+    expect(settings.supportEmail).toBe('help@korvela.app');
+  });
+
+  it.each([
+    'EXPO_PUBLIC_FIREBASE_API_KEY',
+    'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'EXPO_PUBLIC_SUPPORT_EMAIL',
+  ] as const)('names %s when a real project leaves it out', (name) => {
+    const error = settingError({ ...realProject, [name]: '  ' });
+    expect(error.setting).toBe(name);
+    expect(error.message).toContain(name);
+  });
+
+  it.each([
+    ['https://korvela.app', true],
+    ['https://www.korvela.co.in', true],
+    ['https://korvela.app:8443', true],
+    ['http://korvela.app', false],
+    ['https://korvela.app/', false],
+    ['https://korvela.app/about', false],
+    ['https://korvela.app?x=1', false],
+    ['https://korvela.app#top', false],
+    ['https://user@korvela.app', false],
+    ['https://korvela', false],
+    ['https://korvela.app:99999', false],
+    ['javascript:alert(1)', false],
+    ['korvela.app', false],
+  ])('website address %s is accepted: %s', (url, accepted) => {
+    const raw = { ...realProject, EXPO_PUBLIC_WEBSITE_URL: url };
+    if (accepted) expect(parseSettings(raw).websiteUrl).toBe(url);
+    else expect(settingError(raw).setting).toBe('EXPO_PUBLIC_WEBSITE_URL');
+  });
+
+  it.each([
+    ['support@korvela.app', true],
+    ['first.last+prices@mail.korvela.in', true],
+    ['support@korvela', false],
+    ['support korvela.app', false],
+    ['@korvela.app', false],
+    ['support@korvela.app?subject=hi', false],
+    ['support@korvela.app&cc=x@y.z', false],
+    ['a@b.c\nBcc: x@y.z', false],
+  ])('support address %j is accepted: %s', (email, accepted) => {
+    const raw = { ...realProject, EXPO_PUBLIC_SUPPORT_EMAIL: email };
+    if (accepted) expect(parseSettings(raw).supportEmail).toBe(email);
+    else expect(settingError(raw).setting).toBe('EXPO_PUBLIC_SUPPORT_EMAIL');
+  });
+
+  it.each(['localhost', '127.0.0.1:', ':8080', '127.0.0.1:0', '127.0.0.1:70000', 'a b:80'])(
+    'refuses the emulator address %j',
+    (address) => {
+      expect(settingError({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: address }).setting).toBe('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+    },
+  );
+});

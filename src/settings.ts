@@ -1,0 +1,174 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle, so each
+ * variable must be read by its literal name; `rawSettingsFromBuild` is the only place that does.
+ */
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface EmulatorAddress {
+  host: string;
+  port: number;
+}
+
+export interface Settings {
+  firebase: FirebaseOptions;
+  firestoreEmulator: EmulatorAddress | null;
+  websiteUrl: string;
+  supportEmail: string;
+}
+
+export type RawSettings = Partial<Record<SettingName, string | undefined>>;
+
+export type SettingName =
+  | 'EXPO_PUBLIC_FIREBASE_API_KEY'
+  | 'EXPO_PUBLIC_FIREBASE_APP_ID'
+  | 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'
+  | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
+  | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
+  | 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'
+  | 'EXPO_PUBLIC_WEBSITE_URL'
+  | 'EXPO_PUBLIC_SUPPORT_EMAIL';
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: SettingName,
+    problem: string,
+  ) {
+    super(`${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const firebaseSettings: readonly [SettingName, keyof FirebaseOptions][] = [
+  ['EXPO_PUBLIC_FIREBASE_API_KEY', 'apiKey'],
+  ['EXPO_PUBLIC_FIREBASE_APP_ID', 'appId'],
+  ['EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', 'messagingSenderId'],
+  ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'projectId'],
+  ['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', 'storageBucket'],
+];
+
+/** Used when a build names no Firebase project: a local emulator, no cloud account needed. */
+export const demoSettings: Settings = {
+  firebase: {
+    apiKey: 'demo-api-key',
+    appId: 'demo-korvela-app',
+    messagingSenderId: '000000000000',
+    projectId: 'demo-korvela',
+    storageBucket: 'demo-korvela.appspot.com',
+  },
+  firestoreEmulator: { host: '127.0.0.1', port: 8080 },
+  websiteUrl: 'https://korvela.app',
+  supportEmail: 'support@korvela.app',
+};
+
+// An https origin: host name, optional port, nothing after it (no path, query or fragment).
+const websitePattern = /^https:\/\/[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d{1,5})?$/i;
+// A plain address: it becomes the whole of a mailto link, so nothing that could add headers.
+const emailPattern = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+const emulatorPattern = /^([A-Za-z0-9.-]+):(\d{1,5})$/;
+
+function present(raw: RawSettings, name: SettingName): string | undefined {
+  const value = raw[name]?.trim();
+  return value ? value : undefined;
+}
+
+function required(raw: RawSettings, name: SettingName): string {
+  const value = present(raw, name);
+  if (value === undefined) throw new SettingsError(name, 'is not set.');
+  return value;
+}
+
+function parsePort(name: SettingName, text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new SettingsError(name, `has a port outside 1 to 65535: "${text}".`);
+  }
+  return port;
+}
+
+export function parseEmulatorAddress(text: string): EmulatorAddress {
+  const name = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
+  const match = emulatorPattern.exec(text);
+  if (!match || !match[1] || !match[2]) {
+    throw new SettingsError(name, `must be host:port, for example 127.0.0.1:8080, not "${text}".`);
+  }
+  return { host: match[1], port: parsePort(name, match[2]) };
+}
+
+export function validateWebsiteUrl(text: string): string {
+  if (!websitePattern.test(text)) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_WEBSITE_URL',
+      `must be an https address without a path, for example https://korvela.app, not "${text}".`,
+    );
+  }
+  const port = /:(\d+)$/.exec(text)?.[1];
+  if (port !== undefined) parsePort('EXPO_PUBLIC_WEBSITE_URL', port);
+  return text;
+}
+
+export function validateSupportEmail(text: string): string {
+  if (!emailPattern.test(text)) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_SUPPORT_EMAIL',
+      `must be a plain e-mail address, for example support@korvela.app, not "${text}".`,
+    );
+  }
+  return text;
+}
+
+/**
+ * Reads and checks every setting. Without any Firebase option the build talks to the
+ * demo project on a local emulator, and the website and support address fall back to
+ * the demo values; a build for a real project must set all of them.
+ */
+export function parseSettings(raw: RawSettings): Settings {
+  const emulatorText = present(raw, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+  const emulator = emulatorText === undefined ? null : parseEmulatorAddress(emulatorText);
+  const givenFirebase = firebaseSettings.filter(([name]) => present(raw, name) !== undefined);
+
+  if (givenFirebase.length === 0) {
+    return {
+      firebase: demoSettings.firebase,
+      firestoreEmulator: emulator ?? demoSettings.firestoreEmulator,
+      websiteUrl: validateWebsiteUrl(present(raw, 'EXPO_PUBLIC_WEBSITE_URL') ?? demoSettings.websiteUrl),
+      supportEmail: validateSupportEmail(present(raw, 'EXPO_PUBLIC_SUPPORT_EMAIL') ?? demoSettings.supportEmail),
+    };
+  }
+
+  const firebase = {} as FirebaseOptions;
+  for (const [name, key] of firebaseSettings) firebase[key] = required(raw, name);
+  return {
+    firebase,
+    firestoreEmulator: emulator,
+    websiteUrl: validateWebsiteUrl(required(raw, 'EXPO_PUBLIC_WEBSITE_URL')),
+    supportEmail: validateSupportEmail(required(raw, 'EXPO_PUBLIC_SUPPORT_EMAIL')),
+  };
+}
+
+export function rawSettingsFromBuild(): RawSettings {
+  return {
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  };
+}
+
+let buildSettings: Settings | undefined;
+
+/** The settings this build was made with, checked once. Throws a SettingsError naming the bad setting. */
+export function appSettings(): Settings {
+  buildSettings ??= parseSettings(rawSettingsFromBuild());
+  return buildSettings;
+}
