@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+// The exported web build to serve; `npm test` makes it in dist/.
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: '.',
@@ -24,7 +26,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs dist ${port}`,
+    command: `node scripts/serve-dist.mjs ${distDir} ${port}`,
     cwd: '..',
     url: `http://localhost:${port}`,
     reuseExistingServer: false,

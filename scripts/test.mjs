@@ -72,7 +72,7 @@ async function main() {
 
     const webPort = await freePort();
     ok =
-      run('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      run('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
         CI: '1',
