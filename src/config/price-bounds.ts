@@ -1,0 +1,37 @@
+/** Lowest and highest accepted price in rupees; both ends are accepted. */
+export interface Bounds {
+  readonly min: number;
+  readonly max: number;
+}
+
+const defaultBounds: Bounds = Object.freeze({ min: 1, max: 2000 });
+
+// A Map, not an object literal, so names such as "constructor" are not found on a prototype.
+const boundsByItem: ReadonlyMap<string, Bounds> = new Map(
+  (
+    [
+      ['Onion', 10, 150],
+      ['Milk', 40, 80],
+      ['Eggs', 5, 120],
+      ['Tomato', 10, 120],
+      ['Potato', 15, 80],
+      ['Brinjal', 10, 100],
+    ] as const
+  ).map(([name, min, max]) => [name, Object.freeze({ min, max })]),
+);
+
+export const PriceBounds = {
+  /** Exact, case-sensitive match on the whole name; anything else, new items included, gets 1 to 2000. */
+  forItem(name: string): Bounds {
+    return boundsByItem.get(name) ?? defaultBounds;
+  },
+
+  /** The message to show when `price` is outside the item's bounds, or null when it is acceptable. */
+  validate(name: string, price: number): string | null {
+    const { min, max } = PriceBounds.forItem(name);
+    // Written as "not at least min" so that a not-a-number price is refused too.
+    if (!(price >= min)) return `Price must be at least ₹${Math.trunc(min)} for ${name}.`;
+    if (price > max) return `Price must be at most ₹${Math.trunc(max)} for ${name}.`;
+    return null;
+  },
+} as const;
