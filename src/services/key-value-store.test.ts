@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { defaultKeyValueStore } from './key-value-store';
+
+describe('the device key-value store', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('answers null for keys never written', async () => {
+    const store = await defaultKeyValueStore();
+    await expect(store.readText('korvela_missing')).resolves.toBeNull();
+    await expect(store.readInteger('korvela_missing')).resolves.toBeNull();
+  });
+
+  it('reads back the text written', async () => {
+    const store = await defaultKeyValueStore();
+    await store.writeText('location_selected_area', 'Sakchi');
+    await expect(store.readText('location_selected_area')).resolves.toBe('Sakchi');
+  });
+
+  it.each([0, 7, -3, Number.MAX_SAFE_INTEGER])('keeps the integer %d as its decimal text', async (value) => {
+    const store = await defaultKeyValueStore();
+    await store.writeInteger('korvela_total_2025-03-05', value);
+    await expect(AsyncStorage.getItem('korvela_total_2025-03-05')).resolves.toBe(String(value));
+    await expect(store.readInteger('korvela_total_2025-03-05')).resolves.toBe(value);
+  });
+
+  it.each(['abc', '1.5', '1e3', '0x10', ' 3', '3 ', '+3', '--3', '12345678901234567890'])(
+    'refuses to read %j as an integer, naming the key',
+    async (stored) => {
+      await AsyncStorage.setItem('korvela_total_2025-03-05', stored);
+      const store = await defaultKeyValueStore();
+      await expect(store.readInteger('korvela_total_2025-03-05')).rejects.toThrow(
+        'The value stored under "korvela_total_2025-03-05" is not an integer.',
+      );
+    },
+  );
+
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses to write %d as an integer and keeps the old value', async (value) => {
+    const store = await defaultKeyValueStore();
+    await store.writeInteger('korvela_total_2025-03-05', 4);
+    await expect(store.writeInteger('korvela_total_2025-03-05', value)).rejects.toThrow('korvela_total_2025-03-05');
+    await expect(store.readInteger('korvela_total_2025-03-05')).resolves.toBe(4);
+  });
+});

@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Texts and integers kept on the device across restarts. A missing key reads as null. */
+export interface KeyValueStore {
+  readText(key: string): Promise<string | null>;
+  writeText(key: string, value: string): Promise<void>;
+  /** Fails, naming the key, when the stored text is not a plain decimal integer. */
+  readInteger(key: string): Promise<number | null>;
+  writeInteger(key: string, value: number): Promise<void>;
+}
+
+const plainInteger = /^-?\d+$/;
+
+// AsyncStorage holds texts only, so integers travel as their decimal text and are read back strictly:
+// a counter that silently became NaN or 0 would lift the daily caps.
+const asyncStorageStore: KeyValueStore = {
+  readText: (key) => AsyncStorage.getItem(key),
+  writeText: (key, value) => AsyncStorage.setItem(key, value),
+  async readInteger(key) {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return null;
+    const value = Number(text);
+    if (!plainInteger.test(text) || !Number.isSafeInteger(value)) {
+      throw new Error(`The value stored under "${key}" is not an integer.`);
+    }
+    return value;
+  },
+  async writeInteger(key, value) {
+    if (!Number.isSafeInteger(value)) throw new Error(`Cannot store ${value} under "${key}": not an integer.`);
+    await AsyncStorage.setItem(key, String(value));
+  },
+};
+
+/** The device's store; services open it on first use and keep it. */
+export async function defaultKeyValueStore(): Promise<KeyValueStore> {
+  return asyncStorageStore;
+}
