@@ -1,0 +1,64 @@
+import { systemClock, type Clock } from '../lib/clock';
+import { localDateKey } from '../lib/local-time';
+import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+
+const perItemCap = 3;
+const dailyCap = 20;
+
+/**
+ * Daily report caps counted on this device: 3 per item in one area, 20 in all.
+ * The local date is part of every key, so the counters start afresh at local midnight.
+ */
+export class SubmissionLimitService {
+  private store: KeyValueStore | null = null;
+
+  constructor(
+    private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async hasReachedDailyCap(): Promise<boolean> {
+    const store = await this.storage();
+    return ((await store.readInteger(this.totalStorageKey())) ?? 0) >= dailyCap;
+  }
+
+  async canSubmit(city: string, area: string, item: string): Promise<boolean> {
+    if (await this.hasReachedDailyCap()) return false;
+    const store = await this.storage();
+    return ((await store.readInteger(this.storageKey(city, area, item))) ?? 0) < perItemCap;
+  }
+
+  /** Left for this item today; the daily cap is not considered. */
+  async remainingSubmissions(city: string, area: string, item: string): Promise<number> {
+    const store = await this.storage();
+    const used = (await store.readInteger(this.storageKey(city, area, item))) ?? 0;
+    return Math.min(perItemCap, Math.max(0, perItemCap - used));
+  }
+
+  /** Counts the item first, then the day; a failure in between leaves only the item counted. */
+  async recordSubmission(city: string, area: string, item: string): Promise<void> {
+    const store = await this.storage();
+    const itemKey = this.storageKey(city, area, item);
+    await store.writeInteger(itemKey, ((await store.readInteger(itemKey)) ?? 0) + 1);
+    const totalKey = this.totalStorageKey();
+    await store.writeInteger(totalKey, ((await store.readInteger(totalKey)) ?? 0) + 1);
+  }
+
+  // The names go in as given: "Cauliflower" and "cauliflower" are counted apart.
+  private storageKey(city: string, area: string, item: string): string {
+    return `korvela_sub_${city}_${area}_${item}_${this.dateKey()}`;
+  }
+
+  private totalStorageKey(): string {
+    return `korvela_total_${this.dateKey()}`;
+  }
+
+  private dateKey(): string {
+    return localDateKey(this.clock.now());
+  }
+
+  private async storage(): Promise<KeyValueStore> {
+    this.store ??= await this.openStore();
+    return this.store;
+  }
+}
