@@ -1,0 +1,218 @@
+// What the server lets a phone do with the shared reports, tried with the same client the app uses.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  updateDoc,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore/lite';
+
+import { clearDatabase, closeTestDatabase, openTestDatabase } from '../test-support/emulator-database';
+
+const reports = 'price_submissions';
+const longText = 'x'.repeat(10_000);
+
+/** A report exactly as the app writes it. */
+function appReport(): DocumentData {
+  return {
+    city: 'Jamshedpur',
+    area: 'Sakchi',
+    itemName: 'Onion',
+    price: '40',
+    priceValue: 40,
+    unit: 'kg',
+    timestamp: serverTimestamp(),
+    submitterId: 'sid_1767225600000000_1a2b3c',
+  };
+}
+
+const missing = Symbol('missing');
+type Change = Record<string, unknown>;
+
+function reportWith(change: Change): DocumentData {
+  const report = { ...appReport(), ...change };
+  return Object.fromEntries(Object.entries(report).filter(([, value]) => value !== missing));
+}
+
+let app: FirebaseApp;
+let db: Firestore;
+
+beforeAll(() => {
+  // Refusals are the point here; the client would log each one as an error.
+  setLogLevel('silent');
+  ({ app, db } = openTestDatabase());
+});
+
+afterAll(async () => {
+  await closeTestDatabase(app);
+});
+
+beforeEach(async () => {
+  await clearDatabase();
+});
+
+const addReport = (report: DocumentData) => addDoc(collection(db, reports), report);
+const refused = { code: 'permission-denied' };
+
+describe('adding a report', () => {
+  it.each<[string, Change]>([
+    ['a catalogue item', {}],
+    ['a report without a submitter id', { submitterId: missing }],
+    ['a new item at the default bounds', { itemName: 'Cauliflower', price: '2000', priceValue: 2000, unit: 'piece' }],
+    ['a new item at the lowest default price', { itemName: 'Coriander', price: '1', priceValue: 1, unit: 'bunch' }],
+    ['a price with two decimals', { price: '40.75', priceValue: 40.75 }],
+    ['a price with one decimal', { price: '40.5', priceValue: 40.5 }],
+    ['a price that ends in a point', { price: '40.', priceValue: 40 }],
+    ['an empty unit', { unit: '' }],
+    ['a 100-character name', { itemName: 'N'.repeat(100) }],
+    ['a 20-character unit', { unit: 'u'.repeat(20) }],
+    ['a 64-character submitter id', { submitterId: 's'.repeat(64) }],
+    ['a name in lower case, which gets the default bounds', { itemName: 'onion', price: '5', priceValue: 5 }],
+  ])('accepts %s', async (_what, change) => {
+    const added = await addReport(reportWith(change));
+    const stored = await getDoc(added);
+    expect(stored.get('timestamp')).toBeInstanceOf(Timestamp);
+  });
+
+  it.each([
+    ['Jamshedpur', 'Sakchi'],
+    ['Jamshedpur', 'Bistupur'],
+    ['Jamshedpur', 'Kadma'],
+    ['Jamshedpur', 'Mango'],
+    ['Noamundi', 'Town'],
+    ['Noamundi', 'Bazaar'],
+    ['Noamundi', 'Gua'],
+  ])('accepts a report for %s, %s', async (city, area) => {
+    await expect(addReport(reportWith({ city, area }))).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['Onion', 10, 150],
+    ['Milk', 40, 80],
+    ['Eggs', 5, 120],
+    ['Tomato', 10, 120],
+    ['Potato', 15, 80],
+    ['Brinjal', 10, 100],
+    ['Cauliflower', 1, 2000],
+  ])('holds %s between ₹%d and ₹%d', async (itemName, min, max) => {
+    const priced = (value: number) => reportWith({ itemName, price: String(value), priceValue: value });
+    await expect(addReport(priced(min))).resolves.toBeDefined();
+    await expect(addReport(priced(max))).resolves.toBeDefined();
+    await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
+    await expect(addReport(priced(max + 0.01))).rejects.toMatchObject(refused);
+  });
+
+  it.each<[string, Change]>([
+    // each field with a wrong type
+    ['a city that is not text', { city: 7 }],
+    ['an area that is not text', { area: true }],
+    ['an item name that is not text', { itemName: 42 }],
+    ['a price that is a number', { price: 40 }],
+    ['a price value that is text', { priceValue: '40' }],
+    ['a unit that is not text', { unit: 1 }],
+    ['a timestamp that is text', { timestamp: '2026-01-01T10:00:00' }],
+    ['a submitter id that is not text', { submitterId: 123 }],
+    ['a null field', { unit: null }],
+    // each field missing
+    ['no city', { city: missing }],
+    ['no area', { area: missing }],
+    ['no item name', { itemName: missing }],
+    ['no price', { price: missing }],
+    ['no price value', { priceValue: missing }],
+    ['no unit', { unit: missing }],
+    ['no timestamp', { timestamp: missing }],
+    // one field too many
+    ['an extra field', { verified: true }],
+    // time from the phone instead of the server
+    ['a timestamp from the phone', { timestamp: Timestamp.now() }],
+    ['a timestamp from yesterday', { timestamp: Timestamp.fromMillis(Date.now() - 86_400_000) }],
+    // prices no phone of ours sends
+    ['a price below the item bounds', { price: '9.99', priceValue: 9.99 }],
+    ['a price above the item bounds', { price: '151', priceValue: 151 }],
+    ['a new item above the default bounds', { itemName: 'Cauliflower', price: '2001', priceValue: 2001 }],
+    ['a zero price', { price: '0', priceValue: 0 }],
+    ['a price value that differs from the price text', { price: '149', priceValue: 40 }],
+    ['a price text far above the bounds with a price value inside them', { price: '9999999', priceValue: 40 }],
+    ['a price value that is not a number', { priceValue: Number.NaN }],
+    ['an infinite price value', { priceValue: Number.POSITIVE_INFINITY }],
+    ['an empty price', { price: '' }],
+    ['a price of a single point', { price: '.' }],
+    ['a price with three decimals', { price: '40.125', priceValue: 40.125 }],
+    ['a price with two points', { price: '4.0.5', priceValue: 4.05 }],
+    ['a negative price', { price: '-40', priceValue: -40 }],
+    ['a price with a sign', { price: '+40', priceValue: 40 }],
+    ['a price with spaces', { price: ' 40 ', priceValue: 40 }],
+    ['a price in exponent form', { price: '4e1', priceValue: 40 }],
+    ['a price with a comma', { price: '40,5', priceValue: 40.5 }],
+    ['a price longer than 10 characters', { price: '00000000040', priceValue: 40 }],
+    ['a price of 10,000 characters', { price: longText }],
+    // places outside the catalogue
+    ['an area of the other city', { city: 'Noamundi', area: 'Sakchi' }],
+    ['a city spelt in lower case', { city: 'jamshedpur' }],
+    ['an area spelt in lower case', { area: 'sakchi' }],
+    ['a city and area outside the service', { city: 'Ranchi', area: 'Main Road' }],
+    ['an empty area', { area: '' }],
+    ['a city of 10,000 characters', { city: longText }],
+    // names, units and ids out of shape
+    ['an empty item name', { itemName: '' }],
+    ['a blank item name', { itemName: '   ' }],
+    ['an item name of other white space', { itemName: '\t\u00a0\u2003' }],
+    ['a 101-character item name', { itemName: 'N'.repeat(101) }],
+    ['an item name of 10,000 characters', { itemName: longText }],
+    ['a 21-character unit', { unit: 'u'.repeat(21) }],
+    ['a unit of 10,000 characters', { unit: longText }],
+    ['an empty submitter id', { submitterId: '' }],
+    ['a 65-character submitter id', { submitterId: 's'.repeat(65) }],
+    ['a submitter id of 10,000 characters', { submitterId: longText }],
+  ])('refuses %s', async (_what, change) => {
+    await expect(addReport(reportWith(change))).rejects.toMatchObject(refused);
+    expect((await getDocs(collection(db, reports))).empty).toBe(true);
+  });
+
+  it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
+    await expect(setDoc(doc(db, reports, 'chosen-bad'), reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
+    await expect(setDoc(doc(db, reports, 'chosen-good'), appReport())).resolves.toBeUndefined();
+  });
+});
+
+describe('an existing report', () => {
+  it.each<[string, (report: ReturnType<typeof doc>) => Promise<unknown>]>([
+    ['changing its price', (report) => updateDoc(report, { price: '45', priceValue: 45 })],
+    ['changing it to the same values', (report) => updateDoc(report, { unit: 'kg' })],
+    ['overwriting it whole', (report) => setDoc(report, appReport())],
+    ['deleting it', (report) => deleteDoc(report)],
+  ])('cannot be changed by %s', async (_what, change) => {
+    const report = await addReport(appReport());
+    await expect(change(report)).rejects.toMatchObject(refused);
+    const stored = await getDoc(report);
+    expect(stored.exists()).toBe(true);
+    expect(stored.get('price')).toBe('40');
+  });
+
+  it('can be read alone and in a list', async () => {
+    const report = await addReport(appReport());
+    expect((await getDoc(report)).get('itemName')).toBe('Onion');
+    expect((await getDocs(collection(db, reports))).size).toBe(1);
+  });
+});
+
+describe('anywhere else', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['adding to another collection', () => addDoc(collection(db, 'aggregates'), appReport())],
+    ['writing a chosen document elsewhere', () => setDoc(doc(db, 'users', 'someone'), { name: 'x' })],
+    ['adding under a report', () => addDoc(collection(db, reports, 'some-report', 'notes'), appReport())],
+    ['reading another collection', () => getDocs(collection(db, 'users'))],
+    ['reading a document elsewhere', () => getDoc(doc(db, 'settings', 'app'))],
+  ])('refuses %s', async (_what, attempt) => {
+    await expect(attempt()).rejects.toMatchObject(refused);
+  });
+});
