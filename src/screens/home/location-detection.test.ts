@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { DeviceLocation, LocationPermission, PositionFix } from '../../services/device-location';
+import { LocationPreferenceService } from '../../services/location-preference';
+import { detectAreaByLocation, type LocationDetectionHost, type LocationFields } from './location-detection';
+
+const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
+const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
+// About 64 km from Bistupur, the nearest area.
+const farAway: PositionFix = { latitude: 22.3, longitude: 86.5 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+interface LocationScript {
+  serviceEnabled?: boolean;
+  permission?: LocationPermission;
+  answer?: LocationPermission;
+  position?: () => Promise<PositionFix>;
+}
+
+function scriptedLocation(script: LocationScript = {}) {
+  return {
+    isServiceEnabled: jest.fn(async () => script.serviceEnabled ?? true),
+    checkPermission: jest.fn(async () => script.permission ?? 'granted'),
+    requestPermission: jest.fn(async () => script.answer ?? 'granted'),
+    currentPosition: jest.fn(script.position ?? (async () => gua)),
+  } satisfies DeviceLocation;
+}
+
+/** The home screen as the detection sees it: its fields, whether it is still shown, its messages. */
+class ShownScreen implements LocationDetectionHost {
+  fields: LocationFields = {
+    isDetectingLocation: false,
+    isOutsideServiceArea: false,
+    detectedCity: null,
+    selectedCity: 'Jamshedpur',
+    selectedArea: 'All areas',
+  };
+  attached = true;
+  readonly messages: string[] = [];
+  readonly locationPreference = new LocationPreferenceService();
+
+  constructor(readonly deviceLocation: DeviceLocation) {}
+
+  get isDetectingLocation() {
+    return this.fields.isDetectingLocation;
+  }
+  isAttached() {
+    return this.attached;
+  }
+  setState(patch: Partial<LocationFields>) {
+    if (this.attached) this.fields = { ...this.fields, ...patch };
+  }
+  showMessage(text: string) {
+    this.messages.push(text);
+  }
+}
+
+async function storedLocation() {
+  return new LocationPreferenceService().loadLocation();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('detectAreaByLocation', () => {
+  it.each<[string, LocationScript, string, boolean]>([
+    ['the service is off', { serviceEnabled: false }, 'Location service is disabled. Enable it in settings.', false],
+    [
+      'the user refuses the prompt',
+      { permission: 'denied', answer: 'denied' },
+      'Location permission is required to detect your area.',
+      true,
+    ],
+    [
+      'the user refuses for ever in the prompt',
+      { permission: 'denied', answer: 'deniedForever' },
+      'Location permission denied. You can select area from the dropdown.',
+      true,
+    ],
+    [
+      'the user refused for ever earlier',
+      { permission: 'deniedForever' },
+      'Location permission denied. You can select area from the dropdown.',
+      false,
+    ],
+  ])('when %s it says so, asks no fix and changes nothing else', async (_, script, message, prompted) => {
+    const location = scriptedLocation(script);
+    const screen = new ShownScreen(location);
+    const before = { ...screen.fields };
+
+    await detectAreaByLocation(screen);
+
+    expect(screen.messages).toEqual([message]);
+    expect(location.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
+    expect(location.currentPosition).not.toHaveBeenCalled();
+    expect(screen.fields).toEqual(before);
+    expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
+  });
+
+  it('asks for the permission when it is not yet given and goes on once granted', async () => {
+    const location = scriptedLocation({ permission: 'denied', answer: 'granted' });
+    const screen = new ShownScreen(location);
+    await detectAreaByLocation(screen);
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+  });
+
+  it('does not prompt a user who has already granted the permission', async () => {
+    const location = scriptedLocation({ permission: 'granted' });
+    await detectAreaByLocation(new ShownScreen(location));
+    expect(location.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('selects Noamundi and Gua for a fix at Gua, saves the three values and says so', async () => {
+    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
+
+    await detectAreaByLocation(screen);
+
+    expect(screen.fields).toEqual({
+      isDetectingLocation: false,
+      isOutsideServiceArea: false,
+      detectedCity: 'Noamundi',
+      selectedCity: 'Noamundi',
+      selectedArea: 'Gua',
+    });
+    expect(await storedLocation()).toEqual({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+  });
+
+  it('switches to the outside view for a fix 60 km away, silently, and back for a later fix inside an area', async () => {
+    let fix = farAway;
+    const screen = new ShownScreen(scriptedLocation({ position: async () => fix }));
+
+    await detectAreaByLocation(screen);
+    expect(screen.fields).toMatchObject({ isOutsideServiceArea: true, detectedCity: null, selectedArea: 'All areas' });
+    expect(screen.messages).toEqual([]);
+    expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
+
+    fix = sakchi;
+    await detectAreaByLocation(screen);
+    expect(screen.fields).toMatchObject({
+      isOutsideServiceArea: false,
+      detectedCity: 'Jamshedpur',
+      selectedCity: 'Jamshedpur',
+      selectedArea: 'Sakchi',
+    });
+    expect(screen.messages).toEqual(['Area set to Sakchi, Jamshedpur based on your location.']);
+  });
+
+  it('keeps the outside view when the service is off, and the trigger is usable again', async () => {
+    const screen = new ShownScreen(scriptedLocation({ serviceEnabled: false }));
+    screen.fields.isOutsideServiceArea = true;
+    await detectAreaByLocation(screen);
+    expect(screen.fields).toMatchObject({ isOutsideServiceArea: true, isDetectingLocation: false });
+    expect(screen.messages).toEqual(['Location service is disabled. Enable it in settings.']);
+  });
+
+  it.each([
+    ['a multi-line service error', () => new Error('Location request failed\n    at LocationModule.getCurrentPosition'), 'Location request failed'],
+    ['a thrown text', () => 'Provider gone\r\nsecond line', 'Provider gone'],
+  ])('shows only the first line of %s', async (_, failure, shown) => {
+    const screen = new ShownScreen(scriptedLocation({ position: () => Promise.reject(failure()) }));
+    await detectAreaByLocation(screen);
+    expect(screen.messages).toEqual([`Location error: ${shown}`]);
+    expect(screen.fields.isDetectingLocation).toBe(false);
+  });
+
+  it('reports a failing permission check as a location error', async () => {
+    const location = scriptedLocation();
+    location.checkPermission.mockRejectedValue(new Error('Permission check crashed'));
+    const screen = new ShownScreen(location);
+    await detectAreaByLocation(screen);
+    expect(screen.messages).toEqual(['Location error: Permission check crashed']);
+  });
+
+  it('keeps the new selection for this run when saving it fails, and shows the error', async () => {
+    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
+    jest.spyOn(screen.locationPreference, 'saveLocation').mockRejectedValue(new Error('Storage is full'));
+
+    await detectAreaByLocation(screen);
+
+    expect(screen.fields).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(screen.messages).toEqual(['Location error: Storage is full']);
+  });
+
+  it('starts one detection for two quick taps, and the buttons are held while it runs', async () => {
+    const fix = deferred<PositionFix>();
+    const location = scriptedLocation({ position: () => fix.promise });
+    const screen = new ShownScreen(location);
+
+    const first = detectAreaByLocation(screen);
+    const second = detectAreaByLocation(screen);
+    expect(screen.fields.isDetectingLocation).toBe(true);
+    await second;
+    expect(screen.fields.isDetectingLocation).toBe(true);
+
+    fix.resolve(gua);
+    await first;
+    expect(location.isServiceEnabled).toHaveBeenCalledTimes(1);
+    expect(location.currentPosition).toHaveBeenCalledTimes(1);
+    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(screen.fields.isDetectingLocation).toBe(false);
+  });
+
+  it.each([
+    ['a fix inside an area', () => Promise.resolve(gua)],
+    ['a fix outside every area', () => Promise.resolve(farAway)],
+    ['a failing fix', () => Promise.reject(new Error('Location request failed'))],
+  ])('changes nothing, saves nothing and says nothing when the screen goes away during %s', async (_, outcome) => {
+    const fix = deferred<void>();
+    const screen = new ShownScreen(scriptedLocation({ position: () => fix.promise.then(outcome) }));
+
+    const running = detectAreaByLocation(screen);
+    const during = { ...screen.fields };
+    screen.attached = false;
+    fix.resolve();
+    await running;
+
+    expect(screen.fields).toEqual(during);
+    expect(screen.messages).toEqual([]);
+    expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
+  });
+
+  it('still says where the user was placed when the screen goes away while the place is being saved', async () => {
+    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
+    jest.spyOn(screen.locationPreference, 'saveLocation').mockImplementation(async () => {
+      screen.attached = false;
+    });
+
+    await detectAreaByLocation(screen);
+
+    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+  });
+});

@@ -1,0 +1,53 @@
+import * as ExpoLocation from 'expo-location';
+
+import { withTimeLimit } from '../lib/with-time-limit';
+
+/** The app's location permission; `deniedForever` means the system will not ask again. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the home screen needs of the device's location service. */
+export interface DeviceLocation {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One high-accuracy fix; fails when the service fails or the time limit passes. */
+  currentPosition(): Promise<PositionFix>;
+}
+
+export const positionTimeLimitMs = 15_000;
+
+/** The parts of expo-location this adapter uses; tests hand in their own. */
+export type LocationLibrary = Pick<
+  typeof ExpoLocation,
+  | 'hasServicesEnabledAsync'
+  | 'getForegroundPermissionsAsync'
+  | 'requestForegroundPermissionsAsync'
+  | 'getCurrentPositionAsync'
+>;
+
+function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+export function createDeviceLocation(library: LocationLibrary = ExpoLocation): DeviceLocation {
+  return {
+    isServiceEnabled: () => library.hasServicesEnabledAsync(),
+    checkPermission: async () => permissionOf(await library.getForegroundPermissionsAsync()),
+    requestPermission: async () => permissionOf(await library.requestForegroundPermissionsAsync()),
+    async currentPosition() {
+      // expo-location has no time limit of its own for a single fix.
+      const fix = await withTimeLimit(
+        library.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.High, distanceInterval: 0 }),
+        positionTimeLimitMs,
+        'Getting your position',
+      );
+      return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+    },
+  };
+}
