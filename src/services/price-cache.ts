@@ -1,0 +1,55 @@
+import { systemClock, type Clock } from '../lib/clock';
+import { formatLocalDateTime, parseLocalDateTime } from '../lib/local-time';
+import { AreaPriceData } from '../models/area-price-data';
+import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+
+const pricesKey = 'korvela_cached_prices';
+const updatedAtKey = 'korvela_cached_prices_updated_at';
+
+/** The last fetched price list and the local time it was saved, for offline use. */
+export class PriceCache {
+  private store: KeyValueStore | null = null;
+
+  constructor(
+    private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Replaces the cache whole: the list first, then its time. */
+  async save(list: readonly AreaPriceData[]): Promise<void> {
+    const store = await this.storage();
+    await store.writeText(pricesKey, JSON.stringify(list.map((area) => area.toJson())));
+    await store.writeText(updatedAtKey, formatLocalDateTime(this.clock.now()));
+  }
+
+  /** The cached list, or null when there is none or any part of it cannot be decoded. */
+  async load(): Promise<AreaPriceData[] | null> {
+    const store = await this.storage();
+    const text = await store.readText(pricesKey);
+    if (text === null) return null;
+    try {
+      return decodeList(text);
+    } catch {
+      // An unreadable cache is no cache; the stored text stays until the next save.
+      return null;
+    }
+  }
+
+  /** The local time of the last save, or null when missing or unreadable. */
+  async lastUpdated(): Promise<Date | null> {
+    const store = await this.storage();
+    const text = await store.readText(updatedAtKey);
+    return text === null ? null : parseLocalDateTime(text);
+  }
+
+  private async storage(): Promise<KeyValueStore> {
+    this.store ??= await this.openStore();
+    return this.store;
+  }
+}
+
+function decodeList(text: string): AreaPriceData[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new TypeError('The cached prices are not a list.');
+  return decoded.map((area: unknown) => AreaPriceData.fromJson(area));
+}
