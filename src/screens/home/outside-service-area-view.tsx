@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { grey600, primaryColor, withOpacity } from '../../theme';
+
+interface OutsideServiceAreaViewProps {
+  isDetectingLocation: boolean;
+  onTryAgain: () => void;
+}
+
+/** Shown in place of the home screen body when the last fix was more than 50 km from every area. */
+export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: OutsideServiceAreaViewProps) {
+  return (
+    <ScrollView style={styles.background} contentContainerStyle={styles.content}>
+      <View style={styles.badge}>
+        <Icon source="earth-off" size={48} color={primaryColor} />
+      </View>
+      <Text variant="headlineSmall" style={styles.headline}>
+        Service not available
+      </Text>
+      <Text variant="bodyLarge" style={styles.explanation}>
+        You&apos;re outside our service area. Korvela is currently available in:
+      </Text>
+      <View style={styles.citiesCard}>
+        <Icon source="map-marker" size={20} color={primaryColor} />
+        <Text variant="titleMedium" style={styles.cities}>
+          {'Jamshedpur  ·  Noamundi'}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        icon="crosshairs-gps"
+        loading={isDetectingLocation}
+        disabled={isDetectingLocation}
+        onPress={onTryAgain}
+        contentStyle={styles.buttonContent}
+      >
+        {isDetectingLocation ? 'Checking…' : 'Try location again'}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    flex: 1,
+    backgroundColor: withOpacity(primaryColor, 0.03),
+    // A faint top-to-bottom wash of the brand green where the platform draws gradients.
+    experimental_backgroundImage: `linear-gradient(to bottom, ${withOpacity(primaryColor, 0.1)}, ${withOpacity(primaryColor, 0.01)})`,
+  },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(primaryColor, 0.12),
+    marginBottom: 24,
+  },
+  headline: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  explanation: { color: grey600, textAlign: 'center', marginBottom: 20 },
+  citiesCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: withOpacity(primaryColor, 0.3),
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginBottom: 32,
+  },
+  cities: { color: primaryColor, fontWeight: '600' },
+  buttonContent: { paddingHorizontal: 12, paddingVertical: 4 },
+});
