@@ -1,0 +1,19 @@
+/**
+ * The text of an average price: digits without a point when it is whole, otherwise two decimals
+ * with halves going away from zero. Rounding works on the shortest decimal that reads back as
+ * the same double (what the number "says"), so an average of 1.005, stored as 1.00499999...,
+ * still counts as a half and gives "1.01". A non-finite value has no text: callers never pass one.
+ */
+export function priceText(average: number): string {
+  if (!Number.isFinite(average)) throw new RangeError(`No price text for ${average}.`);
+  // Every double of 2^53 or more is whole, so the shortest text below never has an exponent
+  // but for magnitudes under 1e-6, which round to zero anyway.
+  if (Number.isInteger(average)) return BigInt(average).toString();
+  const shortest = String(Math.abs(average));
+  if (shortest.includes('e')) return '0.00';
+  const [whole = '0', fraction = ''] = shortest.split('.');
+  const hundredths = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2)) + (fraction.charAt(2) >= '5' ? 1n : 0n);
+  const digits = hundredths.toString().padStart(3, '0');
+  const sign = average < 0 && hundredths !== 0n ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
