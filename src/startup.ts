@@ -1,11 +1,19 @@
 import { initializeCloud } from './services/firebase-price-repository';
+import { PriceNotificationService } from './services/price-notification-service';
 import { appSettings } from './settings';
 
+/** The one notification service, set once start-up has initialised it; the home screen posts through it. */
+export let notificationService: PriceNotificationService | null = null;
+
 /**
- * Brings the app up in order: settings, then the cloud core for the default app.
- * Each step waits for the one before; nothing here is caught, the root layout shows the failure.
+ * Brings the app up in order: settings, the cloud core for the default app, then the
+ * notification service. Each step waits for the one before; nothing here is caught, the
+ * root layout shows the failure. The permission prompt is answered before the first screen.
  */
 export async function runStartup(): Promise<void> {
   const settings = appSettings();
   initializeCloud(settings.firebase, settings.firestoreEmulator);
+  const notifications = new PriceNotificationService();
+  await notifications.initialize();
+  notificationService = notifications;
 }

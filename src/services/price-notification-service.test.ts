@@ -1,0 +1,147 @@
+import * as Notifications from 'expo-notifications';
+
+import { PriceNotificationService } from './price-notification-service';
+
+// The phone's notification system, as far as the app can see it: channels by id and the posts made.
+const mockChannels = new Map<string, Notifications.NotificationChannelInput>();
+const mockPosts: Notifications.NotificationRequestInput[] = [];
+
+jest.mock('expo-notifications', () => ({
+  // The enums come from the library itself; its entry point cannot load outside a phone.
+  ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual<object>('expo-notifications/build/Notifications.types'),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false })),
+  getNotificationChannelAsync: jest.fn(async (id: string) => (mockChannels.has(id) ? { id, ...mockChannels.get(id) } : null)),
+  setNotificationChannelAsync: jest.fn(async (id: string, settings: Notifications.NotificationChannelInput) => {
+    mockChannels.set(id, settings);
+    return { id, ...settings };
+  }),
+  scheduleNotificationAsync: jest.fn(async (request: Notifications.NotificationRequestInput) => {
+    mockPosts.push(request);
+    return request.identifier ?? 'generated';
+  }),
+}));
+
+const mocked = jest.mocked(Notifications);
+
+const expectedChannel = {
+  name: 'Price updates',
+  description: 'Notifications when prices are updated for your area.',
+  importance: Notifications.AndroidImportance.DEFAULT,
+  showBadge: true,
+  bypassDnd: false,
+  sound: 'default',
+  enableVibrate: true,
+  enableLights: false,
+  audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+};
+
+beforeEach(() => {
+  mockChannels.clear();
+  mockPosts.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('PriceNotificationService.initialize', () => {
+  it('creates the prices channel with every setting, then asks for the permission', async () => {
+    await new PriceNotificationService().initialize();
+
+    expect(mockChannels.get('korvela_prices')).toEqual(expectedChannel);
+    expect(mocked.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    const channelCreated = mocked.setNotificationChannelAsync.mock.invocationCallOrder[0] ?? Infinity;
+    expect(channelCreated).toBeLessThan(mocked.requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('leaves a channel that already exists unchanged', async () => {
+    const userTuned = { ...expectedChannel, importance: Notifications.AndroidImportance.HIGH, enableVibrate: false };
+    mockChannels.set('korvela_prices', userTuned);
+
+    await new PriceNotificationService().initialize();
+
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(mockChannels.get('korvela_prices')).toBe(userTuned);
+  });
+
+  it('completes when the permission is refused, and the tap handler does nothing', async () => {
+    await expect(new PriceNotificationService().initialize()).resolves.toBeUndefined();
+
+    const onTap = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
+    expect(onTap).toBeDefined();
+    expect(onTap?.({} as Notifications.NotificationResponse)).toBeUndefined();
+  });
+
+  it('lets posts show while the app is open', async () => {
+    await new PriceNotificationService().initialize();
+
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
+    await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+    });
+  });
+
+  it('ends with the error of a failing step and skips the later ones', async () => {
+    mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('channel refused'));
+
+    await expect(new PriceNotificationService().initialize()).rejects.toThrow('channel refused');
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('PriceNotificationService.showPricesUpdatedNotification', () => {
+  it('posts "Prices updated" at once on the prices channel under id 1', async () => {
+    const service = new PriceNotificationService();
+    await service.initialize();
+
+    await service.showPricesUpdatedNotification();
+
+    expect(mockPosts).toEqual([
+      {
+        identifier: '1',
+        content: {
+          title: 'Prices updated',
+          body: 'Prices updated for your area.',
+          sound: 'default',
+          priority: Notifications.AndroidNotificationPriority.DEFAULT,
+          autoDismiss: true,
+          sticky: false,
+        },
+        trigger: { channelId: 'korvela_prices' },
+      },
+    ]);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts twice under the same id, so the later post replaces the earlier', async () => {
+    const service = new PriceNotificationService();
+    await service.showPricesUpdatedNotification();
+    await service.showPricesUpdatedNotification();
+
+    expect(mockPosts.map((post) => post.identifier)).toEqual(['1', '1']);
+  });
+
+  it('re-creates a deleted channel with the post description before posting', async () => {
+    const service = new PriceNotificationService();
+    await service.initialize();
+    mockChannels.delete('korvela_prices');
+
+    await service.showPricesUpdatedNotification();
+
+    expect(mockChannels.get('korvela_prices')).toEqual({
+      ...expectedChannel,
+      description: 'When new prices are available for your area.',
+    });
+    const recreated = mocked.setNotificationChannelAsync.mock.invocationCallOrder[1] ?? Infinity;
+    expect(recreated).toBeLessThan(mocked.scheduleNotificationAsync.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('ends with the error when the post fails', async () => {
+    mocked.scheduleNotificationAsync.mockRejectedValueOnce(new Error('post refused'));
+
+    await expect(new PriceNotificationService().showPricesUpdatedNotification()).rejects.toThrow('post refused');
+  });
+});
