@@ -17,6 +17,8 @@ const esmPackages = [
   '@material',
   'firebase',
   '@firebase/.*',
+  'fast-check',
+  'pure-rand',
 ].join('|');
 
 // Watch plugins are a top-level option only.
