@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PriceItem } from '../../models/price-item';
+import { SubmissionLimitService } from '../../services/submission-limit';
+import { renderWithPaper } from '../../test-support/render-with-paper';
+import type { SubmitPrice } from './price-submission';
+import { SubmitPriceDialog } from './submit-price-dialog';
+
+const onion = new PriceItem('Onion', '40', 'kg', 2);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+interface Opening {
+  submit?: SubmitPrice;
+  remainingSubmissions?: (city: string, area: string, item: string) => Promise<number>;
+}
+
+async function openDialog({ submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
+  const limits = new SubmissionLimitService();
+  const onDone = jest.fn();
+  const onDismiss = jest.fn();
+  const rendered = await renderWithPaper(
+    <SubmitPriceDialog
+      area="Sakchi"
+      city="Jamshedpur"
+      item={onion}
+      remainingSubmissions={remainingSubmissions ?? ((city, area, item) => limits.remainingSubmissions(city, area, item))}
+      submit={submit}
+      onDone={onDone}
+      onDismiss={onDismiss}
+    />,
+  );
+  return { submit, onDone, onDismiss, rendered };
+}
+
+const priceField = () => screen.getByLabelText('Price you paid');
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+
+function type(text: string) {
+  fireEvent.changeText(priceField(), text);
+}
+
+async function pressSubmit() {
+  await act(async () => {
+    fireEvent.press(submitButton());
+  });
+}
+
+async function recordSubmissions(count: number, item = 'Onion') {
+  const limits = new SubmissionLimitService();
+  for (let i = 0; i < count; i += 1) await limits.recordSubmission('Jamshedpur', 'Sakchi', item);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('SubmitPriceDialog', () => {
+  it('shows what is being reported, with the field ready for the price', async () => {
+    await openDialog();
+    expect(screen.getByText('Submit price')).toBeTruthy();
+    expect(screen.getByText('Help your community by sharing what you paid.')).toBeTruthy();
+    expect(screen.getByText('Onion in Sakchi, Jamshedpur')).toBeTruthy();
+    expect(screen.getByText('₹ ')).toBeTruthy();
+    expect(screen.getByText('/ kg')).toBeTruthy();
+    expect(priceField().props).toMatchObject({ placeholder: 'e.g. 40', keyboardType: 'decimal-pad', autoFocus: true });
+  });
+
+  it.each([
+    [0, '3 submissions left for this item today.'],
+    [1, '2 submissions left for this item today.'],
+    [2, '1 submission left for this item today.'],
+  ])('after %d reports of the item says %j and allows a report', async (used, line) => {
+    await recordSubmissions(used);
+    await openDialog();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('after three reports of the item says the limit is reached and holds Submit', async () => {
+    await recordSubmissions(3);
+    await openDialog();
+    expect(screen.getByText("You've reached today's limit (3 per item). Try again tomorrow.")).toBeTruthy();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('counts per area and item: reports of another item leave this one untouched', async () => {
+    await recordSubmissions(3, 'Tomato');
+    await openDialog();
+    expect(screen.getByText('3 submissions left for this item today.')).toBeTruthy();
+  });
+
+  it('holds Submit and shows no count while the count is on its way', async () => {
+    const count = deferred<number>();
+    await openDialog({ remainingSubmissions: () => count.promise });
+    expect(submitButton()).toBeDisabled();
+    expect(screen.queryByText(/left for this item today/)).toBeNull();
+
+    await act(async () => count.resolve(3));
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('holds Submit for good when the count fails', async () => {
+    await openDialog({ remainingSubmissions: () => Promise.reject(new Error('Storage unavailable')) });
+    expect(submitButton()).toBeDisabled();
+    expect(screen.queryByText(/left for this item today|today's limit/)).toBeNull();
+  });
+
+  it('asks for the count once, however often the dialog redraws', async () => {
+    const remainingSubmissions = jest.fn(async () => 3);
+    await openDialog({ remainingSubmissions });
+    type('4');
+    type('45');
+    expect(remainingSubmissions).toHaveBeenCalledTimes(1);
+    expect(remainingSubmissions).toHaveBeenCalledWith('Jamshedpur', 'Sakchi', 'Onion');
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['abc', ''],
+    ['4.5.6', '4.5'],
+  ])('keeps %j typed into the field as %j', async (typed, kept) => {
+    await openDialog();
+    type(typed);
+    expect(priceField().props.value).toBe(kept);
+  });
+
+  it.each([
+    ['', 'Enter a price'],
+    ['.', 'Enter a valid price'],
+    ['9', 'Price must be at least ₹10 for Onion.'],
+    ['151', 'Price must be at most ₹150 for Onion.'],
+  ])('refuses %j under the field without submitting', async (typed, message) => {
+    const { submit } = await openDialog();
+    type(typed);
+    await pressSubmit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it("submits the price with the row's area, city, item and unit, holds both buttons meanwhile and closes with thanks once done", async () => {
+    const result = deferred<string | null>();
+    const submit = jest.fn(() => result.promise);
+    const { onDone } = await openDialog({ submit });
+    type('40.5');
+    await pressSubmit();
+
+    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'Onion', '40.5', 'kg');
+    expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(onDone).not.toHaveBeenCalled();
+
+    await act(async () => result.resolve(null));
+    expect(onDone).toHaveBeenCalledWith('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
+  });
+
+  it('keeps the dialog open with the price and the message when the report is refused, ready to try again', async () => {
+    const submit = jest.fn(async () => 'Submission failed. Please try again.');
+    const { onDone } = await openDialog({ submit });
+    type('40');
+    await pressSubmit();
+
+    expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
+    expect(priceField().props.value).toBe('40');
+    expect(submitButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('does nothing more when the dialog was dismissed before the submission ended', async () => {
+    const result = deferred<string | null>();
+    const { onDone, rendered } = await openDialog({ submit: () => result.promise });
+    type('40');
+    await pressSubmit();
+    rendered.unmount();
+    await act(async () => result.resolve(null));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('closes on Cancel', async () => {
+    const { onDismiss } = await openDialog();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { PriceBounds } from '../../config/price-bounds';
+import { checkPriceField, filterPriceInput } from '../../lib/price-input';
+import type { PriceItem } from '../../models/price-item';
+import { grey600 } from '../../theme';
+import { thanksMessage, type SubmitPrice } from './price-submission';
+
+interface SubmitPriceDialogProps {
+  area: string;
+  city: string;
+  item: PriceItem;
+  remainingSubmissions: (city: string, area: string, item: string) => Promise<number>;
+  submit: SubmitPrice;
+  /** The report was stored: close the dialog and show `message`. */
+  onDone: (message: string) => void;
+  onDismiss: () => void;
+}
+
+function remainingLine(count: number): string {
+  return `${count} submission${count === 1 ? '' : 's'} left for this item today.`;
+}
+
+/** Reports what the user paid for one listed item in one area. Mount it afresh for each tap. */
+export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDone, onDismiss }: SubmitPriceDialogProps) {
+  const theme = useTheme();
+  const [priceText, setPriceText] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [submitError, setSubmitError] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // null while the count is on its way, and for good if it cannot be read.
+  const [remainingCount, setRemainingCount] = useState<number | null>(null);
+  // Asked once, when the dialog opens; not again while it stays open.
+  const [remainingRequest] = useState(() => remainingSubmissions(city, area, item.name));
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    remainingRequest.then(
+      (count) => {
+        if (isOpen.current) setRemainingCount(count);
+      },
+      () => undefined,
+    );
+  }, [remainingRequest]);
+
+  async function onSubmit() {
+    const check = checkPriceField(priceText);
+    const message = check.message ?? PriceBounds.validate(item.name, check.price);
+    setFieldError(message);
+    if (message !== null) return;
+
+    setIsSubmitting(true);
+    setSubmitError('');
+    const refusal = await submit(area, city, item.name, priceText.trim(), item.unit);
+    if (!isOpen.current) return;
+    if (refusal === null) {
+      onDone(thanksMessage(item.name, area, city));
+      return;
+    }
+    setIsSubmitting(false);
+    setSubmitError(refusal);
+  }
+
+  const canSubmit = remainingCount !== null && remainingCount !== 0 && !isSubmitting;
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss}>
+        <Dialog.Title>Submit price</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={styles.muted}>
+            Help your community by sharing what you paid.
+          </Text>
+          {remainingCount === null ? null : remainingCount === 0 ? (
+            <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
+              You&apos;ve reached today&apos;s limit (3 per item). Try again tomorrow.
+            </Text>
+          ) : (
+            <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>
+              {remainingLine(remainingCount)}
+            </Text>
+          )}
+          <Text variant="titleSmall" style={styles.subject}>
+            {`${item.name} in ${area}, ${city}`}
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Price you paid"
+            accessibilityLabel="Price you paid"
+            placeholder={`e.g. ${item.price}`}
+            value={priceText}
+            onChangeText={(text) => setPriceText(filterPriceInput(text))}
+            keyboardType="decimal-pad"
+            autoFocus
+            error={fieldError !== null}
+            left={<TextInput.Affix text="₹ " />}
+            right={<TextInput.Affix text={`/ ${item.unit}`} />}
+          />
+          {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
+          {submitError === '' ? null : (
+            <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} disabled={isSubmitting}>
+            Cancel
+          </Button>
+          <Button mode="contained" onPress={onSubmit} disabled={!canSubmit}>
+            {isSubmitting ? 'Submitting…' : 'Submit'}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  muted: { color: grey600 },
+  countLine: { marginTop: 8 },
+  subject: { fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  submitError: { fontSize: 12 },
+});
