@@ -1,7 +1,25 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import {
+  addDoc,
+  collection,
+  connectFirestoreEmulator,
+  getDocs,
+  getFirestore,
+  query,
+  serverTimestamp,
+  Timestamp,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
 
+import { type Clock, systemClock } from '../lib/clock';
+import { priceValueOf } from '../lib/decimal';
+import { startOfLocalDay } from '../lib/local-time';
+import { withTimeLimit } from '../lib/with-time-limit';
+import type { AreaPriceData } from '../models/area-price-data';
 import type { EmulatorAddress, FirebaseOptions } from '../settings';
+import { aggregateTodayPrices } from './price-aggregation';
+import type { PriceRepository } from './price-repository';
 
 /**
  * Brings up the default Firebase app with the build's options and, for local runs,
@@ -16,4 +34,44 @@ export function initializeCloud(options: FirebaseOptions, emulator: EmulatorAddr
 /** The database of the default app, which start-up has initialised. */
 export function defaultDatabase(): Firestore {
   return getFirestore(getApp());
+}
+
+const reports = 'price_submissions';
+const dayMs = 86_400_000;
+
+/** Price reports in Cloud Firestore, one document each; averages are worked out here, never stored. */
+export class FirebasePriceRepository implements PriceRepository {
+  constructor(
+    private readonly db: Firestore = defaultDatabase(),
+    private readonly clock: Clock = systemClock,
+    private readonly timeLimitMs = 20_000,
+  ) {}
+
+  async getTodayPrices(): Promise<AreaPriceData[]> {
+    // Today by the device's clock and zone; the server stamps the reports with its own time.
+    const start = startOfLocalDay(this.clock.now());
+    const end = new Date(start.getTime() + dayMs);
+    const today = query(
+      collection(this.db, reports),
+      where('timestamp', '>=', Timestamp.fromDate(start)),
+      where('timestamp', '<', Timestamp.fromDate(end)),
+    );
+    const snapshot = await withTimeLimit(getDocs(today), this.timeLimitMs, "Loading today's prices");
+    return aggregateTodayPrices(snapshot.docs.map((document) => ({ id: document.id, data: document.data() })));
+  }
+
+  async submitPrice(area: string, city: string, itemName: string, price: string, submitterId: string, unit: string): Promise<void> {
+    const report = {
+      city,
+      area,
+      itemName,
+      price,
+      // Nothing reads this back; the client stores a whole number as an integer, anything else as a double.
+      priceValue: priceValueOf(price),
+      unit,
+      timestamp: serverTimestamp(),
+      ...(submitterId === '' ? {} : { submitterId }),
+    };
+    await withTimeLimit(addDoc(collection(this.db, reports), report), this.timeLimitMs, 'Submitting the price');
+  }
 }
