@@ -1,11 +1,124 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { openExternal } from '../services/link-launcher';
+import { appSettings } from '../settings';
+import { dividerColor, grey600, primaryColor, white, withOpacity } from '../theme';
 import { ScreenAppBar } from './screen-app-bar';
+import { useScreenMessage } from './use-screen-message';
 
 export function ContactScreen() {
+  const { websiteUrl, supportEmail } = appSettings();
+  const { showMessage, messageView } = useScreenMessage();
+
+  // The launcher's yes/no is not examined: only a raised error means nothing could take the link.
+  async function openEmail() {
+    try {
+      await openExternal(`mailto:${supportEmail}`);
+    } catch {
+      showMessage('No email app found. You can copy the address above.');
+    }
+  }
+
+  async function openWebsite() {
+    try {
+      await openExternal(websiteUrl);
+    } catch {
+      showMessage('Could not open link. You can copy the URL above.');
+    }
+  }
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <ScreenAppBar title="Contact" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Get in touch
+        </Text>
+        <Text variant="bodyMedium" style={styles.intro}>
+          {"Questions, feedback, or support — we'd love to hear from you."}
+        </Text>
+        <ContactCard
+          icon="email-outline"
+          title="Email"
+          value={supportEmail}
+          actionLabel="Open email"
+          onAction={openEmail}
+        />
+        <ContactCard
+          icon="web"
+          title="Website"
+          value={websiteUrl}
+          actionLabel="Visit website"
+          onAction={openWebsite}
+        />
+        <Text variant="bodySmall" style={styles.responseTime}>
+          We typically respond within 1–2 business days.
+        </Text>
+      </ScrollView>
+      {messageView}
     </View>
   );
 }
+
+interface ContactCardProps {
+  icon: string;
+  title: string;
+  value: string;
+  actionLabel: string;
+  onAction: () => void;
+}
+
+function ContactCard({ icon, title, value, actionLabel, onAction }: ContactCardProps) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <Card.Content>
+        <View style={styles.cardTitleRow}>
+          <View style={styles.iconTile}>
+            <Icon source={icon} size={24} color={primaryColor} />
+          </View>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {title}
+          </Text>
+        </View>
+        {/* Selectable so it can be copied when no app takes the link; a tap opens nothing. */}
+        <Text selectable variant="bodyLarge" style={styles.value}>
+          {value}
+        </Text>
+        <Button
+          mode="contained"
+          icon={({ color }) => <Icon source={icon} size={18} color={color} />}
+          onPress={onAction}
+          style={styles.action}
+        >
+          {actionLabel}
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32 },
+  heading: { fontWeight: 'bold' },
+  intro: { color: grey600, marginTop: 8, marginBottom: 24 },
+  card: {
+    backgroundColor: white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(dividerColor, 0.5),
+    marginBottom: 16,
+  },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  iconTile: {
+    backgroundColor: withOpacity(primaryColor, 0.1),
+    borderRadius: 8,
+    padding: 8,
+    marginRight: 12,
+  },
+  cardTitle: { fontWeight: '600' },
+  value: { color: primaryColor, textDecorationLine: 'underline', marginBottom: 16 },
+  action: { alignSelf: 'flex-start' },
+  responseTime: { color: grey600, fontStyle: 'italic', marginTop: 8 },
+});

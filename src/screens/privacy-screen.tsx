@@ -1,11 +1,91 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
+import { appSettings } from '../settings';
+import { appBarTheme, grey600, primaryColor } from '../theme';
+import { FullPageLink, openFullPage } from './full-page-link';
 import { ScreenAppBar } from './screen-app-bar';
+import { useScreenMessage } from './use-screen-message';
+
+function privacySections(supportEmail: string) {
+  return [
+    {
+      title: 'Overview',
+      body: 'Korvela is built for transparency. We do not sell products. We do not promote shops. We simply show prices reported by real users in your area.',
+    },
+    {
+      title: 'Data We Collect',
+      body: 'We collect only what is necessary to show local prices: area/locality and price submissions. We do not collect personal data. No login is required to view prices.',
+    },
+    {
+      title: 'How We Use Data',
+      body: 'Price data is used only to display average or representative prices by area. We do not sell or share your data with third parties for marketing.',
+    },
+    {
+      title: 'Your Data Is Safe',
+      body: 'Yes. We do not collect personal data. Submissions are anonymous and used only to help your community see local market prices.',
+    },
+    { title: 'Contact', body: `For privacy questions, contact us at ${supportEmail}.` },
+  ];
+}
 
 export function PrivacyScreen() {
+  const { websiteUrl, supportEmail } = appSettings();
+  const policyUrl = `${websiteUrl}/privacy.html`;
+  const { showMessage, messageView } = useScreenMessage();
+
+  async function openFullPolicy() {
+    if (!(await openFullPage(policyUrl))) showMessage('Could not open link');
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenAppBar title="Privacy Policy" showBack />
+    <View style={styles.screen}>
+      <ScreenAppBar title="Privacy Policy" showBack>
+        <Tooltip title="View full policy online">
+          <Appbar.Action
+            icon="open-in-new"
+            color={appBarTheme.foregroundColor}
+            accessibilityLabel="View full policy online"
+            onPress={openFullPolicy}
+          />
+        </Tooltip>
+      </ScreenAppBar>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Privacy Policy
+        </Text>
+        <Text variant="bodySmall" style={styles.dateLine}>
+          Last updated: February 2025
+        </Text>
+        {privacySections(supportEmail).map(({ title, body }) => (
+          <Section key={title} title={title} body={body} />
+        ))}
+        <FullPageLink label="View full Privacy Policy online" url={policyUrl} onOpen={openFullPolicy} />
+      </ScrollView>
+      {messageView}
     </View>
   );
 }
+
+function Section({ title, body }: { title: string; body: string }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleMedium" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.sectionBody}>
+        {body}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32 },
+  heading: { fontWeight: 'bold' },
+  dateLine: { color: grey600, marginTop: 4, marginBottom: 24 },
+  section: { marginBottom: 20 },
+  sectionTitle: { fontWeight: '700', color: primaryColor },
+  sectionBody: { marginTop: 6 },
+});

@@ -1,11 +1,91 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
+import { appSettings } from '../settings';
+import { appBarTheme, grey600, primaryColor } from '../theme';
+import { FullPageLink, openFullPage } from './full-page-link';
 import { ScreenAppBar } from './screen-app-bar';
+import { useScreenMessage } from './use-screen-message';
+
+function termsSections(supportEmail: string) {
+  return [
+    {
+      title: 'Acceptance',
+      body: 'By using Korvela you agree to these terms. Korvela is a community-powered local price tracker. Use it to see what people in your area paid — no guessing, no overpaying.',
+    },
+    {
+      title: 'Service',
+      body: 'Korvela shows prices reported by real users in your area. Prices are not verified by us and may vary. Use the information as a guide only. We do not sell products or promote shops.',
+    },
+    {
+      title: 'User Submissions',
+      body: 'When you submit prices, you grant us the right to display them anonymously to help your community. Do not submit false or misleading information.',
+    },
+    {
+      title: 'Free to Use',
+      body: 'Korvela is free to use. No login required to view prices. We may add optional features in the future.',
+    },
+    { title: 'Contact', body: `For terms-related questions, contact us at ${supportEmail}.` },
+  ];
+}
 
 export function TermsScreen() {
+  const { websiteUrl, supportEmail } = appSettings();
+  const termsUrl = `${websiteUrl}/terms.html`;
+  const { showMessage, messageView } = useScreenMessage();
+
+  async function openFullTerms() {
+    if (!(await openFullPage(termsUrl))) showMessage('Could not open link');
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenAppBar title="Terms of Use" showBack />
+    <View style={styles.screen}>
+      <ScreenAppBar title="Terms of Use" showBack>
+        <Tooltip title="View full terms online">
+          <Appbar.Action
+            icon="open-in-new"
+            color={appBarTheme.foregroundColor}
+            accessibilityLabel="View full terms online"
+            onPress={openFullTerms}
+          />
+        </Tooltip>
+      </ScreenAppBar>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Terms of Use
+        </Text>
+        <Text variant="bodySmall" style={styles.dateLine}>
+          Last updated: February 2025
+        </Text>
+        {termsSections(supportEmail).map(({ title, body }) => (
+          <Section key={title} title={title} body={body} />
+        ))}
+        <FullPageLink label="View full Terms & Conditions online" url={termsUrl} onOpen={openFullTerms} />
+      </ScrollView>
+      {messageView}
     </View>
   );
 }
+
+function Section({ title, body }: { title: string; body: string }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleMedium" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.sectionBody}>
+        {body}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 20, paddingBottom: 32 },
+  heading: { fontWeight: 'bold' },
+  dateLine: { color: grey600, marginTop: 4, marginBottom: 24 },
+  section: { marginBottom: 20 },
+  sectionTitle: { fontWeight: '700', color: primaryColor },
+  sectionBody: { marginTop: 6 },
+});

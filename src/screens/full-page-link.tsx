@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { canOpen, openExternal } from '../services/link-launcher';
+import { primaryColor } from '../theme';
+
+/**
+ * Opens a page of the website in the browser. Resolves to false when it could not: no
+ * application takes web links, or the launcher failed (the screens report both alike).
+ */
+export async function openFullPage(url: string): Promise<boolean> {
+  try {
+    if (!(await canOpen(url))) return false;
+    await openExternal(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface FullPageLinkProps {
+  label: string;
+  url: string;
+  onOpen: () => void;
+}
+
+/** The button to a page's full version, with its address under it to read or copy. */
+export function FullPageLink({ label, url, onOpen }: FullPageLinkProps) {
+  return (
+    <View style={styles.group}>
+      <Button mode="text" icon="web" onPress={onOpen}>
+        {label}
+      </Button>
+      <TouchableRipple onPress={onOpen} borderless style={styles.addressArea} accessibilityRole="link">
+        <Text selectable variant="bodySmall" style={styles.address}>
+          {url}
+        </Text>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { alignItems: 'center', marginTop: 8 },
+  addressArea: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  address: { color: primaryColor, textDecorationLine: 'underline' },
+});
