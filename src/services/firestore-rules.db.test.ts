@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { clearDatabase, closeTestDatabase, openTestDatabase } from '../test-support/emulator-database';
+import { FirebasePriceRepository } from './firebase-price-repository';
 
 const reports = 'price_submissions';
 const longText = 'x'.repeat(10_000);
@@ -62,6 +63,26 @@ beforeEach(async () => {
 
 const addReport = (report: DocumentData) => addDoc(collection(db, reports), report);
 const refused = { code: 'permission-denied' };
+
+describe('a report from the app', () => {
+  it.each([
+    ['a catalogue item', 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg'],
+    ['a catalogue item with paise', 'Gua', 'Noamundi', 'Milk', '52.5', 'litre'],
+    ['a catalogue item at its highest price', 'Mango', 'Jamshedpur', 'Onion', '150.00', 'kg'],
+    ['a new item', 'Kadma', 'Jamshedpur', 'Cauliflower', '35.75', 'piece'],
+    ['a new item with a price ending in a point', 'Town', 'Noamundi', 'Coriander', '12.', 'bunch'],
+  ])('is accepted for %s', async (_what, area, city, itemName, price, unit) => {
+    const repository = new FirebasePriceRepository(db);
+    await repository.submitPrice(area, city, itemName, price, 'sid_1767225600000000_7ffffffe', unit);
+    const stored = (await getDocs(collection(db, reports))).docs.map((report) => report.data());
+    expect(stored).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
+  });
+
+  it('is accepted without a submitter id', async () => {
+    await new FirebasePriceRepository(db).submitPrice('Bazaar', 'Noamundi', 'Eggs', '7', '', 'each');
+    expect((await getDocs(collection(db, reports))).size).toBe(1);
+  });
+});
 
 describe('adding a report', () => {
   it.each<[string, Change]>([
