@@ -16,7 +16,7 @@ const config: ExpoConfig = {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router'],
+  plugins: ['expo-router', './plugins/with-link-queries'],
   experiments: { typedRoutes: false },
 };
 
