@@ -18,7 +18,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
 jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends ArrayBufferView>(array: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
+  getRandomValues: (array: Uint32Array) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
 }));
 
 const today = new Date(2026, 4, 12, 10, 30);
