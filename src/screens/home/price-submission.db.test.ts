@@ -18,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
 jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array) =>
+  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
     jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
 }));
 
