@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { canOpen, openExternal } from '../services/link-launcher';
-import { primaryColor } from '../theme';
+import { appBarTheme, primaryColor } from '../theme';
 
 /**
  * Opens a page of the website in the browser. Resolves to false when it could not: no
@@ -16,6 +16,23 @@ export async function openFullPage(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * The app bar's open-in-browser action. Its own component, so the app bar does not re-colour
+ * the tooltip's child with its default (dark) icon colour.
+ */
+export function FullPageAction({ tooltip, onOpen }: { tooltip: string; onOpen: () => void }) {
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon="open-in-new"
+        color={appBarTheme.foregroundColor}
+        accessibilityLabel={tooltip}
+        onPress={onOpen}
+      />
+    </Tooltip>
+  );
 }
 
 interface FullPageLinkProps {

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { canOpen, openExternal } from '../services/link-launcher';
 import { appSettings } from '../settings';
+import { white } from '../theme';
 import { homeMarker, renderAboveHome, renderAlone } from '../test-support/render-information-screen';
 import { PrivacyScreen } from './privacy-screen';
 import { TermsScreen } from './terms-screen';
@@ -124,6 +126,12 @@ describe.each(pages)('$name', (page) => {
     const expected = ['Last updated: February 2025', ...page.sections.flat(), page.buttonLabel, page.pageUrl];
     expect(shownTexts().filter((text) => expected.includes(text))).toEqual(expected);
     expect(screen.getByText(page.pageUrl).props.selectable).toBe(true);
+  });
+
+  it('draws the app bar action white, like the rest of the app bar', async () => {
+    await renderAboveHome(page.route, page.Screen);
+    const [icon] = within(screen.getByLabelText(page.actionTooltip)).getAllByText(/./);
+    expect(StyleSheet.flatten(icon?.props.style)).toMatchObject({ color: white });
   });
 
   it.each(controls)('$control opens exactly the address shown', async ({ find }) => {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appSettings } from '../settings';
-import { appBarTheme, grey600, primaryColor } from '../theme';
-import { FullPageLink, openFullPage } from './full-page-link';
+import { grey600, primaryColor } from '../theme';
+import { FullPageAction, FullPageLink, openFullPage } from './full-page-link';
 import { ScreenAppBar } from './screen-app-bar';
 import { useScreenMessage } from './use-screen-message';
 
@@ -41,14 +41,7 @@ export function PrivacyScreen() {
   return (
     <View style={styles.screen}>
       <ScreenAppBar title="Privacy Policy" showBack>
-        <Tooltip title="View full policy online">
-          <Appbar.Action
-            icon="open-in-new"
-            color={appBarTheme.foregroundColor}
-            accessibilityLabel="View full policy online"
-            onPress={openFullPolicy}
-          />
-        </Tooltip>
+        <FullPageAction tooltip="View full policy online" onOpen={openFullPolicy} />
       </ScreenAppBar>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="headlineSmall" style={styles.heading}>
