@@ -1,0 +1,247 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithPaper } from '../../test-support/render-with-paper';
+import type { SubmitPrice } from './price-submission';
+import { initialSheetArea, SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+/** The sheet with its help sheet, wired the way the home screen wires them. */
+function SheetWithHelp(props: { city: string; selectedArea: string; submit: SubmitPrice; onDone: (message: string) => void }) {
+  const [isHelpOpen, setIsHelpOpen] = useState(false);
+  return (
+    <>
+      <SubmitPricesSheet {...props} onDismiss={() => undefined} onHowItWorks={() => setIsHelpOpen(true)} />
+      <SubmitPriceHelpSheet visible={isHelpOpen} onDismiss={() => setIsHelpOpen(false)} />
+    </>
+  );
+}
+
+interface Opening {
+  city?: string;
+  selectedArea?: string;
+  submit?: SubmitPrice;
+}
+
+async function openSheet({ city = 'Jamshedpur', selectedArea = 'All areas', submit = jest.fn(async () => null) }: Opening = {}) {
+  const onDone = jest.fn();
+  const rendered = await renderWithPaper(<SheetWithHelp city={city} selectedArea={selectedArea} submit={submit} onDone={onDone} />);
+  // Let the sheet's opening animations end, as they have by the time a finger gets there: a picker's
+  // menu that is opened during its own first (closing) animation is closed again when that ends.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  return { submit, onDone, rendered };
+}
+
+const picker = (label: 'Area' | 'Item') => screen.getByRole('button', { name: label });
+const pickerValue = (label: 'Area' | 'Item') => picker(label).props.accessibilityValue?.text;
+
+async function choose(label: 'Area' | 'Item', option: string) {
+  await act(async () => {
+    fireEvent.press(picker(label));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText(option));
+  });
+}
+
+function fill(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function pressSubmit() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  });
+}
+
+describe('initialSheetArea', () => {
+  it.each([
+    ['Jamshedpur', 'All areas', 'Sakchi'],
+    ['Jamshedpur', 'Kadma', 'Kadma'],
+    ['Noamundi', 'Sakchi', 'Town'],
+    ['Noamundi', 'All areas', 'Town'],
+    ['Noamundi', 'gua', 'Town'],
+    ['Ranchi', 'All areas', 'Sakchi'],
+  ])('for %s with the filter on %s starts on %s', (city, selectedArea, area) => {
+    expect(initialSheetArea(city, selectedArea)).toBe(area);
+  });
+});
+
+describe('SubmitPricesSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the city, the first area for "All areas", and Onion', async () => {
+    await openSheet();
+    expect(screen.getByText('Submit a price')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Help your community by sharing what you paid. Submitting for Jamshedpur (set by your location or area).',
+      ),
+    ).toBeTruthy();
+    expect(pickerValue('Area')).toBe('Sakchi');
+    expect(pickerValue('Item')).toBe('Onion (kg)');
+    expect(screen.queryByLabelText('New item name')).toBeNull();
+  });
+
+  it("opens on the home screen's area when it is one of the city's", async () => {
+    await openSheet({ selectedArea: 'Kadma' });
+    expect(pickerValue('Area')).toBe('Kadma');
+  });
+
+  it("offers only the detected city's areas, starting on its first when the filter is another city's area", async () => {
+    await openSheet({ city: 'Noamundi', selectedArea: 'Sakchi' });
+    expect(pickerValue('Area')).toBe('Town');
+    await act(async () => {
+      fireEvent.press(picker('Area'));
+    });
+    for (const area of ['Bazaar', 'Gua']) expect(screen.getByText(area)).toBeTruthy();
+    for (const area of ['Sakchi', 'Bistupur', 'Kadma', 'Mango']) expect(screen.queryByText(area)).toBeNull();
+  });
+
+  it('lists the catalogue items with their units and a way to add a new one', async () => {
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(picker('Item'));
+    });
+    for (const label of ['Milk (litre)', 'Eggs (each)', 'Tomato (kg)', 'Potato (kg)', 'Brinjal (kg)', 'Add new item...']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
+  it('submits the chosen area and catalogue item with the price, and thanks once done', async () => {
+    const result = deferred<string | null>();
+    const submit = jest.fn(() => result.promise);
+    const { onDone } = await openSheet({ submit });
+    await choose('Area', 'Mango');
+    await choose('Item', 'Tomato (kg)');
+    fill('Price you paid (₹)', '35.5');
+    await pressSubmit();
+
+    expect(submit).toHaveBeenCalledWith('Mango', 'Jamshedpur', 'Tomato', '35.5', 'kg');
+    for (const name of ['How it works', 'Cancel', 'Submitting…']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    await act(async () => result.resolve(null));
+    expect(onDone).toHaveBeenCalledWith('Thanks! Your price for Tomato in Mango, Jamshedpur has been submitted.');
+  });
+
+  it('shows the new item fields only while "Add new item..." is chosen, and then ignores them', async () => {
+    const { submit } = await openSheet();
+    await choose('Item', 'Add new item...');
+    expect(screen.getByLabelText('New item name').props).toMatchObject({ placeholder: 'e.g. Cauliflower', autoCapitalize: 'words' });
+    expect(screen.getByLabelText('Unit').props.placeholder).toBe('e.g. kg, litre, packet');
+
+    await choose('Item', 'Milk (litre)');
+    expect(screen.queryByLabelText('New item name')).toBeNull();
+    fill('Price you paid (₹)', '60');
+    await pressSubmit();
+    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'Milk', '60', 'litre');
+  });
+
+  it.each([
+    ['empty', '', '', 'Enter item name', 'Enter unit'],
+    ['blank', '   ', ' ', 'Enter item name', 'Enter unit'],
+    ['101 and 21 characters long', 'x'.repeat(101), 'y'.repeat(21), 'Item name too long', 'Unit too long'],
+  ])('refuses a new item name and unit that are %s, under their fields', async (_, name, unit, nameMessage, unitMessage) => {
+    const { submit } = await openSheet();
+    await choose('Item', 'Add new item...');
+    fill('New item name', name);
+    fill('Unit', unit);
+    fill('Price you paid (₹)', '30');
+    await pressSubmit();
+    expect(screen.getByText(nameMessage)).toBeTruthy();
+    expect(screen.getByText(unitMessage)).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('takes a new item of exactly 100 and 20 characters, trimmed', async () => {
+    const { submit } = await openSheet();
+    const name = 'C'.repeat(100);
+    const unit = 'k'.repeat(20);
+    await choose('Item', 'Add new item...');
+    fill('New item name', `  ${name} `);
+    fill('Unit', ` ${unit}  `);
+    fill('Price you paid (₹)', '30');
+    await pressSubmit();
+    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', name, '30', unit);
+  });
+
+  it.each([
+    ['', 'Enter a price'],
+    ['.', 'Enter a valid price'],
+  ])('refuses the price %j under its field', async (price, message) => {
+    const { submit } = await openSheet();
+    fill('Price you paid (₹)', price);
+    await pressSubmit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('filters the price as it is typed', async () => {
+    await openSheet();
+    fill('Price you paid (₹)', '12.345');
+    expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('12.34');
+  });
+
+  it('leaves the bounds to the submission and shows its refusal above the buttons, keeping what was entered', async () => {
+    const submit = jest.fn(async () => 'Price must be at least ₹10 for Onion.');
+    const { onDone } = await openSheet({ submit, selectedArea: 'Bistupur' });
+    fill('Price you paid (₹)', '5');
+    await pressSubmit();
+
+    expect(submit).toHaveBeenCalledWith('Bistupur', 'Jamshedpur', 'Onion', '5', 'kg');
+    expect(screen.getByText('Price must be at least ₹10 for Onion.')).toBeTruthy();
+    expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('5');
+    expect(pickerValue('Area')).toBe('Bistupur');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('returns from the help sheet to the sheet with everything entered still there', async () => {
+    await openSheet();
+    await choose('Area', 'Kadma');
+    await choose('Item', 'Add new item...');
+    fill('New item name', 'Cauliflower');
+    fill('Unit', 'kg');
+    fill('Price you paid (₹)', '30');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'How it works' }));
+    });
+    expect(screen.getByText('Submit Prices — Help Your Community')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tap "Submit price" on any item in the list below to share what you paid. Or use the "Submit Prices" button to choose area and item. No login required.',
+      ),
+    ).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    });
+
+    expect(pickerValue('Area')).toBe('Kadma');
+    expect(pickerValue('Item')).toBe('Add new item...');
+    expect(screen.getByLabelText('New item name').props.value).toBe('Cauliflower');
+    expect(screen.getByLabelText('Unit').props.value).toBe('kg');
+    expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('30');
+  });
+
+  it('does nothing more when the sheet was dismissed before the submission ended', async () => {
+    const result = deferred<string | null>();
+    const { onDone, rendered } = await openSheet({ submit: () => result.promise });
+    fill('Price you paid (₹)', '40');
+    await pressSubmit();
+    rendered.unmount();
+    await act(async () => result.resolve(null));
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

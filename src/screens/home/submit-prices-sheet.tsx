@@ -1,0 +1,335 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Icon, Menu, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { checkPriceField, filterPriceInput } from '../../lib/price-input';
+import { allAreas, AreaDefinition } from '../../models/area-definition';
+import { grey600 } from '../../theme';
+import { itemCatalogue } from './item-catalogue';
+import { thanksMessage, type SubmitPrice } from './price-submission';
+
+const newItemIndex = itemCatalogue.length;
+// Only reachable when a restored detected city is not in the catalogue: the sheet then has no areas.
+const fallbackArea = 'Sakchi';
+const maxItemNameLength = 100;
+const maxUnitLength = 20;
+
+/** The area the sheet starts on: the home screen's area when it belongs to the city, else the city's first. */
+export function initialSheetArea(city: string, selectedArea: string): string {
+  const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
+  if (selectedArea !== allAreas && areas.includes(selectedArea)) return selectedArea;
+  return areas[0] ?? fallbackArea;
+}
+
+function effectiveArea(areas: string[], chosenArea: string): string {
+  if (areas.includes(chosenArea)) return chosenArea;
+  return areas[0] ?? chosenArea;
+}
+
+function itemNameError(text: string): string | null {
+  const name = text.trim();
+  if (name === '') return 'Enter item name';
+  return name.length > maxItemNameLength ? 'Item name too long' : null;
+}
+
+function unitError(text: string): string | null {
+  const unit = text.trim();
+  if (unit === '') return 'Enter unit';
+  return unit.length > maxUnitLength ? 'Unit too long' : null;
+}
+
+/** Height of the on-screen keyboard while it is up, 0 otherwise. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+interface DropdownOption<T> {
+  label: string;
+  value: T;
+}
+
+interface DropdownFieldProps<T> {
+  label: string;
+  value: T;
+  options: DropdownOption<T>[];
+  onSelect: (value: T) => void;
+  disabled: boolean;
+}
+
+/** An outlined, field-like button that opens a menu of choices below it. */
+function DropdownField<T>({ label, value, options, onSelect, disabled }: DropdownFieldProps<T>) {
+  const theme = useTheme();
+  const [isOpen, setIsOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const shown = options.find((option) => option.value === value)?.label ?? '';
+
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setIsOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={{ width }}
+      anchor={
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: shown }}
+          disabled={disabled}
+          onPress={() => setIsOpen(true)}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          style={[styles.dropdown, { borderColor: theme.colors.outline }]}
+        >
+          <View style={styles.dropdownInner}>
+            <View style={styles.dropdownText}>
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                {label}
+              </Text>
+              <Text variant="bodyLarge">{shown}</Text>
+            </View>
+            <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.label}
+          title={option.label}
+          onPress={() => {
+            setIsOpen(false);
+            onSelect(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+interface FieldErrors {
+  name: string | null;
+  unit: string | null;
+  price: string | null;
+}
+
+const noErrors: FieldErrors = { name: null, unit: null, price: null };
+
+interface SubmitPricesSheetProps {
+  /** The detected city when the sheet opened; it stays for the life of the sheet. */
+  city: string;
+  /** The home screen's area filter when the sheet opened. */
+  selectedArea: string;
+  submit: SubmitPrice;
+  /** The report was stored: close the sheet and show `message`. */
+  onDone: (message: string) => void;
+  onDismiss: () => void;
+  onHowItWorks: () => void;
+}
+
+/** Reports a price for any area of the detected city and any item, new ones included. Mount it afresh for each opening. */
+export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismiss, onHowItWorks }: SubmitPricesSheetProps) {
+  const theme = useTheme();
+  const keyboardHeight = useKeyboardHeight();
+  const [chosenArea, setChosenArea] = useState(() => initialSheetArea(city, selectedArea));
+  const [chosenItemIndex, setChosenItemIndex] = useState(0);
+  const [priceText, setPriceText] = useState('');
+  const [newItemName, setNewItemName] = useState('');
+  const [newItemUnit, setNewItemUnit] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [submitError, setSubmitError] = useState('');
+  const isOpen = useRef(true);
+
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
+  const area = effectiveArea(areas, chosenArea);
+  const isNewItem = chosenItemIndex === newItemIndex;
+
+  async function onSubmit() {
+    const checked: FieldErrors = {
+      name: isNewItem ? itemNameError(newItemName) : null,
+      unit: isNewItem ? unitError(newItemUnit) : null,
+      price: checkPriceField(priceText).message,
+    };
+    setErrors(checked);
+    if (checked.name !== null || checked.unit !== null || checked.price !== null) return;
+
+    setIsSubmitting(true);
+    setSubmitError('');
+    const catalogueItem = itemCatalogue[chosenItemIndex];
+    const item = catalogueItem?.name ?? newItemName.trim();
+    const unit = catalogueItem?.unit ?? newItemUnit.trim();
+    const refusal = await submit(area, city, item, priceText.trim(), unit);
+    if (!isOpen.current) return;
+    if (refusal === null) {
+      onDone(thanksMessage(item, area, city));
+      return;
+    }
+    setIsSubmitting(false);
+    setSubmitError(refusal);
+  }
+
+  const itemOptions: DropdownOption<number>[] = [
+    ...itemCatalogue.map((entry, index) => ({ label: `${entry.name} (${entry.unit})`, value: index })),
+    { label: 'Add new item...', value: newItemIndex },
+  ];
+
+  return (
+    <Portal>
+      <Modal visible onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + keyboardHeight }]}
+        >
+          <Text variant="headlineSmall" style={styles.title}>
+            Submit a price
+          </Text>
+          <Text variant="bodyMedium" style={styles.muted}>
+            {`Help your community by sharing what you paid. Submitting for ${city} (set by your location or area).`}
+          </Text>
+
+          <View style={styles.field}>
+            {areas.length === 0 ? (
+              <Text variant="bodyMedium" style={styles.muted}>{`No areas of ${city} are served yet.`}</Text>
+            ) : (
+              <DropdownField
+                label="Area"
+                value={area}
+                options={areas.map((name) => ({ label: name, value: name }))}
+                onSelect={setChosenArea}
+                disabled={isSubmitting}
+              />
+            )}
+          </View>
+          <View style={styles.field}>
+            <DropdownField
+              label="Item"
+              value={chosenItemIndex}
+              options={itemOptions}
+              onSelect={setChosenItemIndex}
+              disabled={isSubmitting}
+            />
+          </View>
+
+          {isNewItem ? (
+            <>
+              <TextInput
+                mode="outlined"
+                label="New item name"
+                accessibilityLabel="New item name"
+                placeholder="e.g. Cauliflower"
+                autoCapitalize="words"
+                value={newItemName}
+                onChangeText={setNewItemName}
+                error={errors.name !== null}
+                style={styles.input}
+              />
+              {errors.name === null ? null : <HelperText type="error">{errors.name}</HelperText>}
+              <TextInput
+                mode="outlined"
+                label="Unit"
+                accessibilityLabel="Unit"
+                placeholder="e.g. kg, litre, packet"
+                value={newItemUnit}
+                onChangeText={setNewItemUnit}
+                error={errors.unit !== null}
+                style={styles.input}
+              />
+              {errors.unit === null ? null : <HelperText type="error">{errors.unit}</HelperText>}
+            </>
+          ) : null}
+
+          <TextInput
+            mode="outlined"
+            label="Price you paid (₹)"
+            accessibilityLabel="Price you paid (₹)"
+            value={priceText}
+            onChangeText={(text) => setPriceText(filterPriceInput(text))}
+            keyboardType="decimal-pad"
+            error={errors.price !== null}
+            left={<TextInput.Affix text="₹ " />}
+            style={styles.input}
+          />
+          {errors.price === null ? null : <HelperText type="error">{errors.price}</HelperText>}
+
+          {submitError === '' ? null : (
+            <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+          )}
+
+          <View style={styles.buttons}>
+            <Button onPress={onHowItWorks} disabled={isSubmitting}>
+              How it works
+            </Button>
+            <View style={styles.trailingButtons}>
+              <Button onPress={onDismiss} disabled={isSubmitting}>
+                Cancel
+              </Button>
+              <Button mode="contained" onPress={onSubmit} disabled={isSubmitting}>
+                {isSubmitting ? 'Submitting…' : 'Submit'}
+              </Button>
+            </View>
+          </View>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+interface SubmitPriceHelpSheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+}
+
+/** How reporting works; opened above the submit sheet, which keeps what was entered. */
+export function SubmitPriceHelpSheet({ visible, onDismiss }: SubmitPriceHelpSheetProps) {
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <View style={styles.helpContent}>
+          <Text variant="headlineSmall" style={styles.title}>
+            Submit Prices — Help Your Community
+          </Text>
+          <Text variant="bodyMedium" style={styles.helpText}>
+            {'Tap "Submit price" on any item in the list below to share what you paid. Or use the "Submit Prices" button to choose area and item. No login required.'}
+          </Text>
+          <Button mode="contained" onPress={onDismiss}>
+            Got it
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetPlacement: { justifyContent: 'flex-end' },
+  sheet: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  sheetContent: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
+  helpContent: { margin: 24 },
+  title: { fontWeight: '700', marginBottom: 8 },
+  muted: { color: grey600 },
+  field: { marginTop: 16 },
+  input: { marginTop: 12 },
+  dropdown: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  dropdownInner: { flexDirection: 'row', alignItems: 'center' },
+  dropdownText: { flex: 1 },
+  submitError: { fontSize: 12, marginTop: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  trailingButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  helpText: { marginVertical: 16 },
+});
