@@ -3,11 +3,6 @@ import { join } from 'node:path';
 
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 
-// The phone's notifications cannot run here; their adapter gives way to its do-nothing web twin.
-jest.mock('./services/price-notification-service', () =>
-  jest.requireActual('./services/price-notification-service.web'),
-);
-
 const appDirectory = join(__dirname, '..', 'app');
 
 describe('KorvelaApp routes', () => {

@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import { PriceNotificationService } from './price-notification-service';
 
+// The real adapter, over a stand-in for expo-notifications.
+jest.unmock('./price-notification-service');
+
 // The phone's notification system, as far as the app can see it: channels by id and the posts made.
 const mockChannels = new Map<string, Notifications.NotificationChannelInput>();
 const mockPosts: Notifications.NotificationRequestInput[] = [];

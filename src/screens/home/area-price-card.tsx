@@ -1,0 +1,129 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import type { PriceItem } from '../../models/price-item';
+import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '../../theme';
+
+/** "1 user", otherwise "{count} users" (0 included). */
+export function reportCountLabel(count: number): string {
+  return count === 1 ? '1 user' : `${count} users`;
+}
+
+interface AreaPriceCardProps {
+  cityName: string;
+  areaName: string;
+  items: readonly PriceItem[];
+  onSubmitPrice: (item: PriceItem) => void;
+}
+
+/** One area's prices today: a tinted header with the area and city, then a row per item. */
+export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: AreaPriceCardProps) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.pinTile}>
+          <Icon source="map-marker" size={22} color={primaryColor} />
+        </View>
+        <View style={styles.headerText}>
+          <Text variant="titleLarge" style={styles.areaName}>
+            {areaName}
+          </Text>
+          {cityName !== '' ? <Text style={styles.cityName}>{cityName}</Text> : null}
+        </View>
+      </View>
+      {items.map((item, index) => (
+        // Items are unique by name within an area; the index only guards odd cached data.
+        <Fragment key={`${index}-${item.name}`}>
+          {index > 0 ? <View testID="item-divider" style={styles.divider} /> : null}
+          <ItemRow item={item} onSubmitPrice={onSubmitPrice} reportLabel={reportCountLabel(item.reportCount)} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+interface ItemRowProps {
+  item: PriceItem;
+  onSubmitPrice: (item: PriceItem) => void;
+  reportLabel: string;
+}
+
+/** The item, who reported it, its average price with the unit, and the one tappable control. */
+export function ItemRow({ item, onSubmitPrice, reportLabel }: ItemRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text variant="bodyLarge" style={styles.itemName}>
+          {item.name}
+        </Text>
+        <Text style={styles.reportedBy}>{`reported by ${reportLabel}`}</Text>
+      </View>
+      <View style={styles.rowPrice}>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{`₹${item.price}`}</Text>
+          <Text style={styles.unit}>{`/${item.unit}`}</Text>
+        </View>
+        <TouchableRipple
+          borderless
+          style={styles.submit}
+          onPress={() => onSubmitPrice(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Submit price for ${item.name}`}
+        >
+          <View style={styles.submitContent}>
+            <Icon source="plus-circle-outline" size={16} color={primaryColor} />
+            <Text style={styles.submitLabel}>Submit price</Text>
+          </View>
+        </TouchableRipple>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(dividerColor, 0.4),
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: withOpacity(primaryColor, 0.08),
+  },
+  pinTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(primaryColor, 0.14),
+  },
+  headerText: { flex: 1 },
+  areaName: { fontWeight: '700', letterSpacing: -0.3, color: textColor },
+  cityName: { fontSize: 12, color: grey600 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 16,
+    backgroundColor: withOpacity(dividerColor, 0.5),
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  rowText: { flex: 1 },
+  itemName: { fontWeight: '600', color: textColor },
+  reportedBy: { fontSize: 12, color: grey600, marginTop: 2 },
+  rowPrice: { alignItems: 'flex-end' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
+  price: { fontSize: 17, fontWeight: '700', color: primaryColor },
+  unit: { fontSize: 13, color: grey600 },
+  submit: { borderRadius: 8, marginTop: 4, marginRight: -6 },
+  submitContent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 4 },
+  submitLabel: { fontWeight: '600', color: primaryColor, fontSize: 13 },
+});

@@ -1,0 +1,50 @@
+import { useRouter, type Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
+
+import { appBarTheme, white, withOpacity } from '../../theme';
+
+const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
+  { label: 'Contact', icon: 'email-outline', route: '/contact' },
+  { label: 'Privacy', icon: 'shield-outline', route: '/privacy' },
+  { label: 'Terms', icon: 'file-document-outline', route: '/terms' },
+];
+
+/** The home screen's green bar: the name, the strap line, and the three information screens. */
+export function HomeAppBar() {
+  const router = useRouter();
+  return (
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      style={{ backgroundColor: appBarTheme.backgroundColor, elevation: appBarTheme.elevation }}
+    >
+      <Appbar.Content
+        title={
+          <View>
+            <Text style={appBarTheme.titleStyle} accessibilityRole="header">
+              Korvela
+            </Text>
+            <Text variant="bodySmall" style={styles.strapLine}>
+              Know Local Prices Before You Buy
+            </Text>
+          </View>
+        }
+      />
+      {informationScreens.map(({ label, icon, route }) => (
+        <Tooltip key={label} title={label}>
+          <Appbar.Action
+            icon={icon}
+            color={appBarTheme.foregroundColor}
+            accessibilityLabel={label}
+            onPress={() => router.push(route)}
+          />
+        </Tooltip>
+      ))}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  strapLine: { color: withOpacity(white, 0.7), fontWeight: '400' },
+});

@@ -1,0 +1,549 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FirestoreError } from 'firebase/firestore/lite';
+
+import { fixedClock } from '../../lib/clock';
+import { TimeoutError } from '../../lib/with-time-limit';
+import { AreaPriceData } from '../../models/area-price-data';
+import { PriceItem } from '../../models/price-item';
+import type { KeyValueStore } from '../../services/key-value-store';
+import { LocationPreferenceService } from '../../services/location-preference';
+import { PriceCache } from '../../services/price-cache';
+import type { PriceRepository } from '../../services/price-repository';
+import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
+
+const now = new Date(2024, 4, 14, 18, 30, 0);
+
+function area(cityName: string, areaName: string, ...items: PriceItem[]): AreaPriceData {
+  return new AreaPriceData(cityName, areaName, items);
+}
+
+const onion = (reportCount = 2) => new PriceItem('Onion', '45', 'kg', reportCount);
+const todaysPrices = [
+  area('Jamshedpur', 'Sakchi', onion(), new PriceItem('Tomato', '32.50', 'kg', 1)),
+  area('Jamshedpur', 'Bistupur', new PriceItem('Milk', '60', 'litre', 3)),
+  area('Jamshedpur', 'Kadma'),
+  area('Jamshedpur', 'Mango'),
+  area('Noamundi', 'Town'),
+  area('Noamundi', 'Bazaar'),
+  area('Noamundi', 'Gua'),
+];
+const yesterdaysPrices = [area('Jamshedpur', 'Sakchi', new PriceItem('Rice', '52', 'kg', 4))];
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// Every step of a load is a promise on the in-memory store, so one macrotask turn lets it finish.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function repositoryAnswering(answer: () => Promise<AreaPriceData[]>): jest.Mocked<PriceRepository> {
+  return {
+    getTodayPrices: jest.fn(answer),
+    submitPrice: jest.fn<Promise<void>, Parameters<PriceRepository['submitPrice']>>(async () => undefined),
+  };
+}
+
+// The database client's own error, whose text carries its code ("FirebaseError: [code=unavailable]: ...").
+function firestoreError(code: string, message: string): Error {
+  const OpenFirestoreError = FirestoreError as unknown as new (code: string, message: string) => Error;
+  return new OpenFirestoreError(code, message);
+}
+
+async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
+  await new PriceCache(undefined, fixedClock(at)).save(list);
+}
+
+function makeState(overrides: Partial<HomeScreenCollaborators> = {}) {
+  const notifier = { showPricesUpdatedNotification: jest.fn(async () => undefined) };
+  const clock = fixedClock(now);
+  const state = new HomeScreenState({
+    repository: repositoryAnswering(async () => todaysPrices),
+    priceCache: new PriceCache(undefined, clock),
+    locationPreference: new LocationPreferenceService(),
+    clock,
+    notifications: () => notifier,
+    ...overrides,
+  });
+  return { state, notifier, clock };
+}
+
+async function loadedState(overrides: Partial<HomeScreenCollaborators> = {}) {
+  const made = makeState(overrides);
+  made.state.attach();
+  await settle();
+  return made;
+}
+
+const jsonOf = (list: readonly AreaPriceData[] | null) => JSON.stringify(list?.map((entry) => entry.toJson()));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('HomeScreenState at creation', () => {
+  it('starts on the spinner with Jamshedpur and every area, and loads nothing until shown', () => {
+    const { state } = makeState();
+
+    expect(state).toMatchObject({
+      selectedCity: 'Jamshedpur',
+      selectedArea: 'All areas',
+      detectedCity: null,
+      isOutsideServiceArea: false,
+      isDetectingLocation: false,
+      isLoading: true,
+      isRefreshing: false,
+      prices: [],
+      errorMessage: null,
+      isShowingCached: false,
+      cachedAt: null,
+    });
+    expect(jest.mocked(state.repository.getTodayPrices)).not.toHaveBeenCalled();
+  });
+
+  it('starts loading once, on the first time it is shown', async () => {
+    const { state } = makeState();
+    state.attach();
+    state.detach();
+    state.attach();
+    await settle();
+
+    expect(jest.mocked(state.repository.getTodayPrices)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading prices', () => {
+  it('shows the fetched prices, keeps them in the cache and stamps them with the current time', async () => {
+    const { state, notifier } = await loadedState();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: false, cachedAt: now });
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
+    // Nothing was cached before: the first fetch on a device never notifies.
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+  });
+
+  it('redraws once per state change', async () => {
+    const { state } = makeState();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.attach();
+    await settle();
+
+    // Clearing the error, then the fetched prices.
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a cache saved 90 minutes earlier when the fetch fails, with its age', async () => {
+    const savedAt = new Date(now.getTime() - 90 * 60_000);
+    await cacheSavedAt(savedAt, yesterdaysPrices);
+
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => {
+        throw new TypeError('Network request failed');
+      }),
+    });
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(yesterdaysPrices));
+    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: true, cachedAt: savedAt });
+    expect(state.formatCachedAt(savedAt)).toBe('1h ago');
+  });
+
+  it('shows the cached list without an age when the saved time cannot be read', async () => {
+    await cacheSavedAt(now, yesterdaysPrices);
+    await AsyncStorage.setItem('korvela_cached_prices_updated_at', 'yesterday');
+
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => {
+        throw new Error('offline');
+      }),
+    });
+
+    expect(state).toMatchObject({ isShowingCached: true, cachedAt: null });
+  });
+
+  it.each([
+    ['an empty cached list', async () => cacheSavedAt(now, [])],
+    ['no cache at all', async () => undefined],
+    ['an unreadable cache', async () => AsyncStorage.setItem('korvela_cached_prices', '{"not":"a list"}')],
+  ])('shows the error view when the fetch fails with %s', async (_case, prepareCache) => {
+    await prepareCache();
+
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => {
+        throw firestoreError('unavailable', 'Could not reach Cloud Firestore backend.');
+      }),
+    });
+
+    expect(state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'No connection. Check your network and try again.',
+      isShowingCached: false,
+      prices: [],
+    });
+  });
+
+  it('treats a failed cache save like a failed fetch', async () => {
+    const failingWrites: KeyValueStore = {
+      readText: async () => null,
+      writeText: async () => {
+        throw new Error('Disk full');
+      },
+      readInteger: async () => null,
+      writeInteger: async () => undefined,
+    };
+
+    const { state } = await loadedState({ priceCache: new PriceCache(async () => failingWrites) });
+
+    expect(state.errorMessage).toBe('Could not load prices. Pull to refresh or try again.');
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an UNAVAILABLE status in capitals', new Error('14 UNAVAILABLE: io exception'), 'No connection. Check your network and try again.'],
+    // How the database client passes on a request that never reached the server, on a phone and in Chromium.
+    [
+      'the phone\'s "Network request failed"',
+      firestoreError('unknown', 'Request failed with error: Network request failed'),
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a browser\'s "Failed to fetch"',
+      firestoreError('unknown', 'Request failed with error: Failed to fetch'),
+      'Could not load prices. Pull to refresh or try again.',
+    ],
+    ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
+    ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
+    ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
+    [
+      'a refusal by the access rules',
+      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
+      'Permission denied. Check Firestore rules.',
+    ],
+    ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
+    ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
+    ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
+  ])('turns %s into its message', async (_case, error, message) => {
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => {
+        throw error;
+      }),
+    });
+
+    expect(state.errorMessage).toBe(message);
+  });
+});
+
+describe('the device store failing underneath', () => {
+  const brokenStore = async (): Promise<KeyValueStore> => {
+    throw new Error('Storage unavailable');
+  };
+
+  it.each<[string, Partial<HomeScreenCollaborators>]>([
+    ['reading the saved location', { locationPreference: new LocationPreferenceService(brokenStore) }],
+    ['reading the cache', { priceCache: new PriceCache(brokenStore) }],
+  ])('ends on the error view with the general message when %s fails', async (_case, overrides) => {
+    const { state } = await loadedState(overrides);
+
+    // The store's own words would read as "no connection"; the message stays general.
+    expect(state).toMatchObject({
+      isLoading: false,
+      isRefreshing: false,
+      errorMessage: 'Could not load prices. Pull to refresh or try again.',
+    });
+  });
+
+  it('ends a pull-to-refresh too, so its indicator does not stay', async () => {
+    let reads = 0;
+    const storeFailingLater: KeyValueStore = {
+      readText: async (key) => {
+        reads += 1;
+        if (reads > 1) throw new Error('Storage unavailable');
+        return AsyncStorage.getItem(key);
+      },
+      writeText: (key, value) => AsyncStorage.setItem(key, value),
+      readInteger: async () => null,
+      writeInteger: async () => undefined,
+    };
+    const { state } = await loadedState({ priceCache: new PriceCache(async () => storeFailingLater) });
+
+    await state.onRefresh();
+
+    expect(state).toMatchObject({ isRefreshing: false, errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+  });
+});
+
+describe('restoring the saved location', () => {
+  it('restores the detected city with the selection', async () => {
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+
+    const { state } = await loadedState();
+
+    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+  });
+
+  it.each([
+    ['the selected area', 'location_selected_area'],
+    ['the selected city', 'location_selected_city'],
+    ['the detected city', 'location_detected_city'],
+  ])('restores nothing when %s is missing', async (_case, missingKey) => {
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    await AsyncStorage.removeItem(missingKey);
+
+    const { state } = await loadedState();
+
+    expect(state).toMatchObject({ detectedCity: null, selectedCity: 'Jamshedpur', selectedArea: 'All areas' });
+  });
+});
+
+describe('pull to refresh and Retry', () => {
+  it('starts no second load while one pull is running', async () => {
+    const { state } = await loadedState();
+    const fetch = deferred<AreaPriceData[]>();
+    const getTodayPrices = jest.mocked(state.repository.getTodayPrices);
+    getTodayPrices.mockImplementation(() => fetch.promise);
+
+    const first = state.onRefresh();
+    await settle();
+    await state.onRefresh();
+
+    expect(getTodayPrices).toHaveBeenCalledTimes(2);
+    expect(state.isRefreshing).toBe(true);
+    fetch.resolve(todaysPrices);
+    await first;
+    expect(state.isRefreshing).toBe(false);
+  });
+
+  it('keeps the list on show, without clearing it, while a pull runs', async () => {
+    const { state } = await loadedState();
+    const fetch = deferred<AreaPriceData[]>();
+    jest.mocked(state.repository.getTodayPrices).mockImplementation(() => fetch.promise);
+
+    const refreshing = state.onRefresh();
+    await settle();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+    expect(state.isLoading).toBe(false);
+    fetch.reject(new Error('offline'));
+    await refreshing;
+    // The list just fetched is now the cache, so a failed pull shows it with the banner.
+    expect(state).toMatchObject({ isShowingCached: true, isRefreshing: false, cachedAt: now });
+  });
+
+  it('brings the spinner back on Retry and leaves the error view once the fetch works', async () => {
+    const getTodayPrices = jest
+      .fn<Promise<AreaPriceData[]>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(todaysPrices);
+    const { state } = await loadedState({ repository: { ...repositoryAnswering(getTodayPrices), getTodayPrices } });
+    expect(state.errorMessage).not.toBeNull();
+
+    state.onRetry();
+    expect(state.isLoading).toBe(true);
+    await settle();
+
+    expect(state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+  });
+});
+
+describe('the "Prices updated" notification', () => {
+  const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
+
+  it.each<[string, AreaPriceData[] | null, AreaPriceData[], number]>([
+    ['a report count changed', withCount(2), withCount(3), 1],
+    ['an area was added', withCount(2), [...withCount(2), area('Jamshedpur', 'Kadma')], 1],
+    ['the JSON text is the same', withCount(2), withCount(2), 0],
+    ['nothing was cached', null, withCount(2), 0],
+    ['the cached list was empty', [], withCount(2), 0],
+  ])('is posted %s: %s times', async (_case, cached, fresh, posts) => {
+    if (cached !== null) await cacheSavedAt(now, cached);
+
+    const { notifier } = await loadedState({ repository: repositoryAnswering(async () => fresh) });
+
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(posts);
+  });
+
+  it('is skipped while start-up has set no notification service', async () => {
+    await cacheSavedAt(now, withCount(2));
+
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => withCount(3)),
+      notifications: () => null,
+    });
+
+    expect(state.errorMessage).toBeNull();
+  });
+
+  it('does not affect the screen when posting fails', async () => {
+    await cacheSavedAt(now, withCount(2));
+    const failing = { showPricesUpdatedNotification: jest.fn(async () => Promise.reject(new Error('no channel'))) };
+
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => withCount(3)),
+      notifications: () => failing,
+    });
+
+    expect(failing.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ errorMessage: null, isShowingCached: false });
+  });
+
+  it.each<[string, AreaPriceData[], AreaPriceData[], boolean]>([
+    ['equal lists', withCount(2), withCount(2), true],
+    ['a different price text', withCount(2), [area('Jamshedpur', 'Sakchi', new PriceItem('Onion', '45.00', 'kg', 2))], false],
+    ['areas in another order', [area('J', 'A'), area('J', 'B')], [area('J', 'B'), area('J', 'A')], false],
+    ['different lengths', withCount(2), [], false],
+  ])('compares lists by their JSON text: %s', (_case, a, b, equal) => {
+    expect(makeState().state.pricesDataEquals(a, b)).toBe(equal);
+  });
+});
+
+describe('the screen removed during a fetch', () => {
+  it('still saves the cache and posts the notification, but changes no state', async () => {
+    await cacheSavedAt(now, yesterdaysPrices);
+    const fetch = deferred<AreaPriceData[]>();
+    const { state, notifier } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.attach();
+    await settle();
+    redraws.mockClear();
+
+    state.detach();
+    fetch.resolve(todaysPrices);
+    await settle();
+
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(state).toMatchObject({ isLoading: true, prices: [], cachedAt: null });
+  });
+
+  it('skips the fallback state change of a failed fetch too', async () => {
+    await cacheSavedAt(now, yesterdaysPrices);
+    const fetch = deferred<AreaPriceData[]>();
+    const { state } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
+    state.attach();
+    await settle();
+
+    state.detach();
+    fetch.reject(new Error('offline'));
+    await settle();
+
+    expect(state).toMatchObject({ isLoading: true, isShowingCached: false, prices: [] });
+  });
+});
+
+describe('formatCachedAt', () => {
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  const second = 1000;
+  const minute = 60 * second;
+  const hour = 60 * minute;
+
+  it.each([
+    ['30 seconds', ago(30 * second), 'just now'],
+    ['59 minutes 59 seconds', ago(59 * minute + 59 * second), '59m ago'],
+    ['exactly 60 minutes', ago(60 * minute), '1h ago'],
+    ['23 hours 59 minutes', ago(23 * hour + 59 * minute), '23h ago'],
+    ['exactly 24 hours', ago(24 * hour), '1d ago'],
+    ['71 hours', ago(71 * hour), '2d ago'],
+    ['a time in the future', ago(-5 * minute), 'just now'],
+  ])('gives %s as %s', (_case, at, text) => {
+    expect(makeState().state.formatCachedAt(at)).toBe(text);
+  });
+});
+
+describe('what the layout lists', () => {
+  const stateShowing = async (prices: AreaPriceData[]) => (await loadedState({ repository: repositoryAnswering(async () => prices) })).state;
+
+  it('lists only the current city\'s areas that have prices, in list order', async () => {
+    const state = await stateShowing(todaysPrices);
+
+    expect(state.filteredAreas().map((entry) => entry.areaName)).toEqual(['Sakchi', 'Bistupur']);
+    expect(state.groupedFilteredAreas().map(({ city, areas }) => [city, areas.map((entry) => entry.areaName)])).toEqual([
+      ['Jamshedpur', ['Sakchi', 'Bistupur']],
+    ]);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['another city with no prices', 'Noamundi', 'All areas', []],
+    ['a chosen area with no items', 'Jamshedpur', 'Kadma', []],
+    ['a chosen area with items', 'Jamshedpur', 'Bistupur', ['Bistupur']],
+  ])('narrows the list for %s', async (_case, selectedCity, selectedArea, listed) => {
+    const state = await stateShowing(todaysPrices);
+    state.setState({ selectedCity, selectedArea });
+
+    expect(state.filteredAreas().map((entry) => entry.areaName)).toEqual(listed);
+    expect(state.groupedFilteredAreas()).toHaveLength(listed.length > 0 ? 1 : 0);
+  });
+
+  it('drops entries of a city outside the catalogue from the groups', async () => {
+    const state = await stateShowing([area('Ranchi', 'Sakchi', onion())]);
+    state.setState({ selectedCity: 'Ranchi' });
+
+    expect(state.filteredAreas()).toHaveLength(1);
+    expect(state.groupedFilteredAreas()).toEqual([]);
+  });
+
+  it.each([
+    ['Jamshedpur', ['All areas', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']],
+    ['Noamundi', ['All areas', 'Town', 'Bazaar', 'Gua']],
+    ['', ['All areas', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']],
+  ])('offers the areas of %s', async (selectedCity, options) => {
+    const state = await stateShowing(todaysPrices);
+    state.setState({ selectedCity });
+
+    expect(state.areaOptions()).toEqual(options);
+  });
+
+  it.each<[string | null, string, string]>([
+    ['Bistupur', 'Bistupur', 'Jamshedpur'],
+    ['All areas', 'All areas', 'Noamundi'],
+    [null, 'Gua', 'Noamundi'],
+  ])('choosing %s selects %s in %s and saves nothing', async (choice, selectedArea, selectedCity) => {
+    const state = await stateShowing(todaysPrices);
+    state.setState({ selectedCity: 'Noamundi', selectedArea: 'Gua' });
+
+    state.onAreaSelected(choice);
+
+    expect(state).toMatchObject({ selectedArea, selectedCity });
+    expect(await new LocationPreferenceService().loadLocation()).toEqual({
+      detectedCity: null,
+      selectedArea: null,
+      selectedCity: null,
+    });
+  });
+});
+
+describe('messages at the bottom of the screen', () => {
+  it('shows one message at a time and dismisses only the one on show', async () => {
+    const { state } = await loadedState();
+
+    state.showMessage('First');
+    const first = state.message;
+    state.showMessage('Second');
+    if (first) state.dismissMessage(first.id);
+
+    expect(state.message?.text).toBe('Second');
+  });
+
+  it('shows nothing once the screen is gone', async () => {
+    const { state } = await loadedState();
+    state.detach();
+
+    state.showMessage('Too late');
+
+    expect(state.message).toBeNull();
+  });
+});

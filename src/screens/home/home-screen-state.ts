@@ -1,0 +1,328 @@
+import { systemClock, type Clock } from '../../lib/clock';
+import { AreaDefinition, allAreas } from '../../models/area-definition';
+import type { AreaPriceData } from '../../models/area-price-data';
+import type { PriceItem } from '../../models/price-item';
+import { FirebasePriceRepository } from '../../services/firebase-price-repository';
+import { LocationPreferenceService, type SavedLocation } from '../../services/location-preference';
+import { PriceCache } from '../../services/price-cache';
+import type { PriceNotificationService } from '../../services/price-notification-service';
+import type { PriceRepository } from '../../services/price-repository';
+import { SubmissionLimitService } from '../../services/submission-limit';
+import { SubmitterIdService } from '../../services/submitter-id-service';
+import { notificationService } from '../../startup';
+
+export const noConnectionMessage = 'No connection. Check your network and try again.';
+export const permissionDeniedMessage = 'Permission denied. Check Firestore rules.';
+export const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
+
+const networkWords = ['network', 'connection', 'socket', 'unavailable', 'failed host lookup'];
+const permissionWords = ['permission', 'denied'];
+
+/** A floating message at the bottom of the screen; the id tells two equal texts apart. */
+export interface ScreenMessage {
+  id: number;
+  text: string;
+}
+
+/** Everything the home screen draws. */
+export interface HomeScreenFields {
+  selectedCity: string;
+  selectedArea: string;
+  detectedCity: string | null;
+  isOutsideServiceArea: boolean;
+  isDetectingLocation: boolean;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  prices: readonly AreaPriceData[];
+  errorMessage: string | null;
+  isShowingCached: boolean;
+  cachedAt: Date | null;
+  message: ScreenMessage | null;
+}
+
+export type PricesUpdatedNotifier = Pick<PriceNotificationService, 'showPricesUpdatedNotification'>;
+
+export interface HomeScreenCollaborators {
+  repository: PriceRepository;
+  priceCache: PriceCache;
+  submissionLimit: SubmissionLimitService;
+  submitterIdService: SubmitterIdService;
+  locationPreference: LocationPreferenceService;
+  clock: Clock;
+  /** Read at the moment of posting: start-up sets it once, before the first screen. */
+  notifications: () => PricesUpdatedNotifier | null;
+}
+
+/** One city's entries of the list on screen. */
+export interface CityGroup {
+  city: string;
+  areas: AreaPriceData[];
+}
+
+/**
+ * The home screen's state and operations, without React. The view subscribes and draws;
+ * `setState` changes fields together and notifies once, and does nothing once the view is gone.
+ */
+export class HomeScreenState implements HomeScreenFields {
+  readonly repository: PriceRepository;
+  readonly priceCache: PriceCache;
+  readonly submissionLimit: SubmissionLimitService;
+  readonly submitterIdService: SubmitterIdService;
+  readonly locationPreference: LocationPreferenceService;
+
+  readonly selectedCity: string = AreaDefinition.cities()[0] ?? '';
+  readonly selectedArea: string = allAreas;
+  readonly detectedCity: string | null = null;
+  readonly isOutsideServiceArea: boolean = false;
+  readonly isDetectingLocation: boolean = false;
+  readonly isLoading: boolean = true;
+  readonly isRefreshing: boolean = false;
+  readonly prices: readonly AreaPriceData[] = [];
+  readonly errorMessage: string | null = null;
+  readonly isShowingCached: boolean = false;
+  readonly cachedAt: Date | null = null;
+  readonly message: ScreenMessage | null = null;
+
+  private readonly clock: Clock;
+  private readonly notifications: () => PricesUpdatedNotifier | null;
+  private readonly listeners = new Set<() => void>();
+  private attached = false;
+  private started = false;
+  private version = 0;
+  private lastMessageId = 0;
+
+  constructor(collaborators: Partial<HomeScreenCollaborators> = {}) {
+    // Created in this order, and owned by this object for as long as the screen lives.
+    this.repository = collaborators.repository ?? new FirebasePriceRepository();
+    this.priceCache = collaborators.priceCache ?? new PriceCache();
+    this.submissionLimit = collaborators.submissionLimit ?? new SubmissionLimitService();
+    this.submitterIdService = collaborators.submitterIdService ?? new SubmitterIdService();
+    this.locationPreference = collaborators.locationPreference ?? new LocationPreferenceService();
+    this.clock = collaborators.clock ?? systemClock;
+    this.notifications = collaborators.notifications ?? (() => notificationService);
+  }
+
+  // --- binding to the view ---
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes on every state change; the view's snapshot. */
+  readonly getVersion = (): number => this.version;
+
+  /** The view is on screen. The first time, the saved location and the prices start loading. */
+  attach(): void {
+    this.attached = true;
+    if (this.started) return;
+    this.started = true;
+    void this.loadSavedLocationAndPrices();
+  }
+
+  /** The view is gone: later state changes are skipped, work that does not touch the screen still runs. */
+  detach(): void {
+    this.attached = false;
+  }
+
+  isAttached(): boolean {
+    return this.attached;
+  }
+
+  setState(patch: Partial<HomeScreenFields>): void {
+    if (!this.attached) return;
+    Object.assign(this, patch);
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Shows `text` at the bottom of the screen for a few seconds, replacing any message on show. */
+  showMessage(text: string): void {
+    this.lastMessageId += 1;
+    this.setState({ message: { id: this.lastMessageId, text } });
+  }
+
+  dismissMessage(id: number): void {
+    if (this.message?.id === id) this.setState({ message: null });
+  }
+
+  // --- loading ---
+
+  private async loadSavedLocationAndPrices(): Promise<void> {
+    let saved: SavedLocation;
+    try {
+      saved = await this.locationPreference.loadLocation();
+    } catch {
+      this.showStoreFailure();
+      return;
+    }
+    const { detectedCity, selectedCity, selectedArea } = saved;
+    // A save cut short can leave some keys from an older one: only a whole record is used.
+    if (detectedCity !== null && selectedCity !== null && selectedArea !== null) {
+      this.setState({ detectedCity, selectedCity, selectedArea });
+    }
+    await this.loadPrices();
+  }
+
+  /** Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. */
+  async loadPrices(): Promise<void> {
+    if (!this.isRefreshing) this.setState({ errorMessage: null });
+
+    let previous: AreaPriceData[] | null;
+    try {
+      previous = await this.priceCache.load();
+    } catch {
+      this.showStoreFailure();
+      return;
+    }
+
+    try {
+      const fresh = await this.repository.getTodayPrices();
+      await this.priceCache.save(fresh);
+      this.setState({
+        prices: fresh,
+        isLoading: false,
+        isRefreshing: false,
+        errorMessage: null,
+        isShowingCached: false,
+        cachedAt: this.clock.now(),
+      });
+      this.maybeShowPricesUpdatedNotification(previous, fresh);
+    } catch (error) {
+      await this.showCachedOrError(error);
+    }
+  }
+
+  private async showCachedOrError(error: unknown): Promise<void> {
+    let cached: AreaPriceData[] | null;
+    let savedAt: Date | null;
+    try {
+      cached = await this.priceCache.load();
+      savedAt = await this.priceCache.lastUpdated();
+    } catch {
+      this.showStoreFailure();
+      return;
+    }
+    if (cached !== null && cached.length > 0) {
+      this.setState({
+        isLoading: false,
+        isRefreshing: false,
+        prices: cached,
+        errorMessage: null,
+        isShowingCached: true,
+        cachedAt: savedAt,
+      });
+    } else {
+      this.setState({ isLoading: false, isRefreshing: false, errorMessage: this.friendlyErrorMessage(error) });
+    }
+  }
+
+  // The device store itself failed: leave the spinner for the error view, whose Retry loads again.
+  private showStoreFailure(): void {
+    this.setState({ isLoading: false, isRefreshing: false, errorMessage: generalLoadMessage });
+  }
+
+  /** The pull-to-refresh handler; a second pull while one runs ends at once. */
+  readonly onRefresh = async (): Promise<void> => {
+    if (this.isRefreshing) return;
+    this.setState({ isRefreshing: true });
+    await this.loadPrices();
+  };
+
+  /** The error view's Retry: the spinner comes back until the load ends. */
+  readonly onRetry = (): void => {
+    this.setState({ isLoading: true });
+    void this.loadPrices();
+  };
+
+  friendlyErrorMessage(error: unknown): string {
+    const text = textOf(error).toLowerCase();
+    if (networkWords.some((word) => text.includes(word))) return noConnectionMessage;
+    if (permissionWords.some((word) => text.includes(word))) return permissionDeniedMessage;
+    return generalLoadMessage;
+  }
+
+  /** How long ago `at` was, in the largest whole unit: "just now", "5m ago", "2h ago", "3d ago". */
+  formatCachedAt(at: Date): string {
+    const elapsedMs = this.clock.now().getTime() - at.getTime();
+    const minutes = Math.trunc(elapsedMs / 60_000);
+    if (minutes < 1) return 'just now';
+    if (minutes < 60) return `${minutes}m ago`;
+    const hours = Math.trunc(elapsedMs / 3_600_000);
+    if (hours >= 24) return `${Math.trunc(elapsedMs / 86_400_000)}d ago`;
+    return `${hours}h ago`;
+  }
+
+  maybeShowPricesUpdatedNotification(previous: readonly AreaPriceData[] | null, fresh: readonly AreaPriceData[]): void {
+    // The first fetch on a device, or one after an empty list, has nothing to differ from.
+    if (previous === null || previous.length === 0) return;
+    if (this.pricesDataEquals(previous, fresh)) return;
+    // Not awaited, and a failed post does not concern the screen.
+    void this.notifications()
+      ?.showPricesUpdatedNotification()
+      .catch(() => undefined);
+  }
+
+  /** Equal when both lists encode to the same JSON text, the form the cache stores. */
+  pricesDataEquals(a: readonly AreaPriceData[], b: readonly AreaPriceData[]): boolean {
+    if (a.length !== b.length) return false;
+    return encode(a) === encode(b);
+  }
+
+  // --- what the layout lists ---
+
+  private effectiveCity(): string {
+    return this.selectedCity !== '' ? this.selectedCity : (AreaDefinition.cities()[0] ?? '');
+  }
+
+  /** The areas of the current city that have prices today, narrowed to the chosen area. */
+  filteredAreas(): AreaPriceData[] {
+    const city = this.effectiveCity();
+    const withPrices = this.prices.filter((entry) => entry.cityName === city && entry.items.length > 0);
+    if (this.selectedArea === allAreas) return withPrices;
+    return withPrices.filter((entry) => entry.areaName === this.selectedArea);
+  }
+
+  /** `filteredAreas` by catalogue city, in the catalogue's city order. */
+  groupedFilteredAreas(): CityGroup[] {
+    const areas = this.filteredAreas();
+    return AreaDefinition.cities()
+      .map((city) => ({ city, areas: areas.filter((entry) => entry.cityName === city) }))
+      .filter((group) => group.areas.length > 0);
+  }
+
+  areaOptions(): string[] {
+    return [allAreas, ...AreaDefinition.areasForCity(this.effectiveCity()).map((entry) => entry.area)];
+  }
+
+  /** The area selector's choice; nothing is saved, only a detection saves the location. */
+  readonly onAreaSelected = (area: string | null): void => {
+    if (area === null) return;
+    const city = area === allAreas ? null : AreaDefinition.cityForArea(area);
+    this.setState(city === null ? { selectedArea: area } : { selectedArea: area, selectedCity: city });
+  };
+
+  // --- location and submitting ---
+
+  /** Finds the user's area from one position fix. */
+  async detectAreaByLocation(): Promise<void> {}
+
+  /** Opens the submit-prices sheet. */
+  showSubmitPriceFlow(): void {}
+
+  /** Opens the submit dialog for one listed item. */
+  showSubmitPriceDialog(area: string, city: string, item: PriceItem): void {}
+}
+
+function encode(list: readonly AreaPriceData[]): string {
+  return JSON.stringify(list.map((entry) => entry.toJson()));
+}
+
+// The text a user never sees but the keywords are looked for in: "Name: message", codes included.
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}

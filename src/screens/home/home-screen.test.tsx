@@ -1,0 +1,303 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router as appRouter, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { fixedClock } from '../../lib/clock';
+import { AreaPriceData } from '../../models/area-price-data';
+import { PriceItem } from '../../models/price-item';
+import { LocationPreferenceService } from '../../services/location-preference';
+import { PriceCache } from '../../services/price-cache';
+import type { PriceRepository } from '../../services/price-repository';
+import { korvelaTheme } from '../../theme';
+import { HomeScreenView } from './home-screen';
+import { HomeScreenState } from './home-screen-state';
+
+const now = new Date(2024, 4, 14, 18, 30, 0);
+
+const jamshedpurPrices = [
+  new AreaPriceData('Jamshedpur', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 2)]),
+  new AreaPriceData('Jamshedpur', 'Bistupur', [new PriceItem('Milk', '60', 'litre', 1)]),
+  new AreaPriceData('Jamshedpur', 'Kadma', []),
+  new AreaPriceData('Noamundi', 'Town', []),
+];
+
+function repository(getTodayPrices: () => Promise<AreaPriceData[]>): PriceRepository {
+  return { getTodayPrices: jest.fn(getTodayPrices), submitPrice: jest.fn(async () => undefined) };
+}
+
+function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => jamshedpurPrices) {
+  const clock = fixedClock(now);
+  return new HomeScreenState({
+    repository: repository(getTodayPrices),
+    priceCache: new PriceCache(undefined, clock),
+    locationPreference: new LocationPreferenceService(),
+    clock,
+    notifications: () => null,
+  });
+}
+
+function Layout() {
+  return (
+    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </PaperProvider>
+  );
+}
+
+// The home screen as the app's bottom route, with stand-ins for the information screens above it.
+async function renderHome(state: HomeScreenState) {
+  const router = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <HomeScreenView state={state} />,
+      contact: () => <Text>Contact screen</Text>,
+      privacy: () => <Text>Privacy screen</Text>,
+      terms: () => <Text>Terms screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  // Lets the first load and the icon font finish inside act.
+  await act(async () => undefined);
+  return router;
+}
+
+const never = () => new Promise<AreaPriceData[]>(() => undefined);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('HomeScreen body', () => {
+  it('shows only the app bar and the spinner while the first load runs', async () => {
+    await renderHome(makeState(never));
+
+    expect(screen.getByLabelText('Loading prices')).toBeTruthy();
+    expect(screen.getByText('Korvela')).toBeTruthy();
+    for (const hidden of ["Today's prices", 'Select area (or use location to set yours)']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Use my location')).toBeNull();
+  });
+
+  it('shows the header, the city heading and a card per area with prices', async () => {
+    await renderHome(makeState());
+
+    expect(screen.getByText("Today's prices")).toBeTruthy();
+    expect(screen.getByText('Now in Jamshedpur')).toBeTruthy();
+    expect(screen.getByText('See what people in your area paid — today. No guessing. No overpaying.')).toBeTruthy();
+    expect(screen.getByText('Submit Prices — Help Your Community')).toBeTruthy();
+    expect(screen.getAllByText('Jamshedpur').length).toBeGreaterThan(0);
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+    expect(screen.getByText('Bistupur')).toBeTruthy();
+    expect(screen.queryByText('Kadma')).toBeNull();
+    expect(screen.queryByText(/Showing cached prices/)).toBeNull();
+  });
+
+  it.each<[string, (state: HomeScreenState) => void]>([
+    ['a load runs', () => undefined],
+    ['an error is set', (state) => state.setState({ isLoading: false, errorMessage: 'No connection. Check your network and try again.' })],
+  ])('shows the outside-service-area view over everything while %s', async (_case, arrange) => {
+    const state = makeState(never);
+    await renderHome(state);
+
+    await act(async () => {
+      arrange(state);
+      state.setState({ isOutsideServiceArea: true });
+    });
+
+    expect(screen.getByText('Service not available')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading prices')).toBeNull();
+    expect(screen.queryByText('Could not load prices')).toBeNull();
+  });
+
+  it('shows the error view, and Retry brings back the spinner and then the prices', async () => {
+    let fail = true;
+    const state = makeState(async () => {
+      if (fail) throw new TypeError('Network request failed');
+      return jamshedpurPrices;
+    });
+    await renderHome(state);
+
+    expect(screen.getByText('Could not load prices')).toBeTruthy();
+    expect(screen.getByText('No connection. Check your network and try again.')).toBeTruthy();
+
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+    expect(screen.queryByText('Could not load prices')).toBeNull();
+  });
+});
+
+describe('the offline banner', () => {
+  it.each<[string, Date | null, string]>([
+    [
+      'with the age of the cache',
+      new Date(now.getTime() - 5 * 60_000),
+      'Showing cached prices (offline). Cached 5m ago. Pull to refresh when back online.',
+    ],
+    ['without an age when the saved time is unknown', null, 'Showing cached prices (offline). Pull to refresh when back online.'],
+  ])('reads %s', async (_case, cachedAt, text) => {
+    const state = makeState();
+    await renderHome(state);
+
+    await act(async () => state.setState({ isShowingCached: true, cachedAt }));
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+  });
+});
+
+describe('the empty state', () => {
+  it.each([
+    ['Noamundi, when only Jamshedpur has prices', { selectedCity: 'Noamundi', selectedArea: 'All areas' }],
+    ['Kadma, which has no items', { selectedCity: 'Jamshedpur', selectedArea: 'Kadma' }],
+  ])('is shown for %s', async (_case, selection) => {
+    const state = makeState();
+    await renderHome(state);
+
+    await act(async () => state.setState(selection));
+
+    expect(screen.getByText('No prices reported yet for this area.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Be the first to submit! Tap "Submit Prices" above or use "Submit price" on any item once we have data.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Sakchi')).toBeNull();
+    // The header stays, so the user can choose another area.
+    expect(screen.getByText("Today's prices")).toBeTruthy();
+  });
+});
+
+describe('the area selector', () => {
+  async function openSelector() {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('combobox'));
+    });
+  }
+
+  it.each([
+    ['Jamshedpur', ['All areas', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']],
+    ['Noamundi', ['All areas', 'Town', 'Bazaar', 'Gua']],
+  ])('offers the areas of %s', async (selectedCity, options) => {
+    const state = makeState();
+    await renderHome(state);
+    await act(async () => state.setState({ selectedCity }));
+
+    await openSelector();
+
+    for (const option of options) expect(screen.getAllByText(option).length).toBeGreaterThan(0);
+    const otherCity = selectedCity === 'Jamshedpur' ? 'Gua' : 'Sakchi';
+    expect(screen.queryByText(otherCity)).toBeNull();
+  });
+
+  it('narrows the list to Bistupur, and back to every area', async () => {
+    const state = makeState();
+    await renderHome(state);
+
+    await openSelector();
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Bistupur').at(-1) ?? screen.getByText('Bistupur'));
+    });
+
+    expect(state).toMatchObject({ selectedArea: 'Bistupur', selectedCity: 'Jamshedpur' });
+    expect(screen.getByLabelText('Area: Bistupur')).toBeTruthy();
+    expect(screen.queryByText('Sakchi')).toBeNull();
+
+    await openSelector();
+    await act(async () => {
+      fireEvent.press(screen.getByText('All areas'));
+    });
+
+    expect(state).toMatchObject({ selectedArea: 'All areas', selectedCity: 'Jamshedpur' });
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+  });
+});
+
+describe('the header controls', () => {
+  it('disables the location button and shows its spinner while detecting', async () => {
+    const state = makeState();
+    await renderHome(state);
+    const detect = jest.spyOn(state, 'detectAreaByLocation');
+
+    await act(async () => state.setState({ isDetectingLocation: true }));
+    fireEvent.press(screen.getByLabelText('Use my location'));
+
+    expect(screen.getByTestId('location-spinner')).toBeTruthy();
+    expect(detect).not.toHaveBeenCalled();
+
+    await act(async () => state.setState({ isDetectingLocation: false }));
+    fireEvent.press(screen.getByLabelText('Use my location'));
+    expect(detect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Submit Prices — Help Your Community', 'showSubmitPriceFlow'],
+    ['Submit price for Onion', 'showSubmitPriceDialog'],
+  ] as const)('"%s" runs %s', async (label, operation) => {
+    const state = makeState();
+    await renderHome(state);
+    const hook = jest.spyOn(state, operation);
+
+    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
+
+    expect(hook).toHaveBeenCalledTimes(1);
+    if (operation === 'showSubmitPriceDialog') {
+      expect(hook).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', jamshedpurPrices[0]?.items[0]);
+    }
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    ['Contact', '/contact', 'Contact screen'],
+    ['Privacy', '/privacy', 'Privacy screen'],
+    ['Terms', '/terms', 'Terms screen'],
+  ])('opens %s above the home screen, which is unchanged on the way back', async (label, route, shown) => {
+    const state = makeState();
+    const router = await renderHome(state);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(router.getPathname()).toBe(route);
+    expect(screen.getByText(shown)).toBeTruthy();
+
+    await act(async () => {
+      appRouter.back();
+    });
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+    expect(jest.mocked(state.repository.getTodayPrices)).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('messages at the bottom of the screen', () => {
+  it('shows a message for 4 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const state = makeState();
+      await renderHome(state);
+
+      await act(async () => state.showMessage('Area set to Sakchi, Jamshedpur based on your location.'));
+      expect(screen.getByText('Area set to Sakchi, Jamshedpur based on your location.')).toBeTruthy();
+
+      await act(async () => {
+        jest.advanceTimersByTime(3900);
+      });
+      expect(state.message).not.toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(state.message).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

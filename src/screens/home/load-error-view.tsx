@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { darkGrey } from '../../theme';
+
+interface LoadErrorViewProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Shown when prices could not be loaded and nothing usable is cached; Retry is the way out. */
+export function LoadErrorView({ message, onRetry }: LoadErrorViewProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.error}>
+      <Icon source="alert-circle-outline" size={48} color={theme.colors.error} />
+      <Text variant="titleMedium" style={styles.title}>
+        Could not load prices
+      </Text>
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  title: { fontWeight: '600', textAlign: 'center' },
+  message: { color: darkGrey, textAlign: 'center' },
+  retry: { marginTop: 8 },
+});
