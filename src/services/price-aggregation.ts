@@ -31,56 +31,45 @@ class Aggregate {
   }
 }
 
-/** Marks a field that is present with a value of the wrong type. */
-const wrongType = Symbol('wrong type');
-
-function textField(data: Readonly<Record<string, unknown>>, key: string, fallback: string): string | typeof wrongType {
-  const value = data[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : wrongType;
-}
-
 /**
  * Today's prices per catalogue area from the day's report documents, in the order the read gave them.
  * Anyone can add reports, so a document with a field of the wrong type is skipped rather than
  * allowed to fail everybody's load.
  */
 export function aggregateTodayPrices(documents: Iterable<ReportDocument>): AreaPriceData[] {
-  const byArea = new Map<string, Map<string, Aggregate>>();
+  // City, then area, then item name: the same grouping as joining city and area into one key,
+  // without building a new key text for every document.
+  const byCity = new Map<string, Map<string, Map<string, Aggregate>>>();
 
   for (const { id, data } of documents) {
-    const city = textField(data, 'city', 'Jamshedpur');
-    const area = textField(data, 'area', '');
-    const itemName = textField(data, 'itemName', '');
-    const price = textField(data, 'price', '0');
-    const unit = textField(data, 'unit', '');
-    const submitterId = textField(data, 'submitterId', id);
+    // Missing and null fields take their defaults.
+    const city = data.city ?? 'Jamshedpur';
+    const area = data.area ?? '';
+    const itemName = data.itemName ?? '';
+    const price = data.price ?? '0';
+    const unit = data.unit ?? '';
+    const submitterId = data.submitterId ?? id;
     if (
-      city === wrongType ||
-      area === wrongType ||
-      itemName === wrongType ||
-      price === wrongType ||
-      unit === wrongType ||
-      submitterId === wrongType
+      typeof city !== 'string' ||
+      typeof area !== 'string' ||
+      typeof itemName !== 'string' ||
+      typeof price !== 'string' ||
+      typeof unit !== 'string' ||
+      typeof submitterId !== 'string'
     ) {
       continue;
     }
     if (area === '' || itemName === '') continue;
 
     const value = priceValueOf(price);
-    const areaKey = `${city}|${area}`;
-    let items = byArea.get(areaKey);
-    if (items === undefined) {
-      items = new Map();
-      byArea.set(areaKey, items);
-    }
+    const items = innerMap(innerMap(byCity, city), area);
     const aggregate = items.get(itemName);
     if (aggregate === undefined) items.set(itemName, Aggregate.fromFirst(submitterId, unit, value));
     else aggregate.addSubmission(submitterId, unit, value);
   }
 
   return AreaDefinition.serviceAreas.map((entry) => {
-    const items = byArea.get(`${entry.city}|${entry.area}`) ?? new Map<string, Aggregate>();
+    const items = byCity.get(entry.city)?.get(entry.area) ?? new Map<string, Aggregate>();
     const priceItems = [...items].map(
       ([name, aggregate]) => new PriceItem(name, priceText(averageOf(aggregate)), aggregate.unit, aggregate.submitterIds.size),
     );
@@ -88,6 +77,15 @@ export function aggregateTodayPrices(documents: Iterable<ReportDocument>): AreaP
     priceItems.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     return new AreaPriceData(entry.city, entry.area, priceItems);
   });
+}
+
+function innerMap<V>(outer: Map<string, Map<string, V>>, key: string): Map<string, V> {
+  let inner = outer.get(key);
+  if (inner === undefined) {
+    inner = new Map();
+    outer.set(key, inner);
+  }
+  return inner;
 }
 
 /** Every value is finite, so only a sum that overflowed can leave the average non-finite. */
