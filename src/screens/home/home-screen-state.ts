@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '../../lib/clock';
 import { AreaDefinition, allAreas } from '../../models/area-definition';
 import type { AreaPriceData } from '../../models/area-price-data';
 import type { PriceItem } from '../../models/price-item';
+import { createDeviceLocation, type DeviceLocation } from '../../services/device-location';
 import { FirebasePriceRepository } from '../../services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '../../services/location-preference';
 import { PriceCache } from '../../services/price-cache';
@@ -10,6 +11,8 @@ import type { PriceRepository } from '../../services/price-repository';
 import { SubmissionLimitService } from '../../services/submission-limit';
 import { SubmitterIdService } from '../../services/submitter-id-service';
 import { notificationService } from '../../startup';
+import { detectAreaByLocation as runLocationDetection } from './location-detection';
+import { submitPriceAndRefresh as runSubmission } from './price-submission';
 
 export const noConnectionMessage = 'No connection. Check your network and try again.';
 export const permissionDeniedMessage = 'Permission denied. Check Firestore rules.';
@@ -38,6 +41,24 @@ export interface HomeScreenFields {
   isShowingCached: boolean;
   cachedAt: Date | null;
   message: ScreenMessage | null;
+  submitDialog: SubmitDialogTarget | null;
+  submitSheet: SubmitSheetTarget | null;
+  isShowingSubmitHelp: boolean;
+}
+
+/** The listed item the submit dialog is open for; a new id is a new dialog with fresh fields. */
+export interface SubmitDialogTarget {
+  id: number;
+  area: string;
+  city: string;
+  item: PriceItem;
+}
+
+/** What the submit-prices sheet was opened with; a new id is a new sheet with fresh fields. */
+export interface SubmitSheetTarget {
+  id: number;
+  city: string;
+  selectedArea: string;
 }
 
 export type PricesUpdatedNotifier = Pick<PriceNotificationService, 'showPricesUpdatedNotification'>;
@@ -48,6 +69,7 @@ export interface HomeScreenCollaborators {
   submissionLimit: SubmissionLimitService;
   submitterIdService: SubmitterIdService;
   locationPreference: LocationPreferenceService;
+  deviceLocation: DeviceLocation;
   clock: Clock;
   /** Read at the moment of posting: start-up sets it once, before the first screen. */
   notifications: () => PricesUpdatedNotifier | null;
@@ -82,6 +104,10 @@ export class HomeScreenState implements HomeScreenFields {
   readonly isShowingCached: boolean = false;
   readonly cachedAt: Date | null = null;
   readonly message: ScreenMessage | null = null;
+  readonly submitDialog: SubmitDialogTarget | null = null;
+  readonly submitSheet: SubmitSheetTarget | null = null;
+  readonly isShowingSubmitHelp: boolean = false;
+  readonly deviceLocation: DeviceLocation;
 
   private readonly clock: Clock;
   private readonly notifications: () => PricesUpdatedNotifier | null;
@@ -90,6 +116,7 @@ export class HomeScreenState implements HomeScreenFields {
   private started = false;
   private version = 0;
   private lastMessageId = 0;
+  private lastOpeningId = 0;
 
   constructor(collaborators: Partial<HomeScreenCollaborators> = {}) {
     // Created in this order, and owned by this object for as long as the screen lives.
@@ -98,6 +125,7 @@ export class HomeScreenState implements HomeScreenFields {
     this.submissionLimit = collaborators.submissionLimit ?? new SubmissionLimitService();
     this.submitterIdService = collaborators.submitterIdService ?? new SubmitterIdService();
     this.locationPreference = collaborators.locationPreference ?? new LocationPreferenceService();
+    this.deviceLocation = collaborators.deviceLocation ?? createDeviceLocation();
     this.clock = collaborators.clock ?? systemClock;
     this.notifications = collaborators.notifications ?? (() => notificationService);
   }
@@ -304,14 +332,53 @@ export class HomeScreenState implements HomeScreenFields {
 
   // --- location and submitting ---
 
-  /** Finds the user's area from one position fix. */
-  async detectAreaByLocation(): Promise<void> {}
+  /** Finds the user's area from one position fix; every outcome ends in a message or the outside view. */
+  detectAreaByLocation(): Promise<void> {
+    return runLocationDetection(this);
+  }
 
-  /** Opens the submit-prices sheet. */
-  showSubmitPriceFlow(): void {}
+  /** Opens the submit-prices sheet for the detected city, or asks for the location first. */
+  showSubmitPriceFlow(): void {
+    if (this.detectedCity === null) {
+      this.showMessage('Set your location first (tap the location button) to submit prices.');
+      return;
+    }
+    this.lastOpeningId += 1;
+    this.setState({ submitSheet: { id: this.lastOpeningId, city: this.detectedCity, selectedArea: this.selectedArea } });
+  }
+
+  readonly closeSubmitPriceFlow = (): void => {
+    this.setState({ submitSheet: null, isShowingSubmitHelp: false });
+  };
+
+  /** Opens the help sheet above the submit sheet, which keeps what was entered. */
+  readonly showSubmitPriceHelp = (): void => {
+    this.setState({ isShowingSubmitHelp: true });
+  };
+
+  readonly closeSubmitPriceHelp = (): void => {
+    this.setState({ isShowingSubmitHelp: false });
+  };
 
   /** Opens the submit dialog for one listed item. */
-  showSubmitPriceDialog(area: string, city: string, item: PriceItem): void {}
+  showSubmitPriceDialog(area: string, city: string, item: PriceItem): void {
+    this.lastOpeningId += 1;
+    this.setState({ submitDialog: { id: this.lastOpeningId, area, city, item } });
+  }
+
+  readonly closeSubmitPriceDialog = (): void => {
+    this.setState({ submitDialog: null });
+  };
+
+  /** A report was stored from the dialog or the sheet: close it and thank the user. */
+  readonly finishSubmission = (message: string): void => {
+    this.setState({ submitDialog: null, submitSheet: null, isShowingSubmitHelp: false });
+    this.showMessage(message);
+  };
+
+  /** Checks, stores, counts and reloads; completes with null once stored, else with the message to show. */
+  readonly submitPriceAndRefresh = (area: string, city: string, item: string, priceText: string, unit: string) =>
+    runSubmission(this, area, city, item, priceText, unit);
 }
 
 function encode(list: readonly AreaPriceData[]): string {

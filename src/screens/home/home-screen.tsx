@@ -11,6 +11,8 @@ import { HomeScreenState } from './home-screen-state';
 import { LoadErrorView } from './load-error-view';
 import { OfflineBanner } from './offline-banner';
 import { OutsideServiceAreaView } from './outside-service-area-view';
+import { SubmitPriceDialog } from './submit-price-dialog';
+import { SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
 
 const messageDurationMs = 4000;
 
@@ -34,6 +36,7 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar />
       <HomeBody state={state} />
+      <SubmitPriceFlows state={state} />
       <Snackbar
         key={message?.id}
         visible={message !== null}
@@ -66,6 +69,39 @@ function HomeBody({ state }: { state: HomeScreenState }) {
   }
   if (state.errorMessage === null) return <PricesContent state={state} />;
   return <LoadErrorView message={state.errorMessage} onRetry={state.onRetry} />;
+}
+
+/** The per-item dialog, the submit-prices sheet and its help sheet, while open. */
+function SubmitPriceFlows({ state }: { state: HomeScreenState }) {
+  const { submitDialog, submitSheet } = state;
+  return (
+    <>
+      {submitDialog === null ? null : (
+        <SubmitPriceDialog
+          key={submitDialog.id}
+          area={submitDialog.area}
+          city={submitDialog.city}
+          item={submitDialog.item}
+          remainingSubmissions={(city, area, item) => state.submissionLimit.remainingSubmissions(city, area, item)}
+          submit={state.submitPriceAndRefresh}
+          onDone={state.finishSubmission}
+          onDismiss={state.closeSubmitPriceDialog}
+        />
+      )}
+      {submitSheet === null ? null : (
+        <SubmitPricesSheet
+          key={submitSheet.id}
+          city={submitSheet.city}
+          selectedArea={submitSheet.selectedArea}
+          submit={state.submitPriceAndRefresh}
+          onDone={state.finishSubmission}
+          onDismiss={state.closeSubmitPriceFlow}
+          onHowItWorks={state.showSubmitPriceHelp}
+        />
+      )}
+      <SubmitPriceHelpSheet visible={state.isShowingSubmitHelp} onDismiss={state.closeSubmitPriceHelp} />
+    </>
+  );
 }
 
 function PricesContent({ state }: { state: HomeScreenState }) {

@@ -1,0 +1,184 @@
+// The home screen state placing the user and taking reports, on the real emulator and the device
+// stores (AsyncStorage's in-memory twin); only the position fix is scripted.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FirebaseApp } from 'firebase/app';
+import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
+
+import { localDateKey } from '../../lib/local-time';
+import type { DeviceLocation, PositionFix } from '../../services/device-location';
+import { FirebasePriceRepository } from '../../services/firebase-price-repository';
+import { PriceItem } from '../../models/price-item';
+import { addDocumentAsOwner, clearDatabase, closeTestDatabase, openTestDatabase } from '../../test-support/emulator-database';
+import { HomeScreenState } from './home-screen-state';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
+}));
+// Android notifications cannot run under node; these screens are given no notification service.
+jest.mock('../../services/price-notification-service', () => ({ PriceNotificationService: class {} }));
+// expo-location cannot load under node either; every screen here gets its scripted fix instead.
+jest.mock('../../services/device-location', () => ({
+  createDeviceLocation: () => {
+    throw new Error('The device location is scripted in these tests.');
+  },
+}));
+
+const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
+const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
+
+let app: FirebaseApp;
+let db: Firestore;
+
+beforeAll(() => {
+  setLogLevel('silent');
+  ({ app, db } = openTestDatabase());
+});
+
+afterAll(async () => {
+  await closeTestDatabase(app);
+});
+
+beforeEach(async () => {
+  await clearDatabase();
+  await AsyncStorage.clear();
+});
+
+function placedAt(fix: PositionFix): DeviceLocation {
+  return {
+    isServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    currentPosition: async () => fix,
+  };
+}
+
+/** A home screen on screen with its first load done, as after the app starts. */
+async function openHomeScreen(fix: PositionFix = sakchi) {
+  const repository = new FirebasePriceRepository(db);
+  const state = new HomeScreenState({ repository, deviceLocation: placedAt(fix), notifications: () => null });
+  const loads = jest.spyOn(repository, 'getTodayPrices');
+  const loaded = new Promise<void>((resolve) => {
+    const unsubscribe = state.subscribe(() => {
+      if (state.isLoading) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+  state.attach();
+  await loaded;
+  return { state, loads };
+}
+
+function itemIn(state: HomeScreenState, area: string, name: string) {
+  return state.prices.find((entry) => entry.areaName === area)?.items.find((item) => item.name === name);
+}
+
+describe('HomeScreenState placing the user', () => {
+  it('selects Gua in Noamundi for a fix there, remembers it and says so, without loading the prices again', async () => {
+    const { state, loads } = await openHomeScreen(gua);
+    const loadsBefore = loads.mock.calls.length;
+
+    await state.detectAreaByLocation();
+
+    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(state.message?.text).toBe('Area set to Gua, Noamundi based on your location.');
+    expect(await AsyncStorage.multiGet(['location_detected_city', 'location_selected_city', 'location_selected_area'])).toEqual([
+      ['location_detected_city', 'Noamundi'],
+      ['location_selected_city', 'Noamundi'],
+      ['location_selected_area', 'Gua'],
+    ]);
+    expect(loads.mock.calls.length).toBe(loadsBefore);
+  });
+});
+
+describe('HomeScreenState opening the submit paths', () => {
+  it('asks for the location first, and opens no sheet, while no city has been detected', async () => {
+    const { state } = await openHomeScreen();
+    state.showSubmitPriceFlow();
+    expect(state.message?.text).toBe('Set your location first (tap the location button) to submit prices.');
+    expect(state.submitSheet).toBeNull();
+  });
+
+  it("opens the sheet on the detected city with the home screen's area, afresh each time", async () => {
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    state.onAreaSelected('Kadma');
+
+    state.showSubmitPriceFlow();
+    const first = state.submitSheet;
+    expect(first).toMatchObject({ city: 'Jamshedpur', selectedArea: 'Kadma' });
+
+    state.showSubmitPriceHelp();
+    expect(state.isShowingSubmitHelp).toBe(true);
+    state.closeSubmitPriceHelp();
+    expect(state.submitSheet).toBe(first);
+
+    state.closeSubmitPriceFlow();
+    state.showSubmitPriceFlow();
+    expect(state.submitSheet?.id).not.toBe(first?.id);
+  });
+
+  it('opens the dialog for the tapped row, afresh each time', async () => {
+    const { state } = await openHomeScreen();
+    const onion = new PriceItem('Onion', '40', 'kg', 1);
+    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', onion);
+    const first = state.submitDialog;
+    expect(first).toMatchObject({ area: 'Sakchi', city: 'Jamshedpur', item: onion });
+
+    state.closeSubmitPriceDialog();
+    expect(state.submitDialog).toBeNull();
+    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', onion);
+    expect(state.submitDialog?.id).not.toBe(first?.id);
+  });
+});
+
+describe('HomeScreenState taking a report', () => {
+  it('stores it, counts it and shows the reloaded prices before it completes; the thanks closes the dialog', async () => {
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', new PriceItem('Onion', '40', 'kg', 1));
+
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '44', 'kg')).resolves.toBeNull();
+
+    expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '44', unit: 'kg', reportCount: 1 });
+    expect(await AsyncStorage.getItem(`korvela_total_${localDateKey(new Date())}`)).toBe('1');
+
+    state.finishSubmission('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
+    expect(state.submitDialog).toBeNull();
+    expect(state.message?.text).toBe('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
+  });
+
+  it('accepts a report after a restart from the remembered city, without detecting again', async () => {
+    const first = await openHomeScreen(gua);
+    await first.state.detectAreaByLocation();
+    first.state.detach();
+
+    const { state } = await openHomeScreen(sakchi);
+    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua' });
+    await expect(state.submitPriceAndRefresh('Town', 'Noamundi', 'Milk', '60', 'litre')).resolves.toBeNull();
+    expect(itemIn(state, 'Town', 'Milk')).toMatchObject({ price: '60', reportCount: 1 });
+  });
+
+  it('refuses a report for another city than the detected one, naming the detected city', async () => {
+    await addDocumentAsOwner('price_submissions', {
+      city: 'Noamundi',
+      area: 'Gua',
+      itemName: 'Onion',
+      price: '30',
+      priceValue: 30,
+      unit: 'kg',
+      timestamp: new Date(),
+    });
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    await expect(state.submitPriceAndRefresh('Gua', 'Noamundi', 'Onion', '35', 'kg')).resolves.toBe(
+      'You can only submit prices for your current area (Jamshedpur). Tap the location button to update.',
+    );
+    expect(itemIn(state, 'Gua', 'Onion')).toMatchObject({ price: '30', reportCount: 1 });
+  });
+});
