@@ -1,9 +1,15 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { parseSettings, rawSettingsFromBuild } from '../src/settings';
+import { addReports, clearDatabase } from './support/reports';
 
 const { websiteUrl } = parseSettings(rawSettingsFromBuild());
 const websiteHost = new URL(websiteUrl).host;
+
+const todaysReports = [
+  { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', unit: 'kg' },
+  { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Milk', price: '60', unit: 'litre' },
+];
 
 // Nothing leaves the machine: the website's pages get a stub answer.
 async function stubWebsite(context: BrowserContext) {
@@ -13,38 +19,60 @@ async function stubWebsite(context: BrowserContext) {
   );
 }
 
-async function openedTab(page: Page, control: string): Promise<string> {
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByText(control, { exact: true }).click()]);
+/** Clicks `control` and gives the address of the tab it opens. */
+async function addressOfNewTab(page: Page, control: string): Promise<string> {
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByText(control, { exact: true }).click(),
+  ]);
   await tab.waitForURL((url) => url.host === websiteHost);
   const address = tab.url();
   await tab.close();
   return address;
 }
 
+async function expectHomeWithBistupurSelected(page: Page) {
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('combobox', { name: 'Area: Bistupur' })).toBeVisible();
+  await expect(page.getByTestId('area-card-Bistupur')).toBeVisible();
+  await expect(page.getByTestId('area-card-Sakchi')).toHaveCount(0);
+}
+
 test.beforeEach(async ({ context }) => {
+  await clearDatabase();
   await stubWebsite(context);
 });
 
-test('contact screen shows both ways in and opens the website in a new tab', async ({ page }) => {
-  await page.goto('/contact');
-  await expect(page.getByText('Get in touch')).toBeVisible();
+test('contact, privacy and terms open from the home app bar and go back to the home screen as it was', async ({
+  page,
+}) => {
+  await addReports(todaysReports);
+  await page.goto('/');
+  await page.getByRole('combobox', { name: 'Area: All areas' }).click();
+  await page.getByRole('menuitem', { name: 'Bistupur' }).click();
+  await expectHomeWithBistupurSelected(page);
+
+  await page.getByRole('button', { name: 'Contact' }).click();
+  await expect(page).toHaveURL(/\/contact$/);
+  await expect(page.getByRole('heading', { name: 'Get in touch' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/contact.png', fullPage: true });
+  expect(new URL(await addressOfNewTab(page, 'Visit website')).href).toBe(new URL(websiteUrl).href);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectHomeWithBistupurSelected(page);
 
-  expect(new URL(await openedTab(page, 'Visit website')).href).toBe(new URL(websiteUrl).href);
-});
-
-const pages = [
-  { route: '/privacy', heading: 'Privacy Policy', button: 'View full Privacy Policy online', pageUrl: `${websiteUrl}/privacy.html` },
-  { route: '/terms', heading: 'Terms of Use', button: 'View full Terms & Conditions online', pageUrl: `${websiteUrl}/terms.html` },
-];
-
-for (const { route, heading, button, pageUrl } of pages) {
-  test(`${heading} opens its full page in a new tab`, async ({ page }) => {
-    await page.goto(route);
+  const pages = [
+    { button: 'Privacy', heading: 'Privacy Policy', open: 'View full Privacy Policy online', path: '/privacy.html' },
+    { button: 'Terms', heading: 'Terms of Use', open: 'View full Terms & Conditions online', path: '/terms.html' },
+  ];
+  for (const { button, heading, open, path } of pages) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/${button.toLowerCase()}$`));
+    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
     await expect(page.getByText('Last updated: February 2025')).toBeVisible();
-    await expect(page.getByText(pageUrl, { exact: true })).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots${route}.png`, fullPage: true });
-
-    expect(await openedTab(page, button)).toBe(pageUrl);
-  });
-}
+    await expect(page.getByText(`${websiteUrl}${path}`, { exact: true })).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/${button.toLowerCase()}.png`, fullPage: true });
+    expect(await addressOfNewTab(page, open)).toBe(`${websiteUrl}${path}`);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectHomeWithBistupurSelected(page);
+  }
+});

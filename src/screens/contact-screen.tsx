@@ -32,7 +32,7 @@ export function ContactScreen() {
     <View style={styles.screen}>
       <ScreenAppBar title="Contact" showBack />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
+        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
           Get in touch
         </Text>
         <Text variant="bodyMedium" style={styles.intro}>

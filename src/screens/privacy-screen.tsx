@@ -44,7 +44,7 @@ export function PrivacyScreen() {
         <FullPageAction tooltip="View full policy online" onOpen={openFullPolicy} />
       </ScreenAppBar>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
+        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
           Privacy Policy
         </Text>
         <Text variant="bodySmall" style={styles.dateLine}>

@@ -44,7 +44,7 @@ export function TermsScreen() {
         <FullPageAction tooltip="View full terms online" onOpen={openFullTerms} />
       </ScreenAppBar>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading}>
+        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
           Terms of Use
         </Text>
         <Text variant="bodySmall" style={styles.dateLine}>
