@@ -1,0 +1,274 @@
+// The home screen while the database goes away, hangs, comes back or refuses a report: the phone
+// talks to the real emulator through a loopback link that the test can cut, stall and mend.
+import { connect, createServer, type Server, type Socket } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+
+import { fixedClock } from '../../lib/clock';
+import { FirebasePriceRepository } from '../../services/firebase-price-repository';
+import { defaultKeyValueStore } from '../../services/key-value-store';
+import { PriceCache } from '../../services/price-cache';
+import { SubmissionLimitService } from '../../services/submission-limit';
+import { SubmitterIdService } from '../../services/submitter-id-service';
+import { addDocumentAsOwner, clearDatabase, emulatorHost, emulatorProjectId } from '../../test-support/emulator-database';
+import { HomeScreenState } from './home-screen-state';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
+}));
+
+// Notifications and the position service cannot run under node, and these tests use neither.
+jest.mock('../../services/price-notification-service', () => ({ PriceNotificationService: class {} }));
+jest.mock('../../services/device-location', () => ({ createDeviceLocation: () => ({}) }));
+
+const failed = 'Submission failed. Please try again.';
+// Short enough that a stalled database fails the call at once; the app's own limit is 20 seconds.
+const shortLimitMs = 300;
+
+/**
+ * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
+ * so connections are refused) or hung (connections are taken and never answered).
+ */
+class DatabaseLink {
+  private mode: 'open' | 'hung' = 'open';
+  private readonly sockets = new Set<Socket>();
+  private server: Server | null = null;
+
+  private constructor(
+    private readonly target: { host: string; port: number },
+    private portNumber = 0,
+  ) {}
+
+  static async open(target: { host: string; port: number }): Promise<DatabaseLink> {
+    const link = new DatabaseLink(target);
+    await link.listen();
+    return link;
+  }
+
+  get port(): number {
+    return this.portNumber;
+  }
+
+  async cut(): Promise<void> {
+    this.dropConnections();
+    const server = this.server;
+    this.server = null;
+    if (server) await new Promise<void>((done) => server.close(() => done()));
+  }
+
+  async restore(): Promise<void> {
+    this.mode = 'open';
+    this.dropConnections();
+    if (!this.server) await this.listen();
+  }
+
+  async hang(): Promise<void> {
+    this.mode = 'hung';
+    this.dropConnections();
+    if (!this.server) await this.listen();
+  }
+
+  private listen(): Promise<void> {
+    const server = createServer((client) => this.accept(client));
+    this.server = server;
+    return new Promise((done) =>
+      server.listen(this.portNumber, '127.0.0.1', () => {
+        const address = server.address();
+        if (typeof address === 'object' && address) this.portNumber = address.port;
+        done();
+      }),
+    );
+  }
+
+  private accept(client: Socket): void {
+    this.track(client);
+    if (this.mode === 'hung') return;
+    const upstream = connect(this.target.port, this.target.host);
+    this.track(upstream);
+    client.pipe(upstream).pipe(client);
+    client.on('close', () => upstream.destroy());
+    upstream.on('close', () => client.destroy());
+  }
+
+  private track(socket: Socket): void {
+    this.sockets.add(socket);
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => this.sockets.delete(socket));
+  }
+
+  private dropConnections(): void {
+    for (const socket of this.sockets) socket.destroy();
+    this.sockets.clear();
+  }
+}
+
+const morning = new Date(2026, 4, 12, 9, 0);
+const clock = fixedClock(new Date(2026, 4, 12, 10, 30));
+
+let link: DatabaseLink;
+let app: FirebaseApp;
+let db: Firestore;
+
+beforeAll(() => setLogLevel('silent'));
+
+beforeEach(async () => {
+  await clearDatabase();
+  await AsyncStorage.clear();
+  clock.set(new Date(2026, 4, 12, 10, 30));
+  const [host = '127.0.0.1', port] = emulatorHost().split(':');
+  link = await DatabaseLink.open({ host, port: Number(port) });
+  app = initializeApp({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, `faults-${link.port}-${Date.now()}`);
+  db = getFirestore(app);
+  connectFirestoreEmulator(db, '127.0.0.1', link.port);
+});
+
+afterEach(async () => {
+  await link.restore();
+  await deleteApp(app);
+  await link.cut();
+});
+
+async function addOnionReport(price: string, submitterId: string): Promise<void> {
+  await addDocumentAsOwner('price_submissions', {
+    city: 'Jamshedpur',
+    area: 'Sakchi',
+    itemName: 'Onion',
+    price,
+    priceValue: Number(price),
+    unit: 'kg',
+    timestamp: morning,
+    submitterId,
+  });
+}
+
+function limits(): SubmissionLimitService {
+  return new SubmissionLimitService(defaultKeyValueStore, clock);
+}
+
+/** The home screen of a phone whose location was detected in Jamshedpur on an earlier day. */
+async function openHomeScreen(): Promise<HomeScreenState> {
+  await AsyncStorage.multiSet([
+    ['location_detected_city', 'Jamshedpur'],
+    ['location_selected_city', 'Jamshedpur'],
+    ['location_selected_area', 'Sakchi'],
+  ]);
+  const state = new HomeScreenState({
+    repository: new FirebasePriceRepository(db, clock, shortLimitMs),
+    priceCache: new PriceCache(defaultKeyValueStore, clock),
+    submissionLimit: limits(),
+    submitterIdService: new SubmitterIdService(defaultKeyValueStore, clock),
+    clock,
+    notifications: () => null,
+  });
+  const loaded = untilLoaded(state);
+  state.attach();
+  await loaded;
+  return state;
+}
+
+/** Resolves once the spinner is gone. */
+function untilLoaded(state: HomeScreenState): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = state.subscribe(() => {
+      if (state.isLoading) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+function onionInSakchi(state: HomeScreenState) {
+  const sakchi = state.prices.find((area) => area.areaName === 'Sakchi');
+  return sakchi?.items.find((item) => item.name === 'Onion');
+}
+
+async function counters() {
+  return {
+    remaining: await limits().remainingSubmissions('Jamshedpur', 'Sakchi', 'Onion'),
+    total: await AsyncStorage.getItem('korvela_total_2026-05-12'),
+  };
+}
+
+const untouchedCounters = { remaining: 3, total: null };
+
+async function storedPrices(): Promise<string[]> {
+  const snapshot = await getDocs(collection(db, 'price_submissions'));
+  return snapshot.docs.map((report) => String(report.get('price'))).sort();
+}
+
+describe('the home screen when the database goes away', () => {
+  it.each([
+    ['is cut off', () => link.cut()],
+    ['stops answering', () => link.hang()],
+  ])('keeps showing the last prices when the database %s, and recovers on refresh', async (_how, goAway) => {
+    await addOnionReport('40', 'sid_a');
+    await addOnionReport('50', 'sid_b');
+    const state = await openHomeScreen();
+    expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
+    const shownAt = clock.now();
+
+    await goAway();
+    clock.set(new Date(shownAt.getTime() + 90 * 60_000));
+
+    await state.onRefresh();
+    expect(state).toMatchObject({ isShowingCached: true, isRefreshing: false, errorMessage: null, cachedAt: shownAt });
+    expect(state.formatCachedAt(shownAt)).toBe('1h ago');
+    expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
+
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(failed);
+    expect(await counters()).toEqual(untouchedCounters);
+
+    await link.restore();
+    expect(await storedPrices()).toEqual(['40', '50']);
+    await addOnionReport('60', 'sid_c');
+
+    await state.onRefresh();
+    expect(state).toMatchObject({ isShowingCached: false, errorMessage: null, cachedAt: clock.now() });
+    expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
+
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '70', 'kg')).resolves.toBeNull();
+    expect(await counters()).toEqual({ remaining: 2, total: '1' });
+    expect(await storedPrices()).toEqual(['40', '50', '60', '70']);
+  });
+
+  it('shows the error view on a first start without the database, and Retry loads once it is back', async () => {
+    await addOnionReport('40', 'sid_a');
+    await link.cut();
+
+    const state = await openHomeScreen();
+    expect(state.errorMessage).not.toBeNull();
+    expect(state.prices).toEqual([]);
+
+    await link.restore();
+    const loaded = untilLoaded(state);
+    state.onRetry();
+    expect(state.isLoading).toBe(true);
+    await loaded;
+    expect(state).toMatchObject({ errorMessage: null, isShowingCached: false });
+    expect(onionInSakchi(state)).toMatchObject({ price: '40', reportCount: 1 });
+  });
+});
+
+describe('a report the database refuses', () => {
+  it.each([
+    // Each passes the app's own checks; the rules turn it away.
+    ['a price text longer than the rules allow', 'Onion', '00000000040', 'kg'],
+    ['an item name longer than the rules allow', 'N'.repeat(101), '40', 'kg'],
+    ['a unit longer than the rules allow', 'Onion', '40', 'u'.repeat(21)],
+  ])('with %s shows the failure and counts nothing', async (_what, item, price, unit) => {
+    const state = await openHomeScreen();
+
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', item, price, unit)).resolves.toBe(failed);
+
+    expect(await storedPrices()).toEqual([]);
+    expect(await limits().remainingSubmissions('Jamshedpur', 'Sakchi', item)).toBe(3);
+    expect(await AsyncStorage.getItem('korvela_total_2026-05-12')).toBeNull();
+  });
+});
