@@ -28,6 +28,8 @@ export function optionalInteger(fields: JsonObject, key: string, fallback: numbe
   const value = fields[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number') throw new TypeError(`Expected "${key}" to be a number, got ${jsonTypeOf(value)}.`);
+  // JSON.parse reads 1e400 as Infinity, which is no count.
+  if (!Number.isFinite(value)) throw new TypeError(`Expected "${key}" to be a finite number, got ${value}.`);
   // + 0 turns the -0 of Math.trunc(-0.5) into 0, which JSON would write as "0" anyway.
   return Math.trunc(value) + 0;
 }

@@ -24,6 +24,7 @@ describe('PriceItem JSON', () => {
   it.each([
     ['a number for "price"', { price: 40 }],
     ['a string for "reportCount"', { reportCount: '3' }],
+    ['a count too large to be finite (1e400 in the JSON text)', JSON.parse('{"reportCount":1e400}')],
     ['a boolean for "name"', { name: true }],
     ['an object for "unit"', { unit: {} }],
     ['an array instead of an object', []],

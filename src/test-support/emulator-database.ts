@@ -2,7 +2,11 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-export const emulatorProjectId = 'demo-korvela';
+// Jest runs a worker's files one after another, so a project per worker keeps files running in
+// parallel from clearing each other's documents. The browser journeys use the app's own project.
+export const emulatorProjectId = process.env.JEST_WORKER_ID
+  ? `demo-korvela-worker-${process.env.JEST_WORKER_ID}`
+  : 'demo-korvela';
 
 export function emulatorHost(): string {
   const host = process.env.FIRESTORE_EMULATOR_HOST;
