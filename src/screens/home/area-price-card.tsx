@@ -20,7 +20,7 @@ interface AreaPriceCardProps {
 /** One area's prices today: a tinted header with the area and city, then a row per item. */
 export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: AreaPriceCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`area-card-${areaName}`}>
       <View style={styles.header}>
         <View style={styles.pinTile}>
           <Icon source="map-marker" size={22} color={primaryColor} />

@@ -13,12 +13,39 @@ interface AreaSelectorProps {
 /** A drop-down on a white box: shows the chosen area and offers the current city's areas. */
 export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorProps) {
   const [open, setOpen] = useState(false);
+  // Paper's menu hands focus to its anchor whenever it hides, on its first render too; it is only
+  // put in place once opened, so the page does not start with the selector focused.
+  const [opened, setOpened] = useState(false);
   // The list opens as wide as the box, like a Material exposed drop-down.
   const [width, setWidth] = useState<number | undefined>(undefined);
   const choose = (area: string) => {
     setOpen(false);
     onSelect(area);
   };
+
+  const anchor = (
+    <TouchableRipple
+      style={styles.box}
+      borderless
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityRole="combobox"
+      accessibilityLabel={`Area: ${selectedArea}`}
+      accessibilityState={{ expanded: open }}
+    >
+      <View style={styles.boxContent}>
+        <Icon source="map-marker-outline" size={20} color={primaryColor} />
+        <Text style={styles.value} numberOfLines={1}>
+          {selectedArea}
+        </Text>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={grey600} />
+      </View>
+    </TouchableRipple>
+  );
+  if (!opened) return anchor;
 
   return (
     <Menu
@@ -27,25 +54,7 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
       anchorPosition="bottom"
       style={styles.menu}
       contentStyle={[styles.menuContent, { width }]}
-      anchor={
-        <TouchableRipple
-          style={styles.box}
-          borderless
-          onPress={() => setOpen(true)}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-          accessibilityRole="combobox"
-          accessibilityLabel={`Area: ${selectedArea}`}
-          accessibilityState={{ expanded: open }}
-        >
-          <View style={styles.boxContent}>
-            <Icon source="map-marker-outline" size={20} color={primaryColor} />
-            <Text style={styles.value} numberOfLines={1}>
-              {selectedArea}
-            </Text>
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={grey600} />
-          </View>
-        </TouchableRipple>
-      }
+      anchor={anchor}
     >
       {options.map((option) => {
         const current = option === selectedArea;
@@ -54,7 +63,7 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
             key={option}
             title={option}
             onPress={() => choose(option)}
-            leadingIcon={current ? 'check' : undefined}
+            leadingIcon={current ? ({ size }) => <Icon source="check" size={size} color={primaryColor} /> : undefined}
             titleStyle={current ? styles.currentOption : undefined}
             style={[styles.option, current ? styles.currentRow : undefined]}
             accessibilityState={{ selected: current }}

@@ -32,16 +32,19 @@ export function HomeAppBar() {
         }
       />
       {informationScreens.map(({ label, icon, route }) => (
-        <Tooltip key={label} title={label}>
-          <Appbar.Action
-            icon={icon}
-            color={appBarTheme.foregroundColor}
-            accessibilityLabel={label}
-            onPress={() => router.push(route)}
-          />
-        </Tooltip>
+        <InformationAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
       ))}
     </Appbar.Header>
+  );
+}
+
+// A component of its own: the app bar re-colours its direct children, and through a tooltip that
+// colour would reach the icon as the default dark one.
+function InformationAction({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action icon={icon} color={appBarTheme.foregroundColor} accessibilityLabel={label} onPress={onPress} />
+    </Tooltip>
   );
 }
 

@@ -208,7 +208,8 @@ describe('the area selector', () => {
 
     expect(state).toMatchObject({ selectedArea: 'Bistupur', selectedCity: 'Jamshedpur' });
     expect(screen.getByLabelText('Area: Bistupur')).toBeTruthy();
-    expect(screen.queryByText('Sakchi')).toBeNull();
+    expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
+    expect(screen.queryByTestId('area-card-Sakchi')).toBeNull();
 
     await openSelector();
     await act(async () => {
@@ -216,7 +217,7 @@ describe('the area selector', () => {
     });
 
     expect(state).toMatchObject({ selectedArea: 'All areas', selectedCity: 'Jamshedpur' });
-    expect(screen.getByText('Sakchi')).toBeTruthy();
+    expect(screen.getByTestId('area-card-Sakchi')).toBeTruthy();
   });
 });
 
