@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../services/key-value-store';
 import { LocationPreferenceService } from '../../services/location-preference';
 import { PriceCache } from '../../services/price-cache';
 import type { PriceRepository } from '../../services/price-repository';
+import * as startup from '../../startup';
 import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
@@ -373,6 +374,19 @@ describe('the "Prices updated" notification', () => {
     const { notifier } = await loadedState({ repository: repositoryAnswering(async () => fresh) });
 
     expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(posts);
+  });
+
+  it('goes through the service that start-up kept', async () => {
+    await startup.runStartup();
+    const kept = startup.notificationService;
+    if (kept === null) throw new Error('start-up kept no notification service');
+    const post = jest.spyOn(kept, 'showPricesUpdatedNotification');
+    await cacheSavedAt(now, withCount(2));
+
+    // No notifier given: the state reads the process-wide one at the moment of posting.
+    await loadedState({ repository: repositoryAnswering(async () => withCount(3)), notifications: undefined });
+
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('is skipped while start-up has set no notification service', async () => {
