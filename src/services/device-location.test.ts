@@ -40,10 +40,10 @@ describe('device location', () => {
     await expect(location.requestPermission()).resolves.toBe(expected);
   });
 
-  it('asks for one high-accuracy fix and gives its coordinates', async () => {
+  it('asks for one fresh high-accuracy fix and gives its coordinates', async () => {
     const lib = library();
     await expect(createDeviceLocation(lib).currentPosition()).resolves.toEqual({ latitude: 22.205, longitude: 85.388 });
-    expect(lib.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Accuracy.High, distanceInterval: 0 });
+    expect(lib.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Accuracy.High, distanceInterval: 0, maximumAge: 0 });
   });
 
   describe('with a fix that never comes', () => {

@@ -41,12 +41,15 @@ export function createDeviceLocation(library: LocationLibrary = ExpoLocation): D
     checkPermission: async () => permissionOf(await library.getForegroundPermissionsAsync()),
     requestPermission: async () => permissionOf(await library.requestForegroundPermissionsAsync()),
     async currentPosition() {
+      // In a browser expo-location accepts any cached position unless told otherwise, so "Try location
+      // again" would keep answering with the first fix; the native modules ignore the extra key.
+      const options: ExpoLocation.LocationOptions & { maximumAge: number } = {
+        accuracy: ExpoLocation.Accuracy.High,
+        distanceInterval: 0,
+        maximumAge: 0,
+      };
       // expo-location has no time limit of its own for a single fix.
-      const fix = await withTimeLimit(
-        library.getCurrentPositionAsync({ accuracy: ExpoLocation.Accuracy.High, distanceInterval: 0 }),
-        positionTimeLimitMs,
-        'Getting your position',
-      );
+      const fix = await withTimeLimit(library.getCurrentPositionAsync(options), positionTimeLimitMs, 'Getting your position');
       return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
     },
   };
