@@ -99,7 +99,7 @@ function SubmitPriceFlows({ state }: { state: HomeScreenState }) {
           onHowItWorks={state.showSubmitPriceHelp}
         />
       )}
-      <SubmitPriceHelpSheet visible={state.isShowingSubmitHelp} onDismiss={state.closeSubmitPriceHelp} />
+      {state.isShowingSubmitHelp ? <SubmitPriceHelpSheet onDismiss={state.closeSubmitPriceHelp} /> : null}
     </>
   );
 }

@@ -19,7 +19,7 @@ function SheetWithHelp(props: { city: string; selectedArea: string; submit: Subm
   return (
     <>
       <SubmitPricesSheet {...props} onDismiss={() => undefined} onHowItWorks={() => setIsHelpOpen(true)} />
-      <SubmitPriceHelpSheet visible={isHelpOpen} onDismiss={() => setIsHelpOpen(false)} />
+      {isHelpOpen ? <SubmitPriceHelpSheet onDismiss={() => setIsHelpOpen(false)} /> : null}
     </>
   );
 }

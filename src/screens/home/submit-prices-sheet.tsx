@@ -289,17 +289,15 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   );
 }
 
-interface SubmitPriceHelpSheetProps {
-  visible: boolean;
-  onDismiss: () => void;
-}
-
-/** How reporting works; opened above the submit sheet, which keeps what was entered. */
-export function SubmitPriceHelpSheet({ visible, onDismiss }: SubmitPriceHelpSheetProps) {
+/**
+ * How reporting works, above the submit sheet, which keeps what was entered. Mount it when it opens:
+ * the later a portal mounts the higher it is drawn, so it then covers the sheet.
+ */
+export function SubmitPriceHelpSheet({ onDismiss }: { onDismiss: () => void }) {
   const theme = useTheme();
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+      <Modal visible onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
         <View style={styles.helpContent}>
           <Text variant="headlineSmall" style={styles.title}>
             Submit Prices — Help Your Community
