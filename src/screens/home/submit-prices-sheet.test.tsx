@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithPaper } from '../../test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
@@ -233,6 +234,22 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByLabelText('New item name').props.value).toBe('Cauliflower');
     expect(screen.getByLabelText('Unit').props.value).toBe('kg');
     expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('30');
+  });
+
+  it('keeps its fields above the on-screen keyboard', async () => {
+    await openSheet();
+    const bottomMargin = () => StyleSheet.flatten(screen.getByTestId('submit-prices-sheet').props.contentContainerStyle).paddingBottom;
+    expect(bottomMargin()).toBe(24);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } });
+    });
+    expect(bottomMargin()).toBe(324);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } });
+    });
+    expect(bottomMargin()).toBe(24);
   });
 
   it('does nothing more when the sheet was dismissed before the submission ended', async () => {

@@ -192,6 +192,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
     <Portal>
       <Modal visible onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
         <ScrollView
+          testID="submit-prices-sheet"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + keyboardHeight }]}
         >
