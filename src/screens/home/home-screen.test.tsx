@@ -225,7 +225,7 @@ describe('the header controls', () => {
   it('disables the location button and shows its spinner while detecting', async () => {
     const state = makeState();
     await renderHome(state);
-    const detect = jest.spyOn(state, 'detectAreaByLocation');
+    const detect = jest.spyOn(state, 'detectAreaByLocation').mockResolvedValue(undefined);
 
     await act(async () => state.setState({ isDetectingLocation: true }));
     fireEvent.press(screen.getByLabelText('Use my location'));
@@ -244,7 +244,7 @@ describe('the header controls', () => {
   ] as const)('"%s" runs %s', async (label, operation) => {
     const state = makeState();
     await renderHome(state);
-    const hook = jest.spyOn(state, operation);
+    const hook = jest.spyOn(state, operation).mockReturnValue(undefined);
 
     fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
 
