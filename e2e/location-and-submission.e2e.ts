@@ -120,7 +120,7 @@ test.describe('placed at Sakchi', () => {
       ['41', '3 submissions left for this item today.'],
       ['42', '2 submissions left for this item today.'],
       ['43', '1 submission left for this item today.'],
-    ]) {
+    ] as const) {
       await card(page, 'Sakchi').getByRole('button', { name: 'Submit price for Onion' }).click();
       await expect(page.getByText(left)).toBeVisible();
       await expect(page.getByText('Onion in Sakchi, Jamshedpur', { exact: true })).toBeVisible();
