@@ -1,10 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { AreaDefinition } from '../src/models/area-definition';
 import { parseSettings, rawSettingsFromBuild } from '../src/settings';
 import { addReports, clearDatabase } from './support/reports';
 
 const { websiteUrl } = parseSettings(rawSettingsFromBuild());
 const websiteHost = new URL(websiteUrl).host;
+
+const bistupur = AreaDefinition.serviceAreas.find((entry) => entry.area === 'Bistupur')!;
 
 const todaysReports = [
   { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', unit: 'kg' },
@@ -31,12 +34,18 @@ async function addressOfNewTab(page: Page, control: string): Promise<string> {
   return address;
 }
 
-async function expectHomeWithBistupurSelected(page: Page) {
+// A mark on the card's element: still there after going back means the home screen was kept,
+// not rebuilt (a rebuilt screen would restore the detected area from storage and look the same).
+const keptMark = 'data-kept-from-before';
+
+async function expectHomeAsLeft(page: Page) {
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('combobox', { name: 'Area: Bistupur' })).toBeVisible();
-  await expect(page.getByTestId('area-card-Bistupur')).toBeVisible();
+  await expect(page.getByTestId('area-card-Bistupur')).toHaveAttribute(keptMark, 'yes');
   await expect(page.getByTestId('area-card-Sakchi')).toHaveCount(0);
 }
+
+test.use({ geolocation: { latitude: bistupur.latitude, longitude: bistupur.longitude }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ context }) => {
   await clearDatabase();
@@ -48,9 +57,11 @@ test('contact, privacy and terms open from the home app bar and go back to the h
 }) => {
   await addReports(todaysReports);
   await page.goto('/');
-  await page.getByRole('combobox', { name: 'Area: All areas' }).click();
-  await page.getByRole('menuitem', { name: 'Bistupur' }).click();
-  await expectHomeWithBistupurSelected(page);
+  await expect(page.getByTestId('area-card-Sakchi')).toBeVisible();
+  await page.getByRole('button', { name: 'Use my location' }).click();
+  await expect(page.getByRole('combobox', { name: 'Area: Bistupur' })).toBeVisible();
+  await page.getByTestId('area-card-Bistupur').evaluate((card, mark) => card.setAttribute(mark, 'yes'), keptMark);
+  await expectHomeAsLeft(page);
 
   await page.getByRole('button', { name: 'Contact' }).click();
   await expect(page).toHaveURL(/\/contact$/);
@@ -58,7 +69,7 @@ test('contact, privacy and terms open from the home app bar and go back to the h
   await page.screenshot({ path: 'e2e/screenshots/contact.png', fullPage: true });
   expect(new URL(await addressOfNewTab(page, 'Visit website')).href).toBe(new URL(websiteUrl).href);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expectHomeWithBistupurSelected(page);
+  await expectHomeAsLeft(page);
 
   const pages = [
     { button: 'Privacy', heading: 'Privacy Policy', open: 'View full Privacy Policy online', path: '/privacy.html' },
@@ -73,6 +84,6 @@ test('contact, privacy and terms open from the home app bar and go back to the h
     await page.screenshot({ path: `e2e/screenshots/${button.toLowerCase()}.png`, fullPage: true });
     expect(await addressOfNewTab(page, open)).toBe(`${websiteUrl}${path}`);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expectHomeWithBistupurSelected(page);
+    await expectHomeAsLeft(page);
   }
 });
