@@ -3,12 +3,14 @@ import type { ExpoConfig } from 'expo/config';
 const brandGreen = '#2E7D32';
 
 // The only permissions Korvela uses: the network for Firestore, the position while the
-// app is open (to find the nearest area), and posting the "Prices updated" notification.
+// app is open (to find the nearest area), and posting the "Prices updated" notification,
+// which vibrates: Android 7 phones, which have no notification channels, need VIBRATE for that.
 const usedPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
 ];
 
 // Added by Expo's template or merged in from the libraries' own manifests (expo-file-system,
@@ -21,7 +23,6 @@ const blockedPermissions = [
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
@@ -98,6 +99,7 @@ const config: ExpoConfig = {
   web: {
     output: 'single',
     bundler: 'metro',
+    lang: 'en-US',
     favicon: './assets/favicon.png',
   },
   plugins: [

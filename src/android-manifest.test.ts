@@ -79,12 +79,13 @@ describe('the Android manifest', () => {
   const granted = () => names(permissions().filter((entry) => entry.$['tools:node'] !== 'remove'));
   const removed = () => names(permissions().filter((entry) => entry.$['tools:node'] === 'remove'));
 
-  it('asks for exactly the network, location while in use and notifications', () => {
+  it('asks for exactly the network, location while in use and notifications (which vibrate)', () => {
     expect([...granted()].sort()).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
     ]);
   });
 
@@ -95,7 +96,6 @@ describe('the Android manifest', () => {
     // Added by Expo's template, expo-file-system, expo-notifications (and the Firebase messaging
     // library it brings) or React Native's debug manifest.
     'android.permission.SYSTEM_ALERT_WINDOW',
-    'android.permission.VIBRATE',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.RECEIVE_BOOT_COMPLETED',
