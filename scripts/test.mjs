@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { freePort, projectRoot, startEmulator } from './emulator.mjs';
+import { webExportArgs, webExportEnv } from './web-export.mjs';
 
 const resultsDir = join(projectRoot, 'test-results');
 const usersTimeZone = 'Asia/Kolkata';
@@ -72,8 +73,8 @@ async function main() {
 
     const webPort = await freePort();
     ok =
-      run('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-        EXPO_OFFLINE: '1',
+      run('Web build', 'npx', webExportArgs('dist'), {
+        ...webExportEnv,
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
         CI: '1',
       }) &&

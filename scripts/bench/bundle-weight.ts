@@ -1,0 +1,119 @@
+// Weighs an exported web build: raw and gzip bytes of its JavaScript, and the bytes of each
+// package, attributed module by module through the export's source maps.
+import { decode } from '@jridgewell/sourcemap-codec';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface PackageWeight {
+  name: string;
+  raw: number;
+  /** The package's modules gzipped on their own: an upper bound of what it adds to the gzip total. */
+  gzipAlone: number;
+}
+
+export interface BuildWeight {
+  files: string[];
+  raw: number;
+  gzip: number;
+  packages: PackageWeight[];
+}
+
+export const appCode = 'app code (src/, app/)';
+const runtime = 'Metro runtime and polyfills';
+const unmapped = '(no source map)';
+
+/** The package a source of the map belongs to; a nested copy is named after itself. */
+function packageOf(source: string): string {
+  const inner = source.lastIndexOf('node_modules/');
+  if (inner >= 0) {
+    const [scopeOrName = '', name = ''] = source.slice(inner + 'node_modules/'.length).split('/');
+    return scopeOrName.startsWith('@') ? `${scopeOrName}/${name}` : scopeOrName;
+  }
+  if (source.startsWith('/src/') || source.startsWith('/app/')) return appCode;
+  return runtime;
+}
+
+// The default level, as web servers compress on the fly: a little more than `gzip -9` gives.
+const gzipSize = (text: string) => gzipSync(text).length;
+
+interface Chunk {
+  owner: string;
+  text: string;
+}
+
+/**
+ * Cuts a Metro bundle into its modules (each starts a line with `__d(`) and names the source of
+ * each. A module without mappings (JSON, assets) takes the next source after the module before it:
+ * Metro lists the sources in module order.
+ */
+function modulesOf(code: string, map: { sources: string[]; mappings: string }): Chunk[] {
+  const lines = code.split('\n');
+  const mappings = decode(map.mappings);
+  const chunks: Chunk[] = [];
+  let current: { lines: string[]; sources: Map<number, number> } | null = null;
+  let previousSource = -1;
+  const runtimeLines: string[] = [];
+
+  const close = () => {
+    if (!current) return;
+    const mostMapped = [...current.sources].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const index = mostMapped ?? previousSource + 1;
+    previousSource = index;
+    const source = map.sources[index];
+    chunks.push({ owner: source === undefined ? unmapped : packageOf(source), text: current.lines.join('\n') });
+    current = null;
+  };
+
+  lines.forEach((line, lineIndex) => {
+    if (line.startsWith('__d(')) {
+      close();
+      current = { lines: [], sources: new Map() };
+    } else if (line.startsWith('__r(')) {
+      close();
+    }
+    if (!current) {
+      runtimeLines.push(line);
+      return;
+    }
+    current.lines.push(line);
+    for (const [, source] of mappings[lineIndex] ?? []) {
+      if (source !== undefined) current.sources.set(source, (current.sources.get(source) ?? 0) + 1);
+    }
+  });
+  close();
+  chunks.push({ owner: runtime, text: runtimeLines.join('\n') });
+  return chunks;
+}
+
+function javaScriptFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+}
+
+/** The JavaScript of the web build exported to `outputDir`. */
+export function weighWebBuild(outputDir: string): BuildWeight {
+  const files = javaScriptFiles(join(outputDir, '_expo', 'static', 'js'));
+  if (files.length === 0) throw new Error(`No JavaScript found under ${outputDir}/_expo/static/js.`);
+  let raw = 0;
+  let gzip = 0;
+  const texts = new Map<string, string[]>();
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    raw += Buffer.byteLength(code);
+    gzip += gzipSize(code);
+    const chunks = existsSync(`${file}.map`)
+      ? modulesOf(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')))
+      : [{ owner: unmapped, text: code }];
+    for (const { owner, text } of chunks) texts.set(owner, [...(texts.get(owner) ?? []), text]);
+  }
+  const packages = [...texts].map(([name, parts]) => {
+    const text = parts.join('\n');
+    return { name, raw: Buffer.byteLength(text), gzipAlone: gzipSize(text) };
+  });
+  packages.sort((a, b) => b.raw - a.raw);
+  return { files, raw, gzip, packages };
+}

@@ -1,0 +1,15 @@
+// How the production web build is made; the test run and the weight benchmark both use it,
+// so the benchmark weighs what ships.
+// Tree shaking (production exports only) drops the unused exports of ES-module packages such as
+// react-native-paper and react-native-web: about 47 kB of gzip JavaScript for this app, for an
+// export that takes about three times as long.
+export const webExportEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Arguments of `npx` for a clean web export into `outputDir` (--clear: no stale inlined settings). */
+export function webExportArgs(outputDir, { sourceMaps = false } = {}) {
+  return ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+}
