@@ -1,9 +1,9 @@
 // Starts the Cloud Firestore emulator on a free loopback port with the project's rules,
 // waits until it answers, and stops it again when the caller ends.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { homedir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,7 +73,7 @@ export function freePort() {
 async function waitUntilAnswering(url, child, output, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The Firestore emulator exited early:\n${output.join('')}`);
+    if (child.exitCode !== null) throw new Error(`The Firestore emulator exited early:\n${output()}`);
     try {
       const response = await fetch(url);
       if (response.ok) return;
@@ -82,7 +82,7 @@ async function waitUntilAnswering(url, child, output, timeoutMs) {
     }
     await new Promise((done) => setTimeout(done, 250));
   }
-  throw new Error(`The Firestore emulator did not answer within ${timeoutMs / 1000} s:\n${output.join('')}`);
+  throw new Error(`The Firestore emulator did not answer within ${timeoutMs / 1000} s:\n${output()}`);
 }
 
 /**
@@ -108,14 +108,13 @@ export async function startEmulator({ port, rules = rulesPath, quiet = true } = 
   ];
   if (rules) args.push('--rules', rules);
 
-  const child = spawn('java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  const output = [];
-  const collect = (chunk) => {
-    output.push(chunk.toString());
-    if (!quiet) process.stderr.write(chunk);
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
+  // The emulator logs every request. It writes to a file, never to a pipe: a caller that blocks
+  // (spawnSync of the test runner) would stop draining a pipe, and the emulator would stall on its log.
+  const logPath = join(mkdtempSync(join(tmpdir(), 'firestore-emulator-')), 'emulator.log');
+  const logFd = quiet ? openSync(logPath, 'w') : null;
+  const child = spawn('java', args, { stdio: ['ignore', logFd ?? 'inherit', logFd ?? 'inherit'] });
+  if (logFd !== null) closeSync(logFd);
+  const output = () => (quiet ? readFileSync(logPath, 'utf8') : '(see the output above)');
 
   const stop = () => {
     if (child.exitCode === null && !child.killed) child.kill('SIGTERM');
@@ -132,6 +131,7 @@ export async function startEmulator({ port, rules = rulesPath, quiet = true } = 
   return {
     host,
     port: chosenPort,
+    logPath: quiet ? logPath : null,
     stop: () =>
       new Promise((done) => {
         if (child.exitCode !== null) return done();

@@ -29,8 +29,10 @@ jest.mock('../../services/price-notification-service', () => ({ PriceNotificatio
 jest.mock('../../services/device-location', () => ({ createDeviceLocation: () => ({}) }));
 
 const failed = 'Submission failed. Please try again.';
-// Short enough that a stalled database fails the call at once; the app's own limit is 20 seconds.
-const shortLimitMs = 300;
+// Short enough that a stalled database fails the call soon, long enough that a working one on a
+// busy test machine (the first request of a run compiles the rules) is not taken for stalled.
+// The app's own limit is 20 seconds.
+const shortLimitMs = 2_000;
 
 /**
  * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
