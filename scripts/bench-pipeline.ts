@@ -1,0 +1,87 @@
+// Today's prices from the database: FirebasePriceRepository.getTodayPrices against a Firestore
+// emulator with 1,000 and 5,000 of today's reports, next to the floor measured in the same run
+// (one REST query of the same documents with fetch and JSON.parse).
+// Target: the repository within 1.3x of the floor.
+import { performance } from 'node:perf_hooks';
+
+import { fixedClock } from '../src/lib/clock';
+import { startOfLocalDay } from '../src/lib/local-time';
+import { FirebasePriceRepository } from '../src/services/firebase-price-repository';
+import { closeTestDatabase, openTestDatabase } from '../src/test-support/emulator-database';
+import { benchReports, clearReports, restTodayQuery, writeReports } from './bench/emulator-reports';
+import { machineLine } from './bench/machine';
+import { median, ms } from './bench/stats';
+
+const sizes = [1_000, 5_000];
+const yesterdaysReports = 500;
+const warmUpRounds = 2;
+const rounds = 9;
+const targetRatio = 1.3;
+const dayMs = 86_400_000;
+
+async function timeMs(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** Median times of each work, run in turns (the order flipping every round) so both meet the same load. */
+async function medianMs(works: readonly (() => Promise<unknown>)[]): Promise<number[]> {
+  const times = works.map((): number[] => []);
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
+    const order = round % 2 === 0 ? works.map((_, index) => index) : works.map((_, index) => works.length - 1 - index);
+    for (const index of order) {
+      const elapsed = await timeMs(works[index] as () => Promise<unknown>);
+      if (round >= warmUpRounds) times[index]?.push(elapsed);
+    }
+  }
+  return times.map(median);
+}
+
+async function main() {
+  const { startEmulator } = await import('./emulator.mjs');
+  const emulator = await startEmulator();
+  process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+  const { app, db } = openTestDatabase();
+  try {
+    const now = new Date();
+    const start = startOfLocalDay(now);
+    const end = new Date(start.getTime() + dayMs);
+    const repository = new FirebasePriceRepository(db, fixedClock(now));
+
+    await clearReports(emulator.host);
+    // Yesterday's reports lie outside the window: the query, not the reader, must leave them out.
+    await writeReports(emulator.host, benchReports(yesterdaysReports, 1, new Date(start.getTime() - dayMs), new Date(start.getTime() - 1)));
+
+    const rows = [];
+    let written = 0;
+    for (const size of sizes) {
+      await writeReports(emulator.host, benchReports(size - written, size, start, now));
+      written = size;
+      const floorCount = await restTodayQuery(emulator.host, start, end);
+      if (floorCount !== size) throw new Error(`The REST query found ${floorCount} of today's ${size} reports.`);
+      const areas = await repository.getTodayPrices();
+      if (areas.length !== 7) throw new Error(`getTodayPrices gave ${areas.length} areas, not 7.`);
+
+      const [floor = 0, repositoryMs = 0] = await medianMs([() => restTodayQuery(emulator.host, start, end), () => repository.getTodayPrices()]);
+      rows.push({
+        "today's reports": size.toLocaleString('en-US'),
+        'floor ms (REST + JSON.parse)': ms(floor),
+        'getTodayPrices ms': ms(repositoryMs),
+        'x floor': (repositoryMs / floor).toFixed(2),
+        [`target <= ${targetRatio}x`]: repositoryMs / floor <= targetRatio ? 'met' : 'missed',
+      });
+    }
+
+    console.log(`Loading today's prices from the Firestore emulator (median of ${rounds} runs each, ${machineLine()})`);
+    console.table(rows);
+  } finally {
+    await closeTestDatabase(app);
+    await emulator.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+// Today's reports for the benchmarks, written straight into a Firestore emulator as its owner,
+// and read back the plainest way there is.
+import { AreaDefinition } from '../../src/models/area-definition';
+import { itemCatalogue } from '../../src/screens/home/item-catalogue';
+
+const projectId = 'demo-korvela';
+const documentsPath = `projects/${projectId}/databases/(default)/documents`;
+const writesPerCommit = 500;
+
+export interface BenchReport {
+  city: string;
+  area: string;
+  itemName: string;
+  price: string;
+  unit: string;
+  submitterId?: string;
+  timestamp: Date;
+}
+
+/** A small seeded generator (mulberry32), so every run measures the same reports. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * `count` reports spread over every catalogue area and item, stamped between `from` and `to`,
+ * from a pool of installations; one in ten carries no submitter, as an old app's would.
+ */
+export function benchReports(count: number, seed: number, from: Date, to: Date): BenchReport[] {
+  const random = seededRandom(seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const span = to.getTime() - from.getTime();
+  return Array.from({ length: count }, () => {
+    const { city, area } = pick(AreaDefinition.serviceAreas);
+    const { name, unit } = pick(itemCatalogue);
+    const price = random() < 0.5 ? String(15 + Math.floor(random() * 60)) : (15 + random() * 60).toFixed(2);
+    const timestamp = new Date(from.getTime() + Math.floor(random() * span));
+    const submitterId = random() < 0.1 ? undefined : `bench_${Math.floor(random() * 2000)}`;
+    return { city, area, itemName: name, price, unit, timestamp, ...(submitterId ? { submitterId } : {}) };
+  });
+}
+
+function documentFields(report: BenchReport) {
+  const text = (value: string) => ({ stringValue: value });
+  return {
+    city: text(report.city),
+    area: text(report.area),
+    itemName: text(report.itemName),
+    price: text(report.price),
+    priceValue: { doubleValue: Number(report.price) },
+    unit: text(report.unit),
+    timestamp: { timestampValue: report.timestamp.toISOString() },
+    ...(report.submitterId ? { submitterId: text(report.submitterId) } : {}),
+  };
+}
+
+let documentNumber = 0;
+
+/** Writes the reports in commits of 500, past the access rules. */
+export async function writeReports(host: string, reports: readonly BenchReport[]): Promise<void> {
+  for (let first = 0; first < reports.length; first += writesPerCommit) {
+    const writes = reports.slice(first, first + writesPerCommit).map((report) => {
+      documentNumber += 1;
+      return { update: { name: `${documentsPath}/price_submissions/bench${documentNumber}`, fields: documentFields(report) } };
+    });
+    const response = await fetch(`http://${host}/v1/${documentsPath}:commit`, {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    if (!response.ok) throw new Error(`Writing reports to the emulator failed: ${response.status} ${await response.text()}`);
+  }
+}
+
+export async function clearReports(host: string): Promise<void> {
+  const response = await fetch(`http://${host}/emulator/v1/${documentsPath}`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`);
+}
+
+/**
+ * The least any client must do to get the day's reports: one REST query for the same range,
+ * read with fetch and JSON.parse. Sent as a phone would, without the owner's pass. Returns how
+ * many documents came back.
+ */
+export async function restTodayQuery(host: string, start: Date, end: Date): Promise<number> {
+  const bound = (op: string, at: Date) => ({
+    fieldFilter: { field: { fieldPath: 'timestamp' }, op, value: { timestampValue: at.toISOString() } },
+  });
+  const body = {
+    structuredQuery: {
+      from: [{ collectionId: 'price_submissions' }],
+      where: { compositeFilter: { op: 'AND', filters: [bound('GREATER_THAN_OR_EQUAL', start), bound('LESS_THAN', end)] } },
+    },
+  };
+  const response = await fetch(`http://${host}/v1/${documentsPath}:runQuery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The REST query failed: ${response.status} ${await response.text()}`);
+  const results = JSON.parse(await response.text()) as { document?: unknown }[];
+  return results.filter((result) => result.document !== undefined).length;
+}
