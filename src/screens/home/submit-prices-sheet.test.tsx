@@ -34,8 +34,7 @@ interface Opening {
 async function openSheet({ city = 'Jamshedpur', selectedArea = 'All areas', submit = jest.fn(async () => null) }: Opening = {}) {
   const onDone = jest.fn();
   const rendered = await renderWithPaper(<SheetWithHelp city={city} selectedArea={selectedArea} submit={submit} onDone={onDone} />);
-  // Let the sheet's opening animations end, as they have by the time a finger gets there: a picker's
-  // menu that is opened during its own first (closing) animation is closed again when that ends.
+  // Let the sheet's opening animation end, as it has by the time a finger usually gets there.
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -107,6 +106,24 @@ describe('SubmitPricesSheet', () => {
     });
     for (const area of ['Bazaar', 'Gua']) expect(screen.getByText(area)).toBeTruthy();
     for (const area of ['Sakchi', 'Bistupur', 'Kadma', 'Mango']) expect(screen.queryByText(area)).toBeNull();
+  });
+
+  it.each([
+    ['Area', 'Mango'],
+    ['Item', 'Milk (litre)'],
+  ] as const)('opens the %s list when pressed the moment the sheet appears, and keeps it open', async (label, option) => {
+    await renderWithPaper(<SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={jest.fn()} onDone={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(picker(label));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+
+    await act(async () => {
+      fireEvent.press(screen.getByText(option));
+    });
+    expect(pickerValue(label)).toBe(option);
   });
 
   it('lists the catalogue items with their units and a way to add a new one', async () => {

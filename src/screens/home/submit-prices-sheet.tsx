@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Menu, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, HelperText, Icon, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { checkPriceField, filterPriceInput } from '../../lib/price-input';
 import { allAreas, AreaDefinition } from '../../models/area-definition';
 import { grey600 } from '../../theme';
+import { DropDownMenu, type DropDownOption } from '../drop-down-menu';
 import { itemCatalogue } from './item-catalogue';
 import { thanksMessage, type SubmitPrice } from './price-submission';
 
@@ -52,40 +53,31 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-interface DropdownOption<T> {
-  label: string;
-  value: T;
-}
-
 interface DropdownFieldProps<T> {
   label: string;
   value: T;
-  options: DropdownOption<T>[];
+  options: DropDownOption<T>[];
   onSelect: (value: T) => void;
   disabled: boolean;
 }
 
-/** An outlined, field-like button that opens a menu of choices below it. */
+/** An outlined, field-like button that opens a list of choices below it. */
 function DropdownField<T>({ label, value, options, onSelect, disabled }: DropdownFieldProps<T>) {
   const theme = useTheme();
-  const [isOpen, setIsOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   const shown = options.find((option) => option.value === value)?.label ?? '';
 
   return (
-    <Menu
-      visible={isOpen}
-      onDismiss={() => setIsOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={{ width }}
-      anchor={
+    <DropDownMenu
+      options={options}
+      value={value}
+      onSelect={onSelect}
+      renderAnchor={(isOpen, open) => (
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: shown }}
           disabled={disabled}
-          onPress={() => setIsOpen(true)}
-          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          onPress={open}
           style={[styles.dropdown, { borderColor: theme.colors.outline }]}
         >
           <View style={styles.dropdownInner}>
@@ -95,22 +87,11 @@ function DropdownField<T>({ label, value, options, onSelect, disabled }: Dropdow
               </Text>
               <Text variant="bodyLarge">{shown}</Text>
             </View>
-            <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+            <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
           </View>
         </TouchableRipple>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.label}
-          title={option.label}
-          onPress={() => {
-            setIsOpen(false);
-            onSelect(option.value);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 
@@ -183,7 +164,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
     setSubmitError(refusal);
   }
 
-  const itemOptions: DropdownOption<number>[] = [
+  const itemOptions: DropDownOption<number>[] = [
     ...itemCatalogue.map((entry, index) => ({ label: `${entry.name} (${entry.unit})`, value: index })),
     { label: 'Add new item...', value: newItemIndex },
   ];
