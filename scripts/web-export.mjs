@@ -1,8 +1,7 @@
 // How the production web build is made; the test run and the weight benchmark both use it,
 // so the benchmark weighs what ships.
 // Tree shaking (production exports only) drops the unused exports of ES-module packages such as
-// react-native-paper and react-native-web: about 47 kB of gzip JavaScript for this app, for an
-// export that takes about three times as long.
+// react-native-paper; what it saves, and what it costs in export time, is in docs/performance.md.
 export const webExportEnv = {
   EXPO_OFFLINE: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
