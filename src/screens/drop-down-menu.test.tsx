@@ -19,7 +19,7 @@ function AreaDropDown({ onSelect = () => undefined }: { onSelect?: (area: string
         onSelect(chosen);
       }}
       renderAnchor={(isOpen, open) => (
-        <TouchableRipple onPress={open} accessibilityRole="combobox" accessibilityState={{ expanded: isOpen }}>
+        <TouchableRipple onPress={open} accessibilityRole="combobox" aria-expanded={isOpen}>
           <Text>{`Box: ${area}`}</Text>
         </TouchableRipple>
       )}
@@ -79,7 +79,7 @@ describe('DropDownMenu', () => {
     await pressBox();
     await elapse(1000);
 
-    expect(box().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(box()).toBeExpanded();
     expect(listedAreas()).toEqual(['All areas', 'Sakchi', 'Bistupur']);
   });
 
@@ -94,7 +94,7 @@ describe('DropDownMenu', () => {
 
     expect(onSelect).toHaveBeenCalledWith('Bistupur');
     expect(screen.getByText('Box: Bistupur')).toBeTruthy();
-    expect(box().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(box()).toBeCollapsed();
     expect(listedAreas()).toEqual([]);
 
     await pressBox();
@@ -113,7 +113,7 @@ describe('DropDownMenu', () => {
     await elapse(1000);
 
     expect(onSelect).not.toHaveBeenCalled();
-    expect(box().props.accessibilityState).toMatchObject({ expanded: false });
+    expect(box()).toBeCollapsed();
     expect(listedAreas()).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
           onPress={open}
           accessibilityRole="combobox"
           accessibilityLabel={`Area: ${selectedArea}`}
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
         >
           <View style={styles.boxContent}>
             <Icon source="map-marker-outline" size={20} color={primaryColor} />
