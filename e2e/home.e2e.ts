@@ -65,6 +65,38 @@ test("today's reports appear as area cards, and the selector narrows them to one
   await expect(card(page, 'Sakchi')).toHaveCount(0);
 });
 
+test('the area drop-down opens the moment the page shows it, and again right after a choice', async ({ page }) => {
+  await addReports(todaysReports);
+  await page.clock.install();
+  await page.goto('/');
+
+  const selector = page.getByRole('combobox', { name: 'Area: All areas' });
+  await selector.click();
+  await expect(page.getByRole('menuitem', { name: 'Kadma' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Kadma' }).click();
+  // Again while the list is still fading out.
+  await page.getByRole('combobox', { name: 'Area: Kadma' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Mango' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('menuitem', { name: 'Mango' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Area: Kadma' })).toHaveAttribute('aria-expanded', 'true');
+
+  // Closed by the keyboard, the list hands focus back to its box.
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'Area: Kadma' })).toBeFocused();
+});
+
+test('the page does not start with the area drop-down focused', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  const selector = page.getByRole('combobox', { name: 'Area: All areas' });
+  await expect(selector).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(selector).not.toBeFocused();
+});
+
 test('with the database unreachable the cached cards come back under the offline banner', async ({ page }) => {
   await addReports(todaysReports);
   await page.goto('/');

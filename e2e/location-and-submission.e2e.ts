@@ -70,6 +70,19 @@ test.describe('placed at Gua', () => {
     await expect(card(page, 'Gua')).toContainText('reported by 1 user');
   });
 
+  test('the pickers open the moment the sheet appears, and again right after a choice', async ({ page }) => {
+    await openHome(page);
+    await useMyLocation(page, 'Area set to Gua, Noamundi based on your location.');
+
+    await openSheet(page);
+    await choose(page, 'Item', 'Milk (litre)');
+    await choose(page, 'Item', 'Eggs (each)');
+    await choose(page, 'Area', 'Town');
+    await page.getByRole('button', { name: 'Area', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Town', 'Bazaar', 'Gua'].map((area) => new RegExp(`${area}$`)));
+    await page.screenshot({ path: 'e2e/screenshots/submit-prices-area-list.png' });
+  });
+
   test('the sheet refuses Onion at 5 inside the sheet, and takes a new item as its own row', async ({ page }) => {
     await openHome(page);
     await useMyLocation(page, 'Area set to Gua, Noamundi based on your location.');
