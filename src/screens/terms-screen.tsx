@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appSettings } from '../settings';
-import { grey600, primaryColor } from '../theme';
-import { FullPageAction, FullPageLink, openFullPage } from './full-page-link';
-import { ScreenAppBar } from './screen-app-bar';
+import { primaryColor } from '../theme';
+import { InformationPage, openFullPage } from './full-page-link';
 import { useScreenMessage } from './use-screen-message';
 
 function termsSections(supportEmail: string) {
@@ -39,24 +38,18 @@ export function TermsScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title="Terms of Use" showBack>
-        <FullPageAction tooltip="View full terms online" onOpen={openFullTerms} />
-      </ScreenAppBar>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-          Terms of Use
-        </Text>
-        <Text variant="bodySmall" style={styles.dateLine}>
-          Last updated: February 2025
-        </Text>
-        {termsSections(supportEmail).map(({ title, body }) => (
-          <Section key={title} title={title} body={body} />
-        ))}
-        <FullPageLink label="View full Terms & Conditions online" url={termsUrl} onOpen={openFullTerms} />
-      </ScrollView>
-      {messageView}
-    </View>
+    <InformationPage
+      title="Terms of Use"
+      actionTooltip="View full terms online"
+      buttonLabel="View full Terms & Conditions online"
+      url={termsUrl}
+      onOpen={openFullTerms}
+      messageView={messageView}
+    >
+      {termsSections(supportEmail).map(({ title, body }) => (
+        <Section key={title} title={title} body={body} />
+      ))}
+    </InformationPage>
   );
 }
 
@@ -74,10 +67,6 @@ function Section({ title, body }: { title: string; body: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32 },
-  heading: { fontWeight: 'bold' },
-  dateLine: { color: grey600, marginTop: 4, marginBottom: 24 },
   section: { marginBottom: 20 },
   sectionTitle: { fontWeight: '700', color: primaryColor },
   sectionBody: { marginTop: 6 },
