@@ -45,6 +45,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testEnvironment: 'node',
       testMatch: [`**/*.db.test.ts`],
+      setupFilesAfterEnv: ['<rootDir>/jest.database.setup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
     },

@@ -15,17 +15,8 @@ import { SubmitterIdService } from '../../services/submitter-id-service';
 import { addDocumentAsOwner, clearDatabase, emulatorHost, emulatorProjectId } from '../../test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
-}));
 
-// Notifications and the position service cannot run under node, and these tests use neither.
-jest.mock('../../services/price-notification-service', () => ({ PriceNotificationService: class {} }));
+// The position service cannot run under node, and these tests use none.
 jest.mock('../../services/device-location', () => ({ createDeviceLocation: () => ({}) }));
 
 const failed = 'Submission failed. Please try again.';

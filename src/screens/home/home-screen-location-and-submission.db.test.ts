@@ -11,16 +11,6 @@ import { PriceItem } from '../../models/price-item';
 import { addDocumentAsOwner, clearDatabase, closeTestDatabase, openTestDatabase } from '../../test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
-}));
-// Android notifications cannot run under node; these screens are given no notification service.
-jest.mock('../../services/price-notification-service', () => ({ PriceNotificationService: class {} }));
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
 jest.mock('../../services/device-location', () => ({
   createDeviceLocation: () => {

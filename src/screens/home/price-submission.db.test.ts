@@ -13,14 +13,6 @@ import { SubmitterIdService } from '../../services/submitter-id-service';
 import { clearDatabase, closeTestDatabase, emulatorProjectId, openTestDatabase } from '../../test-support/emulator-database';
 import { submitPriceAndRefresh, type PriceSubmissionHost } from './price-submission';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// expo-crypto needs the native runtime; node's Web Crypto is the same secure source.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
-}));
 
 const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
