@@ -15,7 +15,7 @@ import { median, ms } from './bench/stats';
 const sizes = [1_000, 5_000];
 const yesterdaysReports = 500;
 const warmUpRounds = 2;
-const rounds = 9;
+const rounds = 15;
 const targetRatio = 1.3;
 const dayMs = 86_400_000;
 
@@ -25,8 +25,11 @@ async function timeMs(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-/** Median times of each work, run in turns (the order flipping every round) so both meet the same load. */
-async function medianMs(works: readonly (() => Promise<unknown>)[]): Promise<number[]> {
+/**
+ * Times of each work over the rounds, run in turns (the order flipping every round) so that
+ * neighbouring runs meet the same load on the machine.
+ */
+async function timesMs(works: readonly (() => Promise<unknown>)[]): Promise<number[][]> {
   const times = works.map((): number[] => []);
   for (let round = 0; round < warmUpRounds + rounds; round += 1) {
     const order = round % 2 === 0 ? works.map((_, index) => index) : works.map((_, index) => works.length - 1 - index);
@@ -35,7 +38,7 @@ async function medianMs(works: readonly (() => Promise<unknown>)[]): Promise<num
       if (round >= warmUpRounds) times[index]?.push(elapsed);
     }
   }
-  return times.map(median);
+  return times;
 }
 
 async function main() {
@@ -63,17 +66,22 @@ async function main() {
       const areas = await repository.getTodayPrices();
       if (areas.length !== 7) throw new Error(`getTodayPrices gave ${areas.length} areas, not 7.`);
 
-      const [floor = 0, repositoryMs = 0] = await medianMs([() => restTodayQuery(emulator.host, start, end), () => repository.getTodayPrices()]);
+      const [floorTimes = [], repositoryTimes = []] = await timesMs([
+        () => restTodayQuery(emulator.host, start, end),
+        () => repository.getTodayPrices(),
+      ]);
+      // Each round's two runs are neighbours in time: their ratio is steadier than a ratio of medians.
+      const ratio = median(repositoryTimes.map((time, round) => time / (floorTimes[round] as number)));
       rows.push({
         "today's reports": size.toLocaleString('en-US'),
-        'floor ms (REST + JSON.parse)': ms(floor),
-        'getTodayPrices ms': ms(repositoryMs),
-        'x floor': (repositoryMs / floor).toFixed(2),
-        [`target <= ${targetRatio}x`]: repositoryMs / floor <= targetRatio ? 'met' : 'missed',
+        'floor ms (REST + JSON.parse)': ms(median(floorTimes)),
+        'getTodayPrices ms': ms(median(repositoryTimes)),
+        'x floor (median of rounds)': ratio.toFixed(2),
+        [`target <= ${targetRatio}x`]: ratio <= targetRatio ? 'met' : 'missed',
       });
     }
 
-    console.log(`Loading today's prices from the Firestore emulator (median of ${rounds} runs each, ${machineLine()})`);
+    console.log(`Loading today's prices from the Firestore emulator (medians of ${rounds} rounds, ${machineLine()})`);
     console.table(rows);
   } finally {
     await closeTestDatabase(app);
