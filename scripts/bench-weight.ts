@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { webExportEnv } from './web-export.mjs';
 import { weighWebBuild, type BuildWeight } from './bench/bundle-weight';
@@ -18,9 +19,10 @@ const repositoryFile = join('src', 'services', 'firebase-price-repository.ts');
 // The shipped build's settings without its tree shaking, to show what the slower export buys.
 const untreeShakenEnv = withoutExpoUnstable(webExportEnv);
 
-function weighExport(projectDir: string, outputDir: string, env: Record<string, string> = webExportEnv): BuildWeight {
+function weighExport(projectDir: string, outputDir: string, env: Record<string, string> = webExportEnv): BuildWeight & { exportSeconds: number } {
+  const start = performance.now();
   exportWeb(projectDir, outputDir, { env, sourceMaps: true });
-  return weighWebBuild(outputDir);
+  return { ...weighWebBuild(outputDir), exportSeconds: (performance.now() - start) / 1000 };
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
@@ -36,8 +38,9 @@ try {
   const untreeShaken = weighExport(projectRoot, join(work, 'without-tree-shaking'), untreeShakenEnv);
 
   console.log(`Web build JavaScript (${machineLine()}; gzip at zlib's default level)`);
-  const row = (build: string, weight: BuildWeight) => ({
+  const row = (build: string, weight: BuildWeight & { exportSeconds: number }) => ({
     build,
+    'export s': weight.exportSeconds.toFixed(0),
     files: weight.files.length,
     raw: kB(weight.raw),
     gzip: kB(weight.gzip),
