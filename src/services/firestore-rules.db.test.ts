@@ -1,5 +1,4 @@
 // What the server lets a phone do with the shared reports, tried with the same client the app uses.
-import type { FirebaseApp } from 'firebase/app';
 import {
   addDoc,
   collection,
@@ -9,14 +8,12 @@ import {
   getDocs,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   type DocumentData,
-  type Firestore,
 } from 'firebase/firestore/lite';
 
-import { clearDatabase, closeTestDatabase, openTestDatabase } from '../test-support/emulator-database';
+import { withEmulatorDatabase } from '../test-support/emulator-database';
 import { FirebasePriceRepository } from './firebase-price-repository';
 
 const reports = 'price_submissions';
@@ -44,24 +41,9 @@ function reportWith(change: Change): DocumentData {
   return Object.fromEntries(Object.entries(report).filter(([, value]) => value !== missing));
 }
 
-let app: FirebaseApp;
-let db: Firestore;
+const db = withEmulatorDatabase();
 
-beforeAll(() => {
-  // Refusals are the point here; the client would log each one as an error.
-  setLogLevel('silent');
-  ({ app, db } = openTestDatabase());
-});
-
-afterAll(async () => {
-  await closeTestDatabase(app);
-});
-
-beforeEach(async () => {
-  await clearDatabase();
-});
-
-const addReport = (report: DocumentData) => addDoc(collection(db, reports), report);
+const addReport = (report: DocumentData) => addDoc(collection(db(), reports), report);
 const refused = { code: 'permission-denied' };
 
 describe('a report from the app', () => {
@@ -72,15 +54,15 @@ describe('a report from the app', () => {
     ['a new item', 'Kadma', 'Jamshedpur', 'Cauliflower', '35.75', 'piece'],
     ['a new item with a price ending in a point', 'Town', 'Noamundi', 'Coriander', '12.', 'bunch'],
   ])('is accepted for %s', async (_what, area, city, itemName, price, unit) => {
-    const repository = new FirebasePriceRepository(db);
+    const repository = new FirebasePriceRepository(db());
     await repository.submitPrice(area, city, itemName, price, 'sid_1767225600000000_7ffffffe', unit);
-    const stored = (await getDocs(collection(db, reports))).docs.map((report) => report.data());
+    const stored = (await getDocs(collection(db(), reports))).docs.map((report) => report.data());
     expect(stored).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
   });
 
   it('is accepted without a submitter id', async () => {
-    await new FirebasePriceRepository(db).submitPrice('Bazaar', 'Noamundi', 'Eggs', '7', '', 'each');
-    expect((await getDocs(collection(db, reports))).size).toBe(1);
+    await new FirebasePriceRepository(db()).submitPrice('Bazaar', 'Noamundi', 'Eggs', '7', '', 'each');
+    expect((await getDocs(collection(db(), reports))).size).toBe(1);
   });
 });
 
@@ -196,12 +178,12 @@ describe('adding a report', () => {
     ['a submitter id of 10,000 characters', { submitterId: longText }],
   ])('refuses %s', async (_what, change) => {
     await expect(addReport(reportWith(change))).rejects.toMatchObject(refused);
-    expect((await getDocs(collection(db, reports))).empty).toBe(true);
+    expect((await getDocs(collection(db(), reports))).empty).toBe(true);
   });
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
-    await expect(setDoc(doc(db, reports, 'chosen-bad'), reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
-    await expect(setDoc(doc(db, reports, 'chosen-good'), appReport())).resolves.toBeUndefined();
+    await expect(setDoc(doc(db(), reports, 'chosen-bad'), reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
+    await expect(setDoc(doc(db(), reports, 'chosen-good'), appReport())).resolves.toBeUndefined();
   });
 });
 
@@ -222,17 +204,17 @@ describe('an existing report', () => {
   it('can be read alone and in a list', async () => {
     const report = await addReport(appReport());
     expect((await getDoc(report)).get('itemName')).toBe('Onion');
-    expect((await getDocs(collection(db, reports))).size).toBe(1);
+    expect((await getDocs(collection(db(), reports))).size).toBe(1);
   });
 });
 
 describe('anywhere else', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['adding to another collection', () => addDoc(collection(db, 'aggregates'), appReport())],
-    ['writing a chosen document elsewhere', () => setDoc(doc(db, 'users', 'someone'), { name: 'x' })],
-    ['adding under a report', () => addDoc(collection(db, reports, 'some-report', 'notes'), appReport())],
-    ['reading another collection', () => getDocs(collection(db, 'users'))],
-    ['reading a document elsewhere', () => getDoc(doc(db, 'settings', 'app'))],
+    ['adding to another collection', () => addDoc(collection(db(), 'aggregates'), appReport())],
+    ['writing a chosen document elsewhere', () => setDoc(doc(db(), 'users', 'someone'), { name: 'x' })],
+    ['adding under a report', () => addDoc(collection(db(), reports, 'some-report', 'notes'), appReport())],
+    ['reading another collection', () => getDocs(collection(db(), 'users'))],
+    ['reading a document elsewhere', () => getDoc(doc(db(), 'settings', 'app'))],
   ])('refuses %s', async (_what, attempt) => {
     await expect(attempt()).rejects.toMatchObject(refused);
   });

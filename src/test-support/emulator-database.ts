@@ -1,6 +1,6 @@
 // Helpers for the tests that talk to the Firestore emulator that the test command starts.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 // Jest runs a worker's files one after another, so a project per worker keeps files running in
 // parallel from clearing each other's documents. The browser journeys use the app's own project.
@@ -28,6 +28,29 @@ export function openTestDatabase(): { app: FirebaseApp; db: Firestore } {
 
 export async function closeTestDatabase(app: FirebaseApp): Promise<void> {
   await deleteApp(app);
+}
+
+/**
+ * For a test file: a client opened before its tests and closed after them, and the database
+ * emptied before each test. Call it at the top of the file; the returned function gives the client.
+ */
+export function withEmulatorDatabase(): () => Firestore {
+  let opened: { app: FirebaseApp; db: Firestore } | undefined;
+  beforeAll(() => {
+    // Refused and failing calls are what these tests are about; the client would log each one.
+    setLogLevel('silent');
+    opened = openTestDatabase();
+  });
+  afterAll(async () => {
+    if (opened) await closeTestDatabase(opened.app);
+  });
+  beforeEach(async () => {
+    await clearDatabase();
+  });
+  return () => {
+    if (!opened) throw new Error('The test database is opened in beforeAll.');
+    return opened.db;
+  };
 }
 
 /** Removes every document from the emulator's database. */

@@ -1,14 +1,12 @@
 // The home screen state placing the user and taking reports, on the real emulator and the device
 // stores (AsyncStorage's in-memory twin); only the position fix is scripted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { FirebaseApp } from 'firebase/app';
-import { setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 import { localDateKey } from '../../lib/local-time';
 import type { DeviceLocation, PositionFix } from '../../services/device-location';
 import { FirebasePriceRepository } from '../../services/firebase-price-repository';
 import { PriceItem } from '../../models/price-item';
-import { addDocumentAsOwner, clearDatabase, closeTestDatabase, openTestDatabase } from '../../test-support/emulator-database';
+import { addDocumentAsOwner, withEmulatorDatabase } from '../../test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
@@ -21,20 +19,9 @@ jest.mock('../../services/device-location', () => ({
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
 
-let app: FirebaseApp;
-let db: Firestore;
-
-beforeAll(() => {
-  setLogLevel('silent');
-  ({ app, db } = openTestDatabase());
-});
-
-afterAll(async () => {
-  await closeTestDatabase(app);
-});
+const db = withEmulatorDatabase();
 
 beforeEach(async () => {
-  await clearDatabase();
   await AsyncStorage.clear();
 });
 
@@ -49,7 +36,7 @@ function placedAt(fix: PositionFix): DeviceLocation {
 
 /** A home screen on screen with its first load done, as after the app starts. */
 async function openHomeScreen(fix: PositionFix = sakchi) {
-  const repository = new FirebasePriceRepository(db);
+  const repository = new FirebasePriceRepository(db());
   const state = new HomeScreenState({ repository, deviceLocation: placedAt(fix), notifications: () => null });
   const loads = jest.spyOn(repository, 'getTodayPrices');
   const loaded = new Promise<void>((resolve) => {

@@ -3,14 +3,14 @@ import { createServer } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { collection, connectFirestoreEmulator, getDocs, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock } from '../../lib/clock';
 import { FirebasePriceRepository } from '../../services/firebase-price-repository';
 import { defaultKeyValueStore, type KeyValueStore } from '../../services/key-value-store';
 import { SubmissionLimitService } from '../../services/submission-limit';
 import { SubmitterIdService } from '../../services/submitter-id-service';
-import { clearDatabase, closeTestDatabase, emulatorProjectId, openTestDatabase } from '../../test-support/emulator-database';
+import { closeTestDatabase, emulatorProjectId, withEmulatorDatabase } from '../../test-support/emulator-database';
 import { submitPriceAndRefresh, type PriceSubmissionHost } from './price-submission';
 
 
@@ -18,20 +18,9 @@ const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
 const failed = 'Submission failed. Please try again.';
 
-let app: FirebaseApp;
-let db: Firestore;
-
-beforeAll(() => {
-  setLogLevel('silent');
-  ({ app, db } = openTestDatabase());
-});
-
-afterAll(async () => {
-  await closeTestDatabase(app);
-});
+const db = withEmulatorDatabase();
 
 beforeEach(async () => {
-  await clearDatabase();
   await AsyncStorage.clear();
 });
 
@@ -42,7 +31,7 @@ function limits(store: () => Promise<KeyValueStore> = defaultKeyValueStore) {
 function host(overrides: Partial<PriceSubmissionHost> = {}): PriceSubmissionHost & { loadPrices: jest.Mock } {
   return {
     detectedCity: 'Jamshedpur',
-    repository: new FirebasePriceRepository(db),
+    repository: new FirebasePriceRepository(db()),
     submissionLimit: limits(),
     submitterIdService: new SubmitterIdService(defaultKeyValueStore, fixedClock(today)),
     loadPrices: jest.fn(async () => undefined),
@@ -51,7 +40,7 @@ function host(overrides: Partial<PriceSubmissionHost> = {}): PriceSubmissionHost
 }
 
 async function storedReports() {
-  const snapshot = await getDocs(collection(db, 'price_submissions'));
+  const snapshot = await getDocs(collection(db(), 'price_submissions'));
   return snapshot.docs.map((document) => document.data());
 }
 
