@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -6,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from './lib/error-text';
 import { runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
@@ -38,7 +38,7 @@ export function KorvelaApp() {
   return (
     <PaperProvider
       theme={korvelaTheme}
-      settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}
+      settings={{ icon: (props) => <KorvelaIcons {...props} /> }}
     >
       <StatusBar style="light" />
       <Stack screenOptions={{ headerShown: false, title: appTitle }}>
