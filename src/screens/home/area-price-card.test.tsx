@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { PriceItem } from '../../models/price-item';
 import { renderWithPaper } from '../../test-support/render-with-paper';
+import { korvelaTheme } from '../../theme';
 import { AreaPriceCard, reportCountLabel } from './area-price-card';
 
 const onion = new PriceItem('Onion', '40', 'kg', 1);
@@ -72,5 +76,32 @@ describe('AreaPriceCard', () => {
     fireEvent.press(screen.getByLabelText('Submit price for Milk'));
     expect(onSubmitPrice).toHaveBeenCalledTimes(1);
     expect(onSubmitPrice).toHaveBeenCalledWith(milk);
+  });
+
+  // Rows skip redrawing when their props are unchanged; a redrawn card must still reach its newest
+  // callback and show and hand over its newest items.
+  it.each([
+    ['a new callback, the same items', onion, milk],
+    ['a new callback and new items', new PriceItem('Onion', '42', 'kg', 3), new PriceItem('Milk', '8', 'litre', 4)],
+  ])('after a redraw with %s, a tap runs the new callback with the row\'s current item', async (_, nextOnion, nextMilk) => {
+    const first = jest.fn();
+    const next = jest.fn();
+    const card = (onSubmitPrice: jest.Mock, items: PriceItem[]): ReactElement => (
+      <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+        <AreaPriceCard cityName="Jamshedpur" areaName="Sakchi" items={items} onSubmitPrice={onSubmitPrice} />
+      </PaperProvider>
+    );
+    // The same tree both times, so the card is redrawn, not mounted afresh.
+    const rendered = render(card(first, [onion, milk]));
+    await act(async () => undefined);
+    rendered.rerender(card(next, [nextOnion, nextMilk]));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Submit price for Milk'));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledWith(nextMilk);
+    expect(screen.getByText(`₹${nextMilk.price}`)).toBeTruthy();
+    expect(screen.getByText(`reported by ${reportCountLabel(nextMilk.reportCount)}`)).toBeTruthy();
   });
 });

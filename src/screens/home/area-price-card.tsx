@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ interface AreaPriceCardProps {
 
 /** One area's prices today: a tinted header with the area and city, then a row per item. */
 export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: AreaPriceCardProps) {
+  const submitRow = useLatestCallback(onSubmitPrice);
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
       <View style={styles.header}>
@@ -36,7 +37,7 @@ export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: Area
         // Items are unique by name within an area; the index only guards odd cached data.
         <Fragment key={`${index}-${item.name}`}>
           {index > 0 ? <View testID="item-divider" style={styles.divider} /> : null}
-          <ItemRow item={item} onSubmitPrice={onSubmitPrice} reportLabel={reportCountLabel(item.reportCount)} />
+          <ItemRow item={item} onSubmitPrice={submitRow} reportLabel={reportCountLabel(item.reportCount)} />
         </Fragment>
       ))}
     </View>
@@ -49,8 +50,23 @@ interface ItemRowProps {
   reportLabel: string;
 }
 
-/** The item, who reported it, its average price with the unit, and the one tappable control. */
-export function ItemRow({ item, onSubmitPrice, reportLabel }: ItemRowProps) {
+/**
+ * A function that never changes yet always runs the latest `callback`. The screen hands the card a
+ * new callback on every redraw; giving the rows this one instead lets them skip redrawing.
+ */
+function useLatestCallback<Argument>(callback: (argument: Argument) => void): (argument: Argument) => void {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  return useCallback((argument: Argument) => latest.current(argument), []);
+}
+
+/**
+ * The item, who reported it, its average price with the unit, and the one tappable control.
+ * Memoised: a row redraws only when its item, label or callback changes.
+ */
+export const ItemRow = memo(function ItemRow({ item, onSubmitPrice, reportLabel }: ItemRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -79,7 +95,7 @@ export function ItemRow({ item, onSubmitPrice, reportLabel }: ItemRowProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
