@@ -5,21 +5,11 @@ import { performance } from 'node:perf_hooks';
 import { AreaDefinition } from '../src/models/area-definition';
 import { itemCatalogue } from '../src/screens/home/item-catalogue';
 import { aggregateTodayPrices, type ReportDocument } from '../src/services/price-aggregation';
+import { seededRandom } from './bench/seeded-random';
 
 const sizes = [10_000, 100_000];
 const warmUpRounds = 5;
 const rounds = 40;
-
-/** A small seeded generator (mulberry32), so every run measures the same documents. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function syntheticReports(count: number): ReportDocument[] {
   const random = seededRandom(count);

@@ -2,6 +2,7 @@
 // and read back the plainest way there is.
 import { AreaDefinition } from '../../src/models/area-definition';
 import { itemCatalogue } from '../../src/screens/home/item-catalogue';
+import { seededRandom } from './seeded-random';
 
 const projectId = 'demo-korvela';
 const documentsPath = `projects/${projectId}/databases/(default)/documents`;
@@ -15,17 +16,6 @@ export interface BenchReport {
   unit: string;
   submitterId?: string;
   timestamp: Date;
-}
-
-/** A small seeded generator (mulberry32), so every run measures the same reports. */
-function seededRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**
