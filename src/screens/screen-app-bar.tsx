@@ -11,15 +11,24 @@ interface ScreenAppBarProps {
   children?: ReactNode;
 }
 
-/** The green app bar every information screen shares. */
-export function ScreenAppBar({ title, showBack = false, children }: ScreenAppBarProps) {
-  const router = useRouter();
+/** The app's green, flat app bar; the home screen and the information screens fill it. */
+export function BrandAppBarHeader({ children }: { children: ReactNode }) {
   return (
     <Appbar.Header
       mode="small"
       elevated={false}
       style={{ backgroundColor: appBarTheme.backgroundColor, elevation: appBarTheme.elevation }}
     >
+      {children}
+    </Appbar.Header>
+  );
+}
+
+/** The green app bar every information screen shares. */
+export function ScreenAppBar({ title, showBack = false, children }: ScreenAppBarProps) {
+  const router = useRouter();
+  return (
+    <BrandAppBarHeader>
       {showBack ? (
         <Appbar.BackAction
           color={appBarTheme.foregroundColor}
@@ -31,6 +40,6 @@ export function ScreenAppBar({ title, showBack = false, children }: ScreenAppBar
       ) : null}
       <Appbar.Content title={title} titleStyle={appBarTheme.titleStyle} />
       {children}
-    </Appbar.Header>
+    </BrandAppBarHeader>
   );
 }

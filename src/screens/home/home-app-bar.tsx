@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { appBarTheme, white, withOpacity } from '../../theme';
+import { BrandAppBarHeader } from '../screen-app-bar';
 
 const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
   { label: 'Contact', icon: 'email-outline', route: '/contact' },
@@ -14,11 +15,7 @@ const informationScreens: readonly { label: string; icon: string; route: Href }[
 export function HomeAppBar() {
   const router = useRouter();
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={{ backgroundColor: appBarTheme.backgroundColor, elevation: appBarTheme.elevation }}
-    >
+    <BrandAppBarHeader>
       <Appbar.Content
         title={
           <View>
@@ -34,7 +31,7 @@ export function HomeAppBar() {
       {informationScreens.map(({ label, icon, route }) => (
         <InformationAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
       ))}
-    </Appbar.Header>
+    </BrandAppBarHeader>
   );
 }
 
