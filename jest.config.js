@@ -24,6 +24,9 @@ const esmPackages = [
 // Watch plugins are a top-level option only.
 const { watchPlugins, ...appPreset } = preset;
 
+// Imports from src/ are written "@/…", as tsconfig.json's paths say.
+const sourceAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const databaseTests = '\\.db\\.test\\.tsx?$';
 
 module.exports = {
@@ -38,6 +41,7 @@ module.exports = {
       transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`, ...preset.transformIgnorePatterns.slice(1)],
       testPathIgnorePatterns: [...preset.testPathIgnorePatterns, databaseTests],
+      moduleNameMapper: { ...appPreset.moduleNameMapper, ...sourceAlias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },
     {
@@ -45,6 +49,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       testEnvironment: 'node',
       testMatch: [`**/*.db.test.ts`],
+      moduleNameMapper: sourceAlias,
       setupFilesAfterEnv: ['<rootDir>/jest.database.setup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],

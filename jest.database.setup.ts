@@ -8,4 +8,4 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
     jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
 }));
-jest.mock('./src/services/price-notification-service', () => ({ PriceNotificationService: class {} }));
+jest.mock('@/services/price-notification-service', () => ({ PriceNotificationService: class {} }));

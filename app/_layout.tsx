@@ -1,3 +1,3 @@
-import { KorvelaApp } from '../src/korvela-app';
+import { KorvelaApp } from '@/korvela-app';
 
 export default KorvelaApp;

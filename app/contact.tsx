@@ -1,3 +1,3 @@
-import { ContactScreen } from '../src/screens/contact-screen';
+import { ContactScreen } from '@/screens/contact-screen';
 
 export default ContactScreen;

@@ -1,3 +1,3 @@
-import { HomeScreen } from '../src/screens/home/home-screen';
+import { HomeScreen } from '@/screens/home/home-screen';
 
 export default HomeScreen;

@@ -1,3 +1,3 @@
-import { PrivacyScreen } from '../src/screens/privacy-screen';
+import { PrivacyScreen } from '@/screens/privacy-screen';
 
 export default PrivacyScreen;

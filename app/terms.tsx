@@ -1,3 +1,3 @@
-import { TermsScreen } from '../src/screens/terms-screen';
+import { TermsScreen } from '@/screens/terms-screen';
 
 export default TermsScreen;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { emulatorHost } from '../src/test-support/emulator-database';
+import { emulatorHost } from '@/test-support/emulator-database';
 import { addReports, clearDatabase } from './support/reports';
 
 const todaysReports = [

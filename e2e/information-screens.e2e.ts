@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { AreaDefinition } from '../src/models/area-definition';
-import { parseSettings, rawSettingsFromBuild } from '../src/settings';
+import { AreaDefinition } from '@/models/area-definition';
+import { parseSettings, rawSettingsFromBuild } from '@/settings';
 import { addReports, clearDatabase } from './support/reports';
 
 const { websiteUrl } = parseSettings(rawSettingsFromBuild());

@@ -2,9 +2,9 @@
 // sums prices per area and item. Targets: within 2x of the baseline, and linear in the documents.
 import { performance } from 'node:perf_hooks';
 
-import { AreaDefinition } from '../src/models/area-definition';
-import { itemCatalogue } from '../src/screens/home/item-catalogue';
-import { aggregateTodayPrices, type ReportDocument } from '../src/services/price-aggregation';
+import { AreaDefinition } from '@/models/area-definition';
+import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { aggregateTodayPrices, type ReportDocument } from '@/services/price-aggregation';
 import { seededRandom } from './bench/seeded-random';
 
 const sizes = [10_000, 100_000];

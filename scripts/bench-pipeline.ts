@@ -4,10 +4,10 @@
 // Target: the repository within 1.3x of the floor.
 import { performance } from 'node:perf_hooks';
 
-import { fixedClock } from '../src/lib/clock';
-import { startOfLocalDay } from '../src/lib/local-time';
-import { FirebasePriceRepository } from '../src/services/firebase-price-repository';
-import { closeTestDatabase, openTestDatabase } from '../src/test-support/emulator-database';
+import { fixedClock } from '@/lib/clock';
+import { startOfLocalDay } from '@/lib/local-time';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { closeTestDatabase, openTestDatabase } from '@/test-support/emulator-database';
 import { benchReports, clearReports, restTodayQuery, writeReports } from './bench/emulator-reports';
 import { machineLine } from './bench/machine';
 import { median, ms } from './bench/stats';

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seedColor as committedSeed } from '../src/theme-colors';
+import { seedColor as committedSeed } from '@/theme-colors';
 import { schemeColorsFromSeed } from './theme-scheme';
 
 const seed = (process.argv[2] ?? committedSeed).toUpperCase();

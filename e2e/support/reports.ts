@@ -1,5 +1,5 @@
 // Places today's reports in the emulator for the browser journeys, past the access rules.
-import { addDocumentAsOwner, clearDatabase } from '../../src/test-support/emulator-database';
+import { addDocumentAsOwner, clearDatabase } from '@/test-support/emulator-database';
 
 export { clearDatabase };
 

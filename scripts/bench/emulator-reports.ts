@@ -1,7 +1,7 @@
 // Today's reports for the benchmarks, written straight into a Firestore emulator as its owner,
 // and read back the plainest way there is.
-import { AreaDefinition } from '../../src/models/area-definition';
-import { itemCatalogue } from '../../src/screens/home/item-catalogue';
+import { AreaDefinition } from '@/models/area-definition';
+import { itemCatalogue } from '@/screens/home/item-catalogue';
 import { seededRandom } from './seeded-random';
 
 const projectId = 'demo-korvela';

@@ -8,14 +8,14 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { PaperProvider } from 'react-native-paper';
 
-import { fixedClock } from '../../src/lib/clock';
-import { allAreas, AreaDefinition } from '../../src/models/area-definition';
-import { AreaPriceData } from '../../src/models/area-price-data';
-import { PriceItem } from '../../src/models/price-item';
-import { PriceCache } from '../../src/services/price-cache';
-import { HomeScreenView } from '../../src/screens/home/home-screen';
-import { HomeScreenState } from '../../src/screens/home/home-screen-state';
-import { korvelaTheme } from '../../src/theme';
+import { fixedClock } from '@/lib/clock';
+import { allAreas, AreaDefinition } from '@/models/area-definition';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { PriceCache } from '@/services/price-cache';
+import { HomeScreenView } from '@/screens/home/home-screen';
+import { HomeScreenState } from '@/screens/home/home-screen-state';
+import { korvelaTheme } from '@/theme';
 
 const itemsPerArea = 50;
 const changes = 20;

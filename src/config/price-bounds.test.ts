@@ -1,4 +1,4 @@
-import { itemCatalogue } from '../screens/home/item-catalogue';
+import { itemCatalogue } from '@/screens/home/item-catalogue';
 import { PriceBounds } from './price-bounds';
 
 describe('PriceBounds.forItem', () => {

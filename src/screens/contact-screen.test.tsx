@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { openExternal } from '../services/link-launcher';
-import { appSettings } from '../settings';
-import { homeMarker, renderAboveHome, renderAlone } from '../test-support/render-information-screen';
+import { openExternal } from '@/services/link-launcher';
+import { appSettings } from '@/settings';
+import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
 import { ContactScreen } from './contact-screen';
 
-jest.mock('../services/link-launcher');
+jest.mock('@/services/link-launcher');
 
 const launch = jest.mocked(openExternal);
 const { supportEmail, websiteUrl } = appSettings();

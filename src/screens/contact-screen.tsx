@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import { openExternal } from '../services/link-launcher';
-import { appSettings } from '../settings';
-import { dividerColor, grey600, primaryColor, white, withOpacity } from '../theme';
+import { openExternal } from '@/services/link-launcher';
+import { appSettings } from '@/settings';
+import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
 import { ScreenAppBar } from './screen-app-bar';
 import { useScreenMessage } from './use-screen-message';
 

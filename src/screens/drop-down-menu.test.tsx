@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { renderWithPaper } from '../test-support/render-with-paper';
+import { renderWithPaper } from '@/test-support/render-with-paper';
 import { DropDownMenu } from './drop-down-menu';
 
 const areas = ['All areas', 'Sakchi', 'Bistupur'].map((area) => ({ label: area, value: area }));

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
-import { primaryColor, white, withOpacity } from '../theme';
+import { primaryColor, white, withOpacity } from '@/theme';
 
 export interface DropDownOption<T> {
   label: string;

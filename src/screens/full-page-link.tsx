@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { canOpen, openExternal } from '../services/link-launcher';
-import { appBarTheme, grey600, primaryColor } from '../theme';
+import { canOpen, openExternal } from '@/services/link-launcher';
+import { appBarTheme, grey600, primaryColor } from '@/theme';
 import { ScreenAppBar } from './screen-app-bar';
 
 /**

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { canOpen, openExternal } from '../services/link-launcher';
-import { appSettings } from '../settings';
-import { white } from '../theme';
-import { homeMarker, renderAboveHome, renderAlone } from '../test-support/render-information-screen';
+import { canOpen, openExternal } from '@/services/link-launcher';
+import { appSettings } from '@/settings';
+import { white } from '@/theme';
+import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
 import { PrivacyScreen } from './privacy-screen';
 import { TermsScreen } from './terms-screen';
 
-jest.mock('../services/link-launcher');
+jest.mock('@/services/link-launcher');
 
 const askCanOpen = jest.mocked(canOpen);
 const launch = jest.mocked(openExternal);

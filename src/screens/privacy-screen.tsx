@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appSettings } from '../settings';
-import { primaryColor } from '../theme';
+import { appSettings } from '@/settings';
+import { primaryColor } from '@/theme';
 import { InformationPage, openFullPage } from './full-page-link';
 import { useScreenMessage } from './use-screen-message';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { appBarTheme } from '../theme';
+import { appBarTheme } from '@/theme';
 
 interface ScreenAppBarProps {
   title: string;

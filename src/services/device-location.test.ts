@@ -1,6 +1,6 @@
 import { Accuracy, PermissionStatus, type LocationObject, type LocationPermissionResponse } from 'expo-location';
 
-import { TimeoutError } from '../lib/with-time-limit';
+import { TimeoutError } from '@/lib/with-time-limit';
 import { createDeviceLocation, type LocationLibrary } from './device-location';
 
 function permissionResponse(status: PermissionStatus, canAskAgain: boolean): LocationPermissionResponse {

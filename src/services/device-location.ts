@@ -1,6 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 
-import { withTimeLimit } from '../lib/with-time-limit';
+import { withTimeLimit } from '@/lib/with-time-limit';
 
 /** The app's location permission; `deniedForever` means the system will not ask again. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted';

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, Timestamp, type Firestore } from 'firebase/firestore/lite';
 
-import { fixedClock, systemClock } from '../lib/clock';
-import { TimeoutError } from '../lib/with-time-limit';
-import type { AreaPriceData } from '../models/area-price-data';
-import { emulatorHost } from '../test-support/emulator-database';
+import { fixedClock, systemClock } from '@/lib/clock';
+import { TimeoutError } from '@/lib/with-time-limit';
+import type { AreaPriceData } from '@/models/area-price-data';
+import { emulatorHost } from '@/test-support/emulator-database';
 import { FirebasePriceRepository } from './firebase-price-repository';
 
 // Projects of this file's own, so that clearing them never races another database test file.

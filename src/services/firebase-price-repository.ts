@@ -12,12 +12,12 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
-import { type Clock, systemClock } from '../lib/clock';
-import { priceValueOf } from '../lib/decimal';
-import { startOfLocalDay } from '../lib/local-time';
-import { withTimeLimit } from '../lib/with-time-limit';
-import type { AreaPriceData } from '../models/area-price-data';
-import type { EmulatorAddress, FirebaseOptions } from '../settings';
+import { type Clock, systemClock } from '@/lib/clock';
+import { priceValueOf } from '@/lib/decimal';
+import { startOfLocalDay } from '@/lib/local-time';
+import { withTimeLimit } from '@/lib/with-time-limit';
+import type { AreaPriceData } from '@/models/area-price-data';
+import type { EmulatorAddress, FirebaseOptions } from '@/settings';
 import { aggregateTodayPrices } from './price-aggregation';
 import type { PriceRepository } from './price-repository';
 

@@ -13,7 +13,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore/lite';
 
-import { withEmulatorDatabase } from '../test-support/emulator-database';
+import { withEmulatorDatabase } from '@/test-support/emulator-database';
 import { FirebasePriceRepository } from './firebase-price-repository';
 
 const reports = 'price_submissions';

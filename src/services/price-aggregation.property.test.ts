@@ -2,7 +2,7 @@
 // predate them), so the aggregation must cope with whatever a document holds.
 import * as fc from 'fast-check';
 
-import { AreaDefinition } from '../models/area-definition';
+import { AreaDefinition } from '@/models/area-definition';
 import { aggregateTodayPrices, type ReportDocument } from './price-aggregation';
 
 const catalogue = AreaDefinition.serviceAreas;

@@ -1,4 +1,4 @@
-import type { AreaPriceData } from '../models/area-price-data';
+import type { AreaPriceData } from '@/models/area-price-data';
 import { aggregateTodayPrices, type ReportDocument } from './price-aggregation';
 
 let nextId = 0;

@@ -1,8 +1,8 @@
-import { AreaDefinition } from '../models/area-definition';
-import { AreaPriceData } from '../models/area-price-data';
-import { PriceItem } from '../models/price-item';
-import { priceValueOf } from '../lib/decimal';
-import { priceText } from '../lib/price-text';
+import { AreaDefinition } from '@/models/area-definition';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { priceValueOf } from '@/lib/decimal';
+import { priceText } from '@/lib/price-text';
 
 /** A report document as read from the database: its generated id and its fields. */
 export interface ReportDocument {

@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { AreaPriceData } from '../models/area-price-data';
-import { PriceItem } from '../models/price-item';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
 import { PriceCache } from './price-cache';
 
 const pricesKey = 'korvela_cached_prices';

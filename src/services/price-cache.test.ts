@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fixedClock } from '../lib/clock';
-import { AreaPriceData } from '../models/area-price-data';
-import { PriceItem } from '../models/price-item';
+import { fixedClock } from '@/lib/clock';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
 import { PriceCache } from './price-cache';
 
 const savedAt = new Date(2025, 2, 5, 10, 30, 15, 7);

@@ -1,6 +1,6 @@
-import { systemClock, type Clock } from '../lib/clock';
-import { formatLocalDateTime, parseLocalDateTime } from '../lib/local-time';
-import { AreaPriceData } from '../models/area-price-data';
+import { systemClock, type Clock } from '@/lib/clock';
+import { formatLocalDateTime, parseLocalDateTime } from '@/lib/local-time';
+import { AreaPriceData } from '@/models/area-price-data';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const pricesKey = 'korvela_cached_prices';

@@ -1,4 +1,4 @@
-import type { AreaPriceData } from '../models/area-price-data';
+import type { AreaPriceData } from '@/models/area-price-data';
 
 /** The shared store of price reports. */
 export interface PriceRepository {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fixedClock } from '../lib/clock';
+import { fixedClock } from '@/lib/clock';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 import { SubmissionLimitService } from './submission-limit';
 

@@ -1,5 +1,5 @@
-import { systemClock, type Clock } from '../lib/clock';
-import { localDateKey } from '../lib/local-time';
+import { systemClock, type Clock } from '@/lib/clock';
+import { localDateKey } from '@/lib/local-time';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const perItemCap = 3;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fixedClock } from '../lib/clock';
+import { fixedClock } from '@/lib/clock';
 import { SubmitterIdService, type RandomBits } from './submitter-id-service';
 
 // 5 March 2025, 05:00:00.123 UTC.

@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { systemClock, type Clock } from '../lib/clock';
+import { systemClock, type Clock } from '@/lib/clock';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 
 /** A source of 31 random bits: an integer from 0 to 2147483647. */

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { korvelaTheme } from '../theme';
+import { korvelaTheme } from '@/theme';
 
 export const homeMarker = 'Home beneath';
 

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { korvelaTheme } from '../theme';
+import { korvelaTheme } from '@/theme';
 
 /** Renders and lets the icon font and any opening work settle before the test looks. */
 export async function renderWithPaper(element: ReactElement) {

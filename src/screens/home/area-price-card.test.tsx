@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PriceItem } from '../../models/price-item';
-import { renderWithPaper } from '../../test-support/render-with-paper';
-import { korvelaTheme } from '../../theme';
+import { PriceItem } from '@/models/price-item';
+import { renderWithPaper } from '@/test-support/render-with-paper';
+import { korvelaTheme } from '@/theme';
 import { AreaPriceCard, reportCountLabel } from './area-price-card';
 
 const onion = new PriceItem('Onion', '40', 'kg', 1);

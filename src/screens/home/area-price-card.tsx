@@ -2,8 +2,8 @@ import { Fragment, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import type { PriceItem } from '../../models/price-item';
-import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '../../theme';
+import type { PriceItem } from '@/models/price-item';
+import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
 
 /** "1 user", otherwise "{count} users" (0 included). */
 export function reportCountLabel(count: number): string {

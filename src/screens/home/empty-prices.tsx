@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { darkGrey, primaryColor, withOpacity } from '../../theme';
+import { darkGrey, primaryColor, withOpacity } from '@/theme';
 
 /** In place of the cards when the chosen area (or city) has no reports today. */
 export function EmptyPrices() {

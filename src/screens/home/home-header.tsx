@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { primaryColor, white, withOpacity } from '../../theme';
+import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
 
 interface HomeHeaderProps {

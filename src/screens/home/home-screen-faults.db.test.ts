@@ -6,18 +6,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
-import { fixedClock } from '../../lib/clock';
-import { FirebasePriceRepository } from '../../services/firebase-price-repository';
-import { defaultKeyValueStore } from '../../services/key-value-store';
-import { PriceCache } from '../../services/price-cache';
-import { SubmissionLimitService } from '../../services/submission-limit';
-import { SubmitterIdService } from '../../services/submitter-id-service';
-import { addDocumentAsOwner, clearDatabase, emulatorHost, emulatorProjectId } from '../../test-support/emulator-database';
+import { fixedClock } from '@/lib/clock';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { defaultKeyValueStore } from '@/services/key-value-store';
+import { PriceCache } from '@/services/price-cache';
+import { SubmissionLimitService } from '@/services/submission-limit';
+import { SubmitterIdService } from '@/services/submitter-id-service';
+import { addDocumentAsOwner, clearDatabase, emulatorHost, emulatorProjectId } from '@/test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
 
 // The position service cannot run under node, and these tests use none.
-jest.mock('../../services/device-location', () => ({ createDeviceLocation: () => ({}) }));
+jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
 
 const failed = 'Submission failed. Please try again.';
 // Short enough that a stalled database fails the call soon, long enough that a working one on a

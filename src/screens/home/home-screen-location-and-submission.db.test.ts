@@ -2,15 +2,15 @@
 // stores (AsyncStorage's in-memory twin); only the position fix is scripted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { localDateKey } from '../../lib/local-time';
-import type { DeviceLocation, PositionFix } from '../../services/device-location';
-import { FirebasePriceRepository } from '../../services/firebase-price-repository';
-import { PriceItem } from '../../models/price-item';
-import { addDocumentAsOwner, withEmulatorDatabase } from '../../test-support/emulator-database';
+import { localDateKey } from '@/lib/local-time';
+import type { DeviceLocation, PositionFix } from '@/services/device-location';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { PriceItem } from '@/models/price-item';
+import { addDocumentAsOwner, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
-jest.mock('../../services/device-location', () => ({
+jest.mock('@/services/device-location', () => ({
   createDeviceLocation: () => {
     throw new Error('The device location is scripted in these tests.');
   },

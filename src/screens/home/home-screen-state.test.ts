@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
-import { fixedClock } from '../../lib/clock';
-import { TimeoutError } from '../../lib/with-time-limit';
-import { AreaPriceData } from '../../models/area-price-data';
-import { PriceItem } from '../../models/price-item';
-import type { KeyValueStore } from '../../services/key-value-store';
-import { LocationPreferenceService } from '../../services/location-preference';
-import { PriceCache } from '../../services/price-cache';
-import type { PriceRepository } from '../../services/price-repository';
-import * as startup from '../../startup';
+import { fixedClock } from '@/lib/clock';
+import { TimeoutError } from '@/lib/with-time-limit';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import type { KeyValueStore } from '@/services/key-value-store';
+import { LocationPreferenceService } from '@/services/location-preference';
+import { PriceCache } from '@/services/price-cache';
+import type { PriceRepository } from '@/services/price-repository';
+import * as startup from '@/startup';
 import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);

@@ -5,13 +5,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fixedClock } from '../../lib/clock';
-import { AreaPriceData } from '../../models/area-price-data';
-import { PriceItem } from '../../models/price-item';
-import { LocationPreferenceService } from '../../services/location-preference';
-import { PriceCache } from '../../services/price-cache';
-import type { PriceRepository } from '../../services/price-repository';
-import { korvelaTheme } from '../../theme';
+import { fixedClock } from '@/lib/clock';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { LocationPreferenceService } from '@/services/location-preference';
+import { PriceCache } from '@/services/price-cache';
+import type { PriceRepository } from '@/services/price-repository';
+import { korvelaTheme } from '@/theme';
 import { HomeScreenView } from './home-screen';
 import { HomeScreenState } from './home-screen-state';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { primaryColor } from '../../theme';
+import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
 import { HomeAppBar } from './home-app-bar';

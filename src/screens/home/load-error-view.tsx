@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { darkGrey } from '../../theme';
+import { darkGrey } from '@/theme';
 
 interface LoadErrorViewProps {
   message: string;

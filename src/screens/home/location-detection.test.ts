@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DeviceLocation, LocationPermission, PositionFix } from '../../services/device-location';
-import { LocationPreferenceService } from '../../services/location-preference';
+import type { DeviceLocation, LocationPermission, PositionFix } from '@/services/device-location';
+import { LocationPreferenceService } from '@/services/location-preference';
 import { detectAreaByLocation, type LocationDetectionHost, type LocationFields } from './location-detection';
 
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };

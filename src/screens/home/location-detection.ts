@@ -1,7 +1,7 @@
-import { firstLineOfError } from '../../lib/error-text';
-import { AreaDefinition } from '../../models/area-definition';
-import type { DeviceLocation } from '../../services/device-location';
-import type { LocationPreferenceService } from '../../services/location-preference';
+import { firstLineOfError } from '@/lib/error-text';
+import { AreaDefinition } from '@/models/area-definition';
+import type { DeviceLocation } from '@/services/device-location';
+import type { LocationPreferenceService } from '@/services/location-preference';
 
 /** The home screen fields a detection reads and changes. */
 export interface LocationFields {

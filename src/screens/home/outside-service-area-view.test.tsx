@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithPaper } from '../../test-support/render-with-paper';
+import { renderWithPaper } from '@/test-support/render-with-paper';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 
 describe('OutsideServiceAreaView', () => {

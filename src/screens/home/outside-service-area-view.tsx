@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { grey600, primaryColor, withOpacity } from '../../theme';
+import { grey600, primaryColor, withOpacity } from '@/theme';
 
 interface OutsideServiceAreaViewProps {
   isDetectingLocation: boolean;

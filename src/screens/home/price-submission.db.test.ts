@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { collection, connectFirestoreEmulator, getDocs, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { fixedClock } from '../../lib/clock';
-import { FirebasePriceRepository } from '../../services/firebase-price-repository';
-import { defaultKeyValueStore, type KeyValueStore } from '../../services/key-value-store';
-import { SubmissionLimitService } from '../../services/submission-limit';
-import { SubmitterIdService } from '../../services/submitter-id-service';
-import { closeTestDatabase, emulatorProjectId, withEmulatorDatabase } from '../../test-support/emulator-database';
+import { fixedClock } from '@/lib/clock';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
+import { SubmissionLimitService } from '@/services/submission-limit';
+import { SubmitterIdService } from '@/services/submitter-id-service';
+import { closeTestDatabase, emulatorProjectId, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { submitPriceAndRefresh, type PriceSubmissionHost } from './price-submission';
 
 

@@ -1,8 +1,8 @@
-import { PriceBounds } from '../../config/price-bounds';
-import { parseDecimal } from '../../lib/decimal';
-import type { PriceRepository } from '../../services/price-repository';
-import type { SubmissionLimitService } from '../../services/submission-limit';
-import type { SubmitterIdService } from '../../services/submitter-id-service';
+import { PriceBounds } from '@/config/price-bounds';
+import { parseDecimal } from '@/lib/decimal';
+import type { PriceRepository } from '@/services/price-repository';
+import type { SubmissionLimitService } from '@/services/submission-limit';
+import type { SubmitterIdService } from '@/services/submitter-id-service';
 
 /** Reports one price; completes with null when it was stored, or with the message to show. */
 export type SubmitPrice = (area: string, city: string, item: string, priceText: string, unit: string) => Promise<string | null>;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PriceItem } from '../../models/price-item';
-import { SubmissionLimitService } from '../../services/submission-limit';
-import { renderWithPaper } from '../../test-support/render-with-paper';
+import { PriceItem } from '@/models/price-item';
+import { SubmissionLimitService } from '@/services/submission-limit';
+import { renderWithPaper } from '@/test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceDialog } from './submit-price-dialog';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { PriceBounds } from '../../config/price-bounds';
-import { checkPriceField, filterPriceInput } from '../../lib/price-input';
-import type { PriceItem } from '../../models/price-item';
-import { grey600 } from '../../theme';
+import { PriceBounds } from '@/config/price-bounds';
+import { checkPriceField, filterPriceInput } from '@/lib/price-input';
+import type { PriceItem } from '@/models/price-item';
+import { grey600 } from '@/theme';
 import { thanksMessage, type SubmitPrice } from './price-submission';
 
 interface SubmitPriceDialogProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { renderWithPaper } from '../../test-support/render-with-paper';
+import { renderWithPaper } from '@/test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
 import { initialSheetArea, SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
 

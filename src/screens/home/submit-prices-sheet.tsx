@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { checkPriceField, filterPriceInput } from '../../lib/price-input';
-import { allAreas, AreaDefinition } from '../../models/area-definition';
-import { grey600 } from '../../theme';
-import { DropDownMenu, type DropDownOption } from '../drop-down-menu';
+import { checkPriceField, filterPriceInput } from '@/lib/price-input';
+import { allAreas, AreaDefinition } from '@/models/area-definition';
+import { grey600 } from '@/theme';
+import { DropDownMenu, type DropDownOption } from '@/screens/drop-down-menu';
 import { itemCatalogue } from './item-catalogue';
 import { thanksMessage, type SubmitPrice } from './price-submission';
 
