@@ -4,6 +4,7 @@ import { openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
 import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
 import { ContactScreen } from './contact-screen';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/services/link-launcher');
 
@@ -25,15 +26,6 @@ const cards = [
   },
 ];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function press(label: string) {
   await act(async () => {

@@ -7,6 +7,7 @@ import { white } from '@/theme';
 import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
 import { PrivacyScreen } from './privacy-screen';
 import { TermsScreen } from './terms-screen';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/services/link-launcher');
 
@@ -84,13 +85,6 @@ const controls: { control: string; find: (page: Page) => ReturnType<typeof scree
 
 const couldNotOpen = 'Could not open link';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function pressAndSettle(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {

@@ -11,6 +11,7 @@ import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import * as startup from '@/startup';
 import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
+import { deferred } from '@/test-support/deferred';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 
@@ -30,21 +31,7 @@ const todaysPrices = [
 ];
 const yesterdaysPrices = [area('Jamshedpur', 'Sakchi', new PriceItem('Rice', '52', 'kg', 4))];
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
 
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Every step of a load is a promise on the in-memory store, so one macrotask turn lets it finish.
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

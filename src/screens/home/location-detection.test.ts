@@ -3,21 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DeviceLocation, LocationPermission, PositionFix } from '@/services/device-location';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { detectAreaByLocation, type LocationDetectionHost, type LocationFields } from './location-detection';
+import { deferred } from '@/test-support/deferred';
 
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
 // About 64 km from Bistupur, the nearest area.
 const farAway: PositionFix = { latitude: 22.3, longitude: 86.5 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface LocationScript {
   serviceEnabled?: boolean;

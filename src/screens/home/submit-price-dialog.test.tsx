@@ -6,16 +6,10 @@ import { SubmissionLimitService } from '@/services/submission-limit';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceDialog } from './submit-price-dialog';
+import { deferred } from '@/test-support/deferred';
 
 const onion = new PriceItem('Onion', '40', 'kg', 2);
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 interface Opening {
   submit?: SubmitPrice;

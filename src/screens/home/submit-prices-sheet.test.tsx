@@ -5,14 +5,8 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
 import { initialSheetArea, SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
+import { deferred } from '@/test-support/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** The sheet with its help sheet, wired the way the home screen wires them. */
 function SheetWithHelp(props: { city: string; selectedArea: string; submit: SubmitPrice; onDone: (message: string) => void }) {
