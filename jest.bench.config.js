@@ -1,6 +1,6 @@
 // The re-render benchmark: the app project's jest setup (Android preset, same transforms and
-// mocks), but only scripts/bench/*.bench.tsx, which the normal test run never picks up.
-// Run through `npm run bench` (scripts/bench-rerender.ts).
+// mocks), but only scripts/bench/**/*.bench.tsx, which the normal test run never picks up.
+// Run through `npm run bench` (scripts/bench/rerender.ts).
 const { projects } = require('./jest.config');
 
 const app = projects.find((project) => project.displayName === 'app');

@@ -1,20 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
+import { join } from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { projectRoot } from '../scripts/project-root.cjs';
+import { findChromium } from '../scripts/run/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 // The exported web build to serve; `npm test` makes it in dist/.
 const distDir = process.env.E2E_DIST ?? 'dist';
+const resultsDir = join(projectRoot, 'test-results');
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results/e2e',
+  outputDir: join(resultsDir, 'e2e'),
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
+  reporter: [['list'], ['json', { outputFile: join(resultsDir, 'e2e-results.json') }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
@@ -26,8 +29,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs ${distDir} ${port}`,
-    cwd: '..',
+    command: `node scripts/run/serve-dist.mjs ${distDir} ${port}`,
+    cwd: projectRoot,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
   },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import KorvelaIcons from './icons/korvela-icons';
-import { firstLineOfError } from './lib/error-text';
+import { firstLineOfError } from '@/lib/error-text';
 import { runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 

@@ -4,7 +4,7 @@ import type * as Notifications from 'expo-notifications';
 import { KorvelaApp } from './korvela-app';
 
 // The real adapter, over a stand-in for expo-notifications.
-jest.unmock('./services/price-notification-service');
+jest.unmock('@/services/price-notification-service');
 
 // The permission prompt is held open by the test, so what happens before its answer can be seen.
 type AnswerPermission = (answer: { granted: boolean }) => void;

@@ -1,9 +1,10 @@
-import { initializeCloud } from './services/firebase-price-repository';
-import { PriceNotificationService } from './services/price-notification-service';
+import { initializeCloud } from '@/services/firebase-price-repository';
+import { PriceNotificationService } from '@/services/price-notification-service';
+import type { PriceNotifier } from '@/services/price-notifier';
 import { appSettings } from './settings';
 
 /** The one notification service, set once start-up has initialised it; the home screen posts through it. */
-export let notificationService: PriceNotificationService | null = null;
+export let notificationService: PriceNotifier | null = null;
 
 /**
  * Brings the app up in order: settings, the cloud core for the default app, then the

@@ -1,4 +1,4 @@
-import { schemeColorsFromSeed, schemeRoles, type SchemeRole } from '../scripts/theme-scheme';
+import { schemeColorsFromSeed, schemeRoles, type SchemeRole } from '../scripts/generate/theme-scheme';
 import { korvelaTheme } from './theme';
 import { schemeColors, seedColor } from './theme-colors';
 
@@ -9,7 +9,7 @@ const namedRoles = schemeRoles.filter((role): role is NamedRole => !role.startsW
 
 describe('the generated theme colours', () => {
   it('are what the Material colour library derives from the seed', () => {
-    // Fails after a seed or library change until `npx tsx scripts/generate-theme-colors.ts` is run.
+    // Fails after a seed or library change until `npx tsx scripts/generate/theme-colors.ts` is run.
     expect(schemeColors).toEqual(generated);
   });
 

@@ -1,22 +1,13 @@
 import { itemCatalogue } from '@/screens/home/item-catalogue';
-import { PriceBounds } from './price-bounds';
+import { itemBounds, PriceBounds } from './price-bounds';
 
 describe('PriceBounds.forItem', () => {
-  it.each([
-    ['Onion', 10, 150],
-    ['Milk', 40, 80],
-    ['Eggs', 5, 120],
-    ['Tomato', 10, 120],
-    ['Potato', 15, 80],
-    ['Brinjal', 10, 100],
-    ['onion', 1, 2000],
-    [' Onion', 1, 2000],
-    ['Cauliflower', 1, 2000],
-    ['', 1, 2000],
-    ['constructor', 1, 2000],
-    ['__proto__', 1, 2000],
-  ])('gives %j the range %d to %d', (name, min, max) => {
+  it.each(itemBounds)('gives %j its own range, %d to %d', (name, min, max) => {
     expect(PriceBounds.forItem(name)).toEqual({ min, max });
+  });
+
+  it.each(['onion', ' Onion', 'Cauliflower', '', 'constructor', '__proto__'])('gives %j the default range, 1 to 2000', (name) => {
+    expect(PriceBounds.forItem(name)).toEqual({ min: 1, max: 2000 });
   });
 
   it('has bounds of its own for every catalogue item', () => {

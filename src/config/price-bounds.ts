@@ -6,19 +6,18 @@ export interface Bounds {
 
 const defaultBounds: Bounds = Object.freeze({ min: 1, max: 2000 });
 
+/** The items with bounds of their own: name, lowest and highest price. firestore.rules repeats them for the server. */
+export const itemBounds: readonly (readonly [name: string, min: number, max: number])[] = [
+  ['Onion', 10, 150],
+  ['Milk', 40, 80],
+  ['Eggs', 5, 120],
+  ['Tomato', 10, 120],
+  ['Potato', 15, 80],
+  ['Brinjal', 10, 100],
+];
+
 // A Map, not an object literal, so names such as "constructor" are not found on a prototype.
-const boundsByItem: ReadonlyMap<string, Bounds> = new Map(
-  (
-    [
-      ['Onion', 10, 150],
-      ['Milk', 40, 80],
-      ['Eggs', 5, 120],
-      ['Tomato', 10, 120],
-      ['Potato', 15, 80],
-      ['Brinjal', 10, 100],
-    ] as const
-  ).map(([name, min, max]) => [name, Object.freeze({ min, max })]),
-);
+const boundsByItem: ReadonlyMap<string, Bounds> = new Map(itemBounds.map(([name, min, max]) => [name, Object.freeze({ min, max })]));
 
 export const PriceBounds = {
   /** Exact, case-sensitive match on the whole name; anything else, new items included, gets 1 to 2000. */

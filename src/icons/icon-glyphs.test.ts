@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { findIconNames, fullGlyphMap, iconNamesInSource, paperIconNames } from '../../scripts/icon-names';
+import { findIconNames, fullGlyphMap, iconNamesInSource, paperIconNames } from '../../scripts/generate/icon-names';
 import { iconGlyphs } from './icon-glyphs';
 import KorvelaIcons from './korvela-icons';
 
-// After adding or removing an icon in the app: `npx tsx scripts/generate-icon-glyphs.ts`.
+// After adding or removing an icon in the app: `npx tsx scripts/generate/icon-glyphs.ts`.
 describe("the app's icon set", () => {
   const used = findIconNames();
   const shipped: Readonly<Record<string, number>> = iconGlyphs;

@@ -1,4 +1,4 @@
-// Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/test.mjs).
+// Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
 import { formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {

@@ -65,7 +65,7 @@ describe('ContactScreen', () => {
   });
 
   it.each(cards)('"$button" opens exactly $link', async ({ button, address, link }) => {
-    launch.mockResolvedValue(true);
+    launch.mockResolvedValue();
     await renderAboveHome('contact', ContactScreen);
 
     fireEvent.press(screen.getByText(address));
@@ -76,7 +76,7 @@ describe('ContactScreen', () => {
   });
 
   it('sends the mail link with the recipient only: no subject, body or other query', async () => {
-    launch.mockResolvedValue(true);
+    launch.mockResolvedValue();
     await renderAboveHome('contact', ContactScreen);
     await press('Open email');
     const mailLink = launch.mock.calls[0]?.[0] ?? '';
@@ -106,8 +106,8 @@ describe('ContactScreen', () => {
     },
   );
 
-  it.each(cards)('"$button" reporting that nothing opened shows no message', async ({ button, failure }) => {
-    launch.mockResolvedValue(false);
+  it.each(cards)('"$button" whose launch completes shows no message', async ({ button, failure }) => {
+    launch.mockResolvedValue();
     await renderAboveHome('contact', ContactScreen);
     await press(button);
     expect(launch).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('ContactScreen', () => {
   it.each(cards)(
     '"$button" failing after the screen was closed shows nothing',
     async ({ button, failure }) => {
-      const pending = deferred<boolean>();
+      const pending = deferred<void>();
       launch.mockReturnValue(pending.promise);
       await renderAboveHome('contact', ContactScreen);
 
@@ -134,7 +134,7 @@ describe('ContactScreen', () => {
   );
 
   it('pressing a button again while a launch is pending starts another launch', async () => {
-    launch.mockReturnValue(deferred<boolean>().promise);
+    launch.mockReturnValue(deferred<void>().promise);
     await renderAboveHome('contact', ContactScreen);
     await press('Visit website');
     await press('Visit website');

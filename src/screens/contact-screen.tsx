@@ -1,17 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { InformationScreen } from '@/components/information-screen';
+import { useScreenMessage } from '@/components/use-screen-message';
 import { openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
-import { ScreenAppBar } from './screen-app-bar';
-import { useScreenMessage } from './use-screen-message';
 
 export function ContactScreen() {
   const { websiteUrl, supportEmail } = appSettings();
   const { showMessage, messageView } = useScreenMessage();
 
-  // The launcher's yes/no is not examined: only a raised error means nothing could take the link.
   async function openEmail() {
     try {
       await openExternal(`mailto:${supportEmail}`);
@@ -29,35 +28,28 @@ export function ContactScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title="Contact" showBack />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-          Get in touch
-        </Text>
-        <Text variant="bodyMedium" style={styles.intro}>
-          {"Questions, feedback, or support — we'd love to hear from you."}
-        </Text>
-        <ContactCard
-          icon="email-outline"
-          title="Email"
-          value={supportEmail}
-          actionLabel="Open email"
-          onAction={openEmail}
-        />
-        <ContactCard
-          icon="web"
-          title="Website"
-          value={websiteUrl}
-          actionLabel="Visit website"
-          onAction={openWebsite}
-        />
-        <Text variant="bodySmall" style={styles.responseTime}>
-          We typically respond within 1–2 business days.
-        </Text>
-      </ScrollView>
-      {messageView}
-    </View>
+    <InformationScreen title="Contact" heading="Get in touch" messageView={messageView}>
+      <Text variant="bodyMedium" style={styles.intro}>
+        {"Questions, feedback, or support — we'd love to hear from you."}
+      </Text>
+      <ContactCard
+        icon="email-outline"
+        title="Email"
+        value={supportEmail}
+        actionLabel="Open email"
+        onAction={openEmail}
+      />
+      <ContactCard
+        icon="web"
+        title="Website"
+        value={websiteUrl}
+        actionLabel="Visit website"
+        onAction={openWebsite}
+      />
+      <Text variant="bodySmall" style={styles.responseTime}>
+        We typically respond within 1–2 business days.
+      </Text>
+    </InformationScreen>
   );
 }
 
@@ -99,9 +91,6 @@ function ContactCard({ icon, title, value, actionLabel, onAction }: ContactCardP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32 },
-  heading: { fontWeight: 'bold' },
   intro: { color: grey600, marginTop: 8, marginBottom: 24 },
   card: {
     backgroundColor: white,

@@ -130,7 +130,7 @@ describe.each(pages)('$name', (page) => {
 
   it.each(controls)('$control opens exactly the address shown', async ({ find }) => {
     askCanOpen.mockResolvedValue(true);
-    launch.mockResolvedValue(true);
+    launch.mockResolvedValue();
     await renderAboveHome(page.route, page.Screen);
 
     await pressAndSettle(find(page));

@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, Timestamp, type Firestore } from 'firebase/firestore/lite';
+import type { FirebaseApp } from 'firebase/app';
+import { collection, getDocs, Timestamp, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock, systemClock } from '@/lib/clock';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { emulatorHost } from '@/test-support/emulator-database';
+import { addDocumentAsOwner, closeTestDatabase, openTestDatabase, withEmulatorDatabase, type OwnerField } from '@/test-support/emulator-database';
 import { FirebasePriceRepository } from './firebase-price-repository';
 
 // Projects of this file's own, so that clearing them never races another database test file.
@@ -22,81 +22,16 @@ const projectRules = readFileSync(join(__dirname, '..', '..', 'firestore.rules')
 const openRules =
   "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if true; } } }";
 
-const emulatorUrl = (path: string) => `http://${emulatorHost()}${path}`;
-const documentsPath = (projectId: string) => `/v1/projects/${projectId}/databases/(default)/documents`;
-
-async function expectOk(response: Response, what: string): Promise<void> {
-  if (!response.ok) throw new Error(`${what} failed: ${response.status} ${await response.text()}`);
-}
-
-async function loadRules(projectId: string, rules: string): Promise<void> {
-  const body = JSON.stringify({ rules: { files: [{ content: rules }] } });
-  await expectOk(await fetch(emulatorUrl(`/emulator/v1/projects/${projectId}:securityRules`), { method: 'PUT', body }), 'Loading rules');
-}
-
-async function clearProject(projectId: string): Promise<void> {
-  await expectOk(await fetch(emulatorUrl(`/emulator${documentsPath(projectId)}`), { method: 'DELETE' }), 'Clearing');
-}
-
-type Field = string | number | boolean | Date | null;
-
-function restValue(value: Field): Record<string, unknown> {
-  if (value === null) return { nullValue: null };
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-}
+const db = withEmulatorDatabase({ projectId: ruledProject, rules: projectRules });
+const openDb = withEmulatorDatabase({ projectId: openProject, rules: openRules });
 
 /** Places a report past the rules: chosen timestamps, or fields no phone of ours writes. */
-async function addAsOwner(fields: Record<string, Field>): Promise<void> {
-  const body = JSON.stringify({ fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)])) });
-  const response = await fetch(emulatorUrl(`${documentsPath(ruledProject)}/${reports}`), {
-    method: 'POST',
-    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body,
-  });
-  await expectOk(response, 'Writing a report');
-}
-
-let appCount = 0;
-const apps: FirebaseApp[] = [];
-
-function openDatabase(projectId: string, host: string = emulatorHost()): Firestore {
-  const [hostname = '127.0.0.1', port] = host.split(':');
-  appCount += 1;
-  const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `prices-${process.pid}-${appCount}`);
-  apps.push(app);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port));
-  return db;
-}
-
-let db: Firestore;
-let openDb: Firestore;
-
-beforeAll(async () => {
-  // Refusals are expected in some cases; the client would log each one.
-  setLogLevel('silent');
-  await loadRules(ruledProject, projectRules);
-  await loadRules(openProject, openRules);
-  db = openDatabase(ruledProject);
-  openDb = openDatabase(openProject);
-});
-
-afterAll(async () => {
-  await Promise.all(apps.map((app) => deleteApp(app)));
-});
-
-beforeEach(async () => {
-  await clearProject(ruledProject);
-  await clearProject(openProject);
-});
+const addAsOwner = (fields: Record<string, OwnerField>) => addDocumentAsOwner(reports, fields, ruledProject);
 
 const now = () => new Date();
 const itemsOf = (prices: AreaPriceData[], area: string) =>
   prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
-const onionInSakchi = (fields: Record<string, Field>) => ({
+const onionInSakchi = (fields: Record<string, OwnerField>) => ({
   city: 'Jamshedpur',
   area: 'Sakchi',
   itemName: 'Onion',
@@ -108,7 +43,7 @@ const onionInSakchi = (fields: Record<string, Field>) => ({
 
 describe('getTodayPrices', () => {
   it('gives the seven catalogue areas with no items on a day without reports', async () => {
-    const prices = await new FirebasePriceRepository(db).getTodayPrices();
+    const prices = await new FirebasePriceRepository(db()).getTodayPrices();
     expect(prices.map((entry) => [entry.cityName, entry.areaName, entry.items.length])).toEqual([
       ['Jamshedpur', 'Sakchi', 0],
       ['Jamshedpur', 'Bistupur', 0],
@@ -121,7 +56,7 @@ describe('getTodayPrices', () => {
   });
 
   it('averages reports written by the app and counts the installations behind them', async () => {
-    const repository = new FirebasePriceRepository(db);
+    const repository = new FirebasePriceRepository(db());
     await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
     await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '45', 'sid-b', 'kg');
     await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '50', 'sid-a', 'kg');
@@ -147,7 +82,7 @@ describe('getTodayPrices', () => {
     // Not stamped as a time, so never in today's range.
     await addAsOwner(onionInSakchi({ price: '1000', timestamp: now().toISOString() }));
 
-    const prices = await new FirebasePriceRepository(db).getTodayPrices();
+    const prices = await new FirebasePriceRepository(db()).getTodayPrices();
     expect(itemsOf(prices, 'Sakchi')).toEqual([
       { name: 'Eggs', price: '6', unit: 'each', reportCount: 1 },
       { name: 'Onion', price: '25', unit: 'kg', reportCount: 2 },
@@ -180,13 +115,13 @@ describe('getTodayPrices', () => {
       ['one second before midnight, on the day before', at(-1000), '1', 1],
       ['at the next midnight', at(day), '8', 1],
     ])('reads the reports of the local day when the clock is %s', async (_, clockTime, price, reportCount) => {
-      const prices = await new FirebasePriceRepository(db, fixedClock(clockTime)).getTodayPrices();
+      const prices = await new FirebasePriceRepository(db(), fixedClock(clockTime)).getTodayPrices();
       expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price, unit: 'kg', reportCount }]);
     });
 
     it('follows the clock when it moves on to the next day', async () => {
       const clock = fixedClock(at(12 * 3_600_000));
-      const repository = new FirebasePriceRepository(db, clock);
+      const repository = new FirebasePriceRepository(db(), clock);
       expect(itemsOf(await repository.getTodayPrices(), 'Sakchi')?.[0]?.price).toBe('3');
       clock.set(at(day + 60_000));
       expect(itemsOf(await repository.getTodayPrices(), 'Sakchi')?.[0]?.price).toBe('8');
@@ -202,8 +137,8 @@ describe('submitPrice', () => {
 
   it('writes the fields of a report, stamped by the server', async () => {
     const before = Timestamp.now().toMillis();
-    await new FirebasePriceRepository(db).submitPrice('Bistupur', 'Jamshedpur', 'Milk', '52.50', 'sid-a', 'litre');
-    const [report, ...others] = await storedReports(db);
+    await new FirebasePriceRepository(db()).submitPrice('Bistupur', 'Jamshedpur', 'Milk', '52.50', 'sid-a', 'litre');
+    const [report, ...others] = await storedReports(db());
     expect(others).toEqual([]);
     const { timestamp, ...fields } = report ?? {};
     expect(fields).toEqual({
@@ -221,8 +156,8 @@ describe('submitPrice', () => {
   });
 
   it('leaves out the submitter when there is none', async () => {
-    await new FirebasePriceRepository(db).submitPrice('Town', 'Noamundi', 'Eggs', '6', '', 'each');
-    const [report] = await storedReports(db);
+    await new FirebasePriceRepository(db()).submitPrice('Town', 'Noamundi', 'Eggs', '6', '', 'each');
+    const [report] = await storedReports(db());
     expect(report).not.toHaveProperty('submitterId');
     expect(report).toMatchObject({ city: 'Noamundi', area: 'Town', itemName: 'Eggs', price: '6', priceValue: 6 });
   });
@@ -235,22 +170,22 @@ describe('submitPrice', () => {
     ['NaN', 0],
     ['1e3', 1000],
   ])('stores the price %j as typed, with the number %d beside it', async (price, priceValue) => {
-    await new FirebasePriceRepository(openDb).submitPrice('Sakchi', 'Jamshedpur', 'Onion', price, 'sid-a', 'kg');
-    const [report] = await storedReports(openDb);
+    await new FirebasePriceRepository(openDb()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', price, 'sid-a', 'kg');
+    const [report] = await storedReports(openDb());
     expect(report).toMatchObject({ price, priceValue });
   });
 
   it('passes a refusal by the rules on to the caller', async () => {
-    const submitting = new FirebasePriceRepository(db).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '4000', 'sid-a', 'kg');
+    const submitting = new FirebasePriceRepository(db()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '4000', 'sid-a', 'kg');
     await expect(submitting).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(await storedReports(db)).toEqual([]);
+    expect(await storedReports(db())).toEqual([]);
   });
 });
 
 describe('a database that never answers', () => {
   let silentServer: Server;
   const sockets = new Set<Socket>();
-  let silentDb: Firestore;
+  let silent: { app: FirebaseApp; db: Firestore };
 
   beforeAll(async () => {
     // Accepts connections and then says nothing, like a network that has gone quiet.
@@ -261,22 +196,23 @@ describe('a database that never answers', () => {
     await new Promise<void>((resolve) => silentServer.listen(0, '127.0.0.1', resolve));
     const address = silentServer.address();
     if (address === null || typeof address === 'string') throw new Error('The silent server has no port.');
-    silentDb = openDatabase(ruledProject, `127.0.0.1:${address.port}`);
+    silent = openTestDatabase(ruledProject, `127.0.0.1:${address.port}`);
   });
 
   afterAll(async () => {
     for (const socket of sockets) socket.destroy();
     await new Promise((resolve) => silentServer.close(resolve));
+    await closeTestDatabase(silent.app);
   });
 
   it('fails the read with a time-out that says so', async () => {
-    const loading = new FirebasePriceRepository(silentDb, systemClock, 50).getTodayPrices();
+    const loading = new FirebasePriceRepository(silent.db, systemClock, 50).getTodayPrices();
     await expect(loading).rejects.toBeInstanceOf(TimeoutError);
     await expect(loading).rejects.toThrow("Loading today's prices timed out");
   });
 
   it('fails the add with a time-out that says so', async () => {
-    const submitting = new FirebasePriceRepository(silentDb, systemClock, 50).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
+    const submitting = new FirebasePriceRepository(silent.db, systemClock, 50).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
     await expect(submitting).rejects.toBeInstanceOf(TimeoutError);
     await expect(submitting).rejects.toThrow('Submitting the price timed out');
   });

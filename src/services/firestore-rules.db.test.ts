@@ -13,6 +13,7 @@ import {
   type DocumentData,
 } from 'firebase/firestore/lite';
 
+import { itemBounds } from '@/config/price-bounds';
 import { withEmulatorDatabase } from '@/test-support/emulator-database';
 import { FirebasePriceRepository } from './firebase-price-repository';
 
@@ -98,15 +99,7 @@ describe('adding a report', () => {
     await expect(addReport(reportWith({ city, area }))).resolves.toBeDefined();
   });
 
-  it.each([
-    ['Onion', 10, 150],
-    ['Milk', 40, 80],
-    ['Eggs', 5, 120],
-    ['Tomato', 10, 120],
-    ['Potato', 15, 80],
-    ['Brinjal', 10, 100],
-    ['Cauliflower', 1, 2000],
-  ])('holds %s between ₹%d and ₹%d', async (itemName, min, max) => {
+  it.each([...itemBounds, ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d', async (itemName, min, max) => {
     const priced = (value: number) => reportWith({ itemName, price: String(value), priceValue: value });
     await expect(addReport(priced(min))).resolves.toBeDefined();
     await expect(addReport(priced(max))).resolves.toBeDefined();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { defaultKeyValueStore } from './key-value-store';
+import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 describe('the device key-value store', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -40,5 +40,30 @@ describe('the device key-value store', () => {
     await store.writeInteger('korvela_total_2025-03-05', 4);
     await expect(store.writeInteger('korvela_total_2025-03-05', value)).rejects.toThrow('korvela_total_2025-03-05');
     await expect(store.readInteger('korvela_total_2025-03-05')).resolves.toBe(4);
+  });
+});
+
+describe('a lazily opened store', () => {
+  it('is opened on first use, not before, and kept for later uses', async () => {
+    const store = await defaultKeyValueStore();
+    const open = jest.fn(async () => store);
+    const storage = lazyKeyValueStore(open);
+    expect(open).not.toHaveBeenCalled();
+
+    await expect(storage()).resolves.toBe(store);
+    await expect(storage()).resolves.toBe(store);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failure to open on and tries again on the next use', async () => {
+    const store = await defaultKeyValueStore();
+    const failure = new Error('store unavailable');
+    const open = jest.fn<Promise<KeyValueStore>, []>().mockRejectedValueOnce(failure).mockResolvedValue(store);
+    const storage = lazyKeyValueStore(open);
+
+    await expect(storage()).rejects.toBe(failure);
+    await expect(storage()).resolves.toBe(store);
+    await expect(storage()).resolves.toBe(store);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

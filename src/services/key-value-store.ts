@@ -35,3 +35,15 @@ const asyncStorageStore: KeyValueStore = {
 export async function defaultKeyValueStore(): Promise<KeyValueStore> {
   return asyncStorageStore;
 }
+
+/**
+ * A service's handle on the store: opened on first use and kept from then on. A failure to open
+ * reaches the caller and leaves nothing kept, so the next use tries again.
+ */
+export function lazyKeyValueStore(open: () => Promise<KeyValueStore>): () => Promise<KeyValueStore> {
+  let store: KeyValueStore | null = null;
+  return async () => {
+    store ??= await open();
+    return store;
+  };
+}

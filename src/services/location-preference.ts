@@ -1,4 +1,4 @@
-import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 /** Where the last successful location detection placed the user; any field may be missing. */
 export interface SavedLocation {
@@ -13,9 +13,11 @@ const selectedAreaKey = 'location_selected_area';
 
 /** Remembers the detected city and the selection it led to, across restarts. */
 export class LocationPreferenceService {
-  private store: KeyValueStore | null = null;
+  private readonly storage: () => Promise<KeyValueStore>;
 
-  constructor(private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore) {}
+  constructor(openStore: () => Promise<KeyValueStore> = defaultKeyValueStore) {
+    this.storage = lazyKeyValueStore(openStore);
+  }
 
   async saveLocation(location: { detectedCity: string; selectedCity: string; selectedArea: string }): Promise<void> {
     const store = await this.storage();
@@ -31,10 +33,5 @@ export class LocationPreferenceService {
     const selectedCity = await store.readText(selectedCityKey);
     const selectedArea = await store.readText(selectedAreaKey);
     return { detectedCity, selectedArea, selectedCity };
-  }
-
-  private async storage(): Promise<KeyValueStore> {
-    this.store ??= await this.openStore();
-    return this.store;
   }
 }

@@ -1,19 +1,21 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { formatLocalDateTime, parseLocalDateTime } from '@/lib/local-time';
 import { AreaPriceData } from '@/models/area-price-data';
-import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const pricesKey = 'korvela_cached_prices';
 const updatedAtKey = 'korvela_cached_prices_updated_at';
 
 /** The last fetched price list and the local time it was saved, for offline use. */
 export class PriceCache {
-  private store: KeyValueStore | null = null;
+  private readonly storage: () => Promise<KeyValueStore>;
 
   constructor(
-    private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
+    openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    this.storage = lazyKeyValueStore(openStore);
+  }
 
   /** Replaces the cache whole: the list first, then its time. */
   async save(list: readonly AreaPriceData[]): Promise<void> {
@@ -40,11 +42,6 @@ export class PriceCache {
     const store = await this.storage();
     const text = await store.readText(updatedAtKey);
     return text === null ? null : parseLocalDateTime(text);
-  }
-
-  private async storage(): Promise<KeyValueStore> {
-    this.store ??= await this.openStore();
-    return this.store;
   }
 }
 

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import type { PriceNotifier } from './price-notifier';
+
 const pricesChannelId = 'korvela_prices';
 
 // Android fixes most channel settings once the channel exists, so these are only ever used to create it.
@@ -25,7 +27,7 @@ const channelSettingsForPost: Notifications.NotificationChannelInput = {
 const pricesUpdatedId = '1';
 
 /** Posts the one local notification the app has, "Prices updated". The only user of expo-notifications. */
-export class PriceNotificationService {
+export class PriceNotificationService implements PriceNotifier {
   /** Prepares the tap handler, the channel and the permission, one after another. */
   async initialize(): Promise<void> {
     // Posts are made while the app is open; without a handler Android would not show them then.

@@ -1,8 +1,10 @@
+import type { PriceNotifier } from './price-notifier';
+
 /**
- * The web build has no local notifications (expo-notifications throws there), so the one
- * notification service keeps its shape and does nothing.
+ * The web build has no local notifications (expo-notifications throws there), so its
+ * notification service does nothing.
  */
-export class PriceNotificationService {
+export class PriceNotificationService implements PriceNotifier {
   async initialize(): Promise<void> {}
 
   async showPricesUpdatedNotification(): Promise<void> {}

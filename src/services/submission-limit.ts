@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
-import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const perItemCap = 3;
 const dailyCap = 20;
@@ -10,12 +10,14 @@ const dailyCap = 20;
  * The local date is part of every key, so the counters start afresh at local midnight.
  */
 export class SubmissionLimitService {
-  private store: KeyValueStore | null = null;
+  private readonly storage: () => Promise<KeyValueStore>;
 
   constructor(
-    private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
+    openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
     private readonly clock: Clock = systemClock,
-  ) {}
+  ) {
+    this.storage = lazyKeyValueStore(openStore);
+  }
 
   async hasReachedDailyCap(): Promise<boolean> {
     const store = await this.storage();
@@ -55,10 +57,5 @@ export class SubmissionLimitService {
 
   private dateKey(): string {
     return localDateKey(this.clock.now());
-  }
-
-  private async storage(): Promise<KeyValueStore> {
-    this.store ??= await this.openStore();
-    return this.store;
   }
 }

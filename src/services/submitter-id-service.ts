@@ -1,7 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
 import { systemClock, type Clock } from '@/lib/clock';
-import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
+import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 /** A source of 31 random bits: an integer from 0 to 2147483647. */
 export type RandomBits = () => number;
@@ -21,13 +21,15 @@ export class SubmitterIdService {
   // One secure source serves every instance.
   private static readonly random: RandomBits = secureRandomBits;
 
-  private store: KeyValueStore | null = null;
+  private readonly storage: () => Promise<KeyValueStore>;
 
   constructor(
-    private readonly openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
+    openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
     private readonly clock: Clock = systemClock,
     private readonly randomBits: RandomBits = SubmitterIdService.random,
-  ) {}
+  ) {
+    this.storage = lazyKeyValueStore(openStore);
+  }
 
   async getSubmitterId(): Promise<string> {
     const store = await this.storage();
@@ -43,10 +45,5 @@ export class SubmitterIdService {
       const value = this.randomBits();
       if (value !== excludedDraw) return value;
     }
-  }
-
-  private async storage(): Promise<KeyValueStore> {
-    this.store ??= await this.openStore();
-    return this.store;
   }
 }

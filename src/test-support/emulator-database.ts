@@ -14,15 +14,25 @@ export function emulatorHost(): string {
   return host;
 }
 
+const emulatorUrl = (path: string) => `http://${emulatorHost()}${path}`;
+const documentsPath = (projectId: string) => `/v1/projects/${projectId}/databases/(default)/documents`;
+
+async function expectOk(response: Response, what: string): Promise<void> {
+  if (!response.ok) throw new Error(`${what} failed: ${response.status} ${await response.text()}`);
+}
+
 let appCount = 0;
 
-/** A client of its own on the emulator, as a phone would have. Close it with `closeTestDatabase`. */
-export function openTestDatabase(): { app: FirebaseApp; db: Firestore } {
-  const [host, port] = emulatorHost().split(':');
+/**
+ * A client of its own on the emulator, as a phone would have; `host` may name a stand-in server
+ * in front of it. Close it with `closeTestDatabase`.
+ */
+export function openTestDatabase(projectId: string = emulatorProjectId, host: string = emulatorHost()): { app: FirebaseApp; db: Firestore } {
+  const [hostname = '127.0.0.1', port] = host.split(':');
   appCount += 1;
-  const app = initializeApp({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, `test-${process.pid}-${appCount}`);
+  const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `test-${process.pid}-${appCount}`);
   const db = getFirestore(app);
-  connectFirestoreEmulator(db, host ?? '127.0.0.1', Number(port));
+  connectFirestoreEmulator(db, hostname, Number(port));
   return { app, db };
 }
 
@@ -33,19 +43,21 @@ export async function closeTestDatabase(app: FirebaseApp): Promise<void> {
 /**
  * For a test file: a client opened before its tests and closed after them, and the database
  * emptied before each test. Call it at the top of the file; the returned function gives the client.
+ * A test file with a project of its own may give that project the `rules` text it needs.
  */
-export function withEmulatorDatabase(): () => Firestore {
+export function withEmulatorDatabase({ projectId = emulatorProjectId, rules }: { projectId?: string; rules?: string } = {}): () => Firestore {
   let opened: { app: FirebaseApp; db: Firestore } | undefined;
-  beforeAll(() => {
+  beforeAll(async () => {
     // Refused and failing calls are what these tests are about; the client would log each one.
     setLogLevel('silent');
-    opened = openTestDatabase();
+    if (rules !== undefined) await loadRules(rules, projectId);
+    opened = openTestDatabase(projectId);
   });
   afterAll(async () => {
     if (opened) await closeTestDatabase(opened.app);
   });
   beforeEach(async () => {
-    await clearDatabase();
+    await clearDatabase(projectId);
   });
   return () => {
     if (!opened) throw new Error('The test database is opened in beforeAll.');
@@ -53,14 +65,19 @@ export function withEmulatorDatabase(): () => Firestore {
   };
 }
 
-/** Removes every document from the emulator's database. */
-export async function clearDatabase(): Promise<void> {
-  const response = await fetch(
-    `http://${emulatorHost()}/emulator/v1/projects/${emulatorProjectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`);
+/** Replaces the access rules of one project while the emulator runs. */
+export async function loadRules(rules: string, projectId: string = emulatorProjectId): Promise<void> {
+  const body = JSON.stringify({ rules: { files: [{ content: rules }] } });
+  await expectOk(await fetch(emulatorUrl(`/emulator/v1/projects/${projectId}:securityRules`), { method: 'PUT', body }), 'Loading rules');
 }
+
+/** Removes every document from the emulator's database. */
+export async function clearDatabase(projectId: string = emulatorProjectId): Promise<void> {
+  await expectOk(await fetch(emulatorUrl(`/emulator${documentsPath(projectId)}`), { method: 'DELETE' }), 'Clearing the emulator');
+}
+
+/** A field value as the owner writes it: a Date becomes a timestamp, a whole number an integer. */
+export type OwnerField = string | number | boolean | Date | null;
 
 type RestValue =
   | { stringValue: string }
@@ -70,7 +87,7 @@ type RestValue =
   | { nullValue: null }
   | { booleanValue: boolean };
 
-function restValue(value: string | number | boolean | Date | null): RestValue {
+function restValue(value: OwnerField): RestValue {
   if (value === null) return { nullValue: null };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (typeof value === 'string') return { stringValue: value };
@@ -84,12 +101,14 @@ function restValue(value: string | number | boolean | Date | null): RestValue {
  */
 export async function addDocumentAsOwner(
   collection: string,
-  fields: Record<string, string | number | boolean | Date | null>,
+  fields: Record<string, OwnerField>,
+  projectId: string = emulatorProjectId,
 ): Promise<void> {
   const body = { fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)])) };
-  const response = await fetch(
-    `http://${emulatorHost()}/v1/projects/${emulatorProjectId}/databases/(default)/documents/${collection}`,
-    { method: 'POST', headers: { authorization: 'Bearer owner', 'content-type': 'application/json' }, body: JSON.stringify(body) },
-  );
-  if (!response.ok) throw new Error(`Writing to the emulator failed: ${response.status} ${await response.text()}`);
+  const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}`), {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  await expectOk(response, 'Writing to the emulator');
 }

@@ -1,4 +1,4 @@
-// Renders a home screen piece inside the app's theme, with the portal host its dialogs and sheets need.
+// Renders a piece of a screen inside the app's theme, with the portal host its menus, dialogs and sheets need.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';

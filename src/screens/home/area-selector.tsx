@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
+import { DropDownMenu } from '@/components/drop-down-menu';
 import { grey600, primaryColor, textColor, white } from '@/theme';
-import { DropDownMenu } from '@/screens/drop-down-menu';
 
 interface AreaSelectorProps {
   selectedArea: string;

@@ -2,8 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 
+import { BrandAppBarHeader } from '@/components/brand-app-bar-header';
 import { appBarTheme, white, withOpacity } from '@/theme';
-import { BrandAppBarHeader } from '@/screens/screen-app-bar';
 
 const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
   { label: 'Contact', icon: 'email-outline', route: '/contact' },

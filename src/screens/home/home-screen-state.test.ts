@@ -56,15 +56,15 @@ async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
 function makeState(overrides: Partial<HomeScreenCollaborators> = {}) {
   const notifier = { showPricesUpdatedNotification: jest.fn(async () => undefined) };
   const clock = fixedClock(now);
-  const state = new HomeScreenState({
+  const collaborators = {
     repository: repositoryAnswering(async () => todaysPrices),
     priceCache: new PriceCache(undefined, clock),
     locationPreference: new LocationPreferenceService(),
     clock,
     notifications: () => notifier,
     ...overrides,
-  });
-  return { state, notifier, clock };
+  };
+  return { state: new HomeScreenState(collaborators), notifier, clock, repository: collaborators.repository };
 }
 
 async function loadedState(overrides: Partial<HomeScreenCollaborators> = {}) {
@@ -82,7 +82,7 @@ beforeEach(async () => {
 
 describe('HomeScreenState at creation', () => {
   it('starts on the spinner with Jamshedpur and every area, and loads nothing until shown', () => {
-    const { state } = makeState();
+    const { state, repository } = makeState();
 
     expect(state).toMatchObject({
       selectedCity: 'Jamshedpur',
@@ -97,17 +97,17 @@ describe('HomeScreenState at creation', () => {
       isShowingCached: false,
       cachedAt: null,
     });
-    expect(jest.mocked(state.repository.getTodayPrices)).not.toHaveBeenCalled();
+    expect(jest.mocked(repository.getTodayPrices)).not.toHaveBeenCalled();
   });
 
   it('starts loading once, on the first time it is shown', async () => {
-    const { state } = makeState();
+    const { state, repository } = makeState();
     state.attach();
     state.detach();
     state.attach();
     await settle();
 
-    expect(jest.mocked(state.repository.getTodayPrices)).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(repository.getTodayPrices)).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -297,9 +297,9 @@ describe('restoring the saved location', () => {
 
 describe('pull to refresh and Retry', () => {
   it('starts no second load while one pull is running', async () => {
-    const { state } = await loadedState();
+    const { state, repository } = await loadedState();
     const fetch = deferred<AreaPriceData[]>();
-    const getTodayPrices = jest.mocked(state.repository.getTodayPrices);
+    const getTodayPrices = jest.mocked(repository.getTodayPrices);
     getTodayPrices.mockImplementation(() => fetch.promise);
 
     const first = state.onRefresh();
@@ -314,9 +314,9 @@ describe('pull to refresh and Retry', () => {
   });
 
   it('keeps the list on show, without clearing it, while a pull runs', async () => {
-    const { state } = await loadedState();
+    const { state, repository } = await loadedState();
     const fetch = deferred<AreaPriceData[]>();
-    jest.mocked(state.repository.getTodayPrices).mockImplementation(() => fetch.promise);
+    jest.mocked(repository.getTodayPrices).mockImplementation(() => fetch.promise);
 
     const refreshing = state.onRefresh();
     await settle();

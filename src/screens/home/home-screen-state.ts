@@ -1,4 +1,6 @@
+import type { ScreenMessage } from '@/components/screen-message';
 import { systemClock, type Clock } from '@/lib/clock';
+import { errorKind, firstLineOfError } from '@/lib/error-text';
 import { AreaDefinition, allAreas } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceItem } from '@/models/price-item';
@@ -11,21 +13,11 @@ import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
 import { notificationService } from '@/startup';
-import { detectAreaByLocation as runLocationDetection } from './location-detection';
-import { submitPriceAndRefresh as runSubmission } from './price-submission';
+import { locateUser } from './location-detection';
+import { reportRefusal, type SubmitPrice } from './price-submission';
 
-export const noConnectionMessage = 'No connection. Check your network and try again.';
-export const permissionDeniedMessage = 'Permission denied. Check Firestore rules.';
-export const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
-
-const networkWords = ['network', 'connection', 'socket', 'unavailable', 'failed host lookup'];
-const permissionWords = ['permission', 'denied'];
-
-/** A floating message at the bottom of the screen; the id tells two equal texts apart. */
-export interface ScreenMessage {
-  id: number;
-  text: string;
-}
+const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
+const submissionFailedMessage = 'Submission failed. Please try again.';
 
 /** Everything the home screen draws. */
 export interface HomeScreenFields {
@@ -86,12 +78,6 @@ export interface CityGroup {
  * `setState` changes fields together and notifies once, and does nothing once the view is gone.
  */
 export class HomeScreenState implements HomeScreenFields {
-  readonly repository: PriceRepository;
-  readonly priceCache: PriceCache;
-  readonly submissionLimit: SubmissionLimitService;
-  readonly submitterIdService: SubmitterIdService;
-  readonly locationPreference: LocationPreferenceService;
-
   readonly selectedCity: string = AreaDefinition.cities()[0] ?? '';
   readonly selectedArea: string = allAreas;
   readonly detectedCity: string | null = null;
@@ -107,8 +93,13 @@ export class HomeScreenState implements HomeScreenFields {
   readonly submitDialog: SubmitDialogTarget | null = null;
   readonly submitSheet: SubmitSheetTarget | null = null;
   readonly isShowingSubmitHelp: boolean = false;
-  readonly deviceLocation: DeviceLocation;
 
+  private readonly repository: PriceRepository;
+  private readonly priceCache: PriceCache;
+  private readonly submissionLimit: SubmissionLimitService;
+  private readonly submitterIdService: SubmitterIdService;
+  private readonly locationPreference: LocationPreferenceService;
+  private readonly deviceLocation: DeviceLocation;
   private readonly clock: Clock;
   private readonly notifications: () => PricesUpdatedNotifier | null;
   private readonly listeners = new Set<() => void>();
@@ -151,10 +142,6 @@ export class HomeScreenState implements HomeScreenFields {
   /** The view is gone: later state changes are skipped, work that does not touch the screen still runs. */
   detach(): void {
     this.attached = false;
-  }
-
-  isAttached(): boolean {
-    return this.attached;
   }
 
   setState(patch: Partial<HomeScreenFields>): void {
@@ -264,10 +251,14 @@ export class HomeScreenState implements HomeScreenFields {
   };
 
   friendlyErrorMessage(error: unknown): string {
-    const text = textOf(error).toLowerCase();
-    if (networkWords.some((word) => text.includes(word))) return noConnectionMessage;
-    if (permissionWords.some((word) => text.includes(word))) return permissionDeniedMessage;
-    return generalLoadMessage;
+    switch (errorKind(error)) {
+      case 'network':
+        return 'No connection. Check your network and try again.';
+      case 'permission':
+        return 'Permission denied. Check Firestore rules.';
+      case 'other':
+        return generalLoadMessage;
+    }
   }
 
   /** How long ago `at` was, in the largest whole unit: "just now", "5m ago", "2h ago", "3d ago". */
@@ -332,9 +323,32 @@ export class HomeScreenState implements HomeScreenFields {
 
   // --- location and submitting ---
 
-  /** Finds the user's area from one position fix; every outcome ends in a message or the outside view. */
-  detectAreaByLocation(): Promise<void> {
-    return runLocationDetection(this);
+  /**
+   * Places the user in the nearest catalogue area from one position fix, or switches to the
+   * outside-service-area view. Never fails: every problem ends in a message.
+   */
+  async detectAreaByLocation(): Promise<void> {
+    if (this.isDetectingLocation) return;
+    this.setState({ isDetectingLocation: true });
+    try {
+      const outcome = await locateUser(this.deviceLocation);
+      if (!this.attached) return;
+      if (outcome.kind === 'refused') this.showMessage(outcome.message);
+      else if (outcome.kind === 'outsideServiceArea') this.setState({ isOutsideServiceArea: true });
+      else await this.placeUserIn(outcome.area);
+    } catch (error) {
+      if (this.attached) this.showMessage(`Location error: ${firstLineOfError(error)}`);
+    } finally {
+      this.setState({ isDetectingLocation: false });
+    }
+  }
+
+  // The selection changes at once and stays for this run even when saving it fails.
+  private async placeUserIn({ city, area }: AreaDefinition): Promise<void> {
+    const location = { detectedCity: city, selectedCity: city, selectedArea: area };
+    this.setState({ isOutsideServiceArea: false, ...location });
+    await this.locationPreference.saveLocation(location);
+    this.showMessage(`Area set to ${area}, ${city} based on your location.`);
   }
 
   /** Opens the submit-prices sheet for the detected city, or asks for the location first. */
@@ -376,20 +390,46 @@ export class HomeScreenState implements HomeScreenFields {
     this.showMessage(message);
   };
 
-  /** Checks, stores, counts and reloads; completes with null once stored, else with the message to show. */
-  readonly submitPriceAndRefresh = (area: string, city: string, item: string, priceText: string, unit: string) =>
-    runSubmission(this, area, city, item, priceText, unit);
+  /** Reports left today for one item in one area, for the submit dialog. */
+  readonly remainingSubmissions = (city: string, area: string, item: string): Promise<number> =>
+    this.submissionLimit.remainingSubmissions(city, area, item);
+
+  /**
+   * Checks a report (location, price, bounds, daily caps), then stores it, counts it and reloads the
+   * prices; completes with null once stored, else with the message to show. Nothing is stored or
+   * counted unless every check passes.
+   */
+  readonly submitPriceAndRefresh: SubmitPrice = async (area, city, item, priceText, unit) => {
+    const refusal = reportRefusal(this.detectedCity, city, item, priceText) ?? (await this.capRefusal(city, area, item));
+    if (refusal !== null) return refusal;
+    try {
+      const submitterId = await this.submitterIdService.getSubmitterId();
+      await this.repository.submitPrice(area, city, item, priceText, submitterId, unit);
+      await this.submissionLimit.recordSubmission(city, area, item);
+      await this.loadPrices();
+    } catch {
+      return submissionFailedMessage;
+    }
+    return null;
+  };
+
+  private async capRefusal(city: string, area: string, item: string): Promise<string | null> {
+    try {
+      if (await this.submissionLimit.hasReachedDailyCap()) {
+        return "You've reached today's limit (20 submissions per day). Try again tomorrow.";
+      }
+      if (!(await this.submissionLimit.canSubmit(city, area, item))) {
+        return 'You can only submit up to 3 times per item per day. Try again tomorrow.';
+      }
+      return null;
+    } catch {
+      // The counters could not be read: refuse rather than risk passing the caps.
+      return submissionFailedMessage;
+    }
+  }
 }
 
 function encode(list: readonly AreaPriceData[]): string {
   return JSON.stringify(list.map((entry) => entry.toJson()));
 }
 
-// The text a user never sees but the keywords are looked for in: "Name: message", codes included.
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}

@@ -25,7 +25,7 @@ const jamshedpurPrices = [
 ];
 
 function repository(getTodayPrices: () => Promise<AreaPriceData[]>): PriceRepository {
-  return { getTodayPrices: jest.fn(getTodayPrices), submitPrice: jest.fn(async () => undefined) };
+  return { getTodayPrices, submitPrice: jest.fn(async () => undefined) };
 }
 
 function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => jamshedpurPrices) {
@@ -261,8 +261,8 @@ describe('the app bar', () => {
     ['Privacy', '/privacy', 'Privacy screen'],
     ['Terms', '/terms', 'Terms screen'],
   ])('opens %s above the home screen, which is unchanged on the way back', async (label, route, shown) => {
-    const state = makeState();
-    const router = await renderHome(state);
+    const getTodayPrices = jest.fn(async () => jamshedpurPrices);
+    const router = await renderHome(makeState(getTodayPrices));
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText(label));
@@ -275,7 +275,7 @@ describe('the app bar', () => {
     });
     expect(router.getPathname()).toBe('/');
     expect(screen.getByText('Sakchi')).toBeTruthy();
-    expect(jest.mocked(state.repository.getTodayPrices)).toHaveBeenCalledTimes(1);
+    expect(getTodayPrices).toHaveBeenCalledTimes(1);
   });
 });
 

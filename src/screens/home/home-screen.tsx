@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { ScreenMessageBar } from '@/components/screen-message';
 import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
@@ -12,9 +13,8 @@ import { LoadErrorView } from './load-error-view';
 import { OfflineBanner } from './offline-banner';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 import { SubmitPriceDialog } from './submit-price-dialog';
-import { SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
-
-const messageDurationMs = 4000;
+import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
+import { SubmitPricesSheet } from './submit-prices-sheet';
 
 /** The route "/": today's prices, area by area. Owns its state for as long as it is on screen. */
 export function HomeScreen() {
@@ -30,23 +30,13 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
     return () => state.detach();
   }, [state]);
   const theme = useTheme();
-  const { message } = state;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar />
       <HomeBody state={state} />
-      <SubmitPriceFlows state={state} />
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        duration={messageDurationMs}
-        onDismiss={() => {
-          if (message) state.dismissMessage(message.id);
-        }}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      <SubmitPriceDialogAndSheets state={state} />
+      <ScreenMessageBar message={state.message} onDismiss={(id) => state.dismissMessage(id)} />
     </View>
   );
 }
@@ -71,8 +61,8 @@ function HomeBody({ state }: { state: HomeScreenState }) {
   return <LoadErrorView message={state.errorMessage} onRetry={state.onRetry} />;
 }
 
-/** The per-item dialog, the submit-prices sheet and its help sheet, while open. */
-function SubmitPriceFlows({ state }: { state: HomeScreenState }) {
+/** The per-item submit dialog, the submit-prices sheet and its help sheet, each while open. */
+function SubmitPriceDialogAndSheets({ state }: { state: HomeScreenState }) {
   const { submitDialog, submitSheet } = state;
   return (
     <>
@@ -82,7 +72,7 @@ function SubmitPriceFlows({ state }: { state: HomeScreenState }) {
           area={submitDialog.area}
           city={submitDialog.city}
           item={submitDialog.item}
-          remainingSubmissions={(city, area, item) => state.submissionLimit.remainingSubmissions(city, area, item)}
+          remainingSubmissions={state.remainingSubmissions}
           submit={state.submitPriceAndRefresh}
           onDone={state.finishSubmission}
           onDismiss={state.closeSubmitPriceDialog}

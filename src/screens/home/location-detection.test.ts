@@ -2,14 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceLocation, LocationPermission, PositionFix } from '@/services/device-location';
 import { LocationPreferenceService } from '@/services/location-preference';
-import { detectAreaByLocation, type LocationDetectionHost, type LocationFields } from './location-detection';
+import { HomeScreenState } from './home-screen-state';
 import { deferred } from '@/test-support/deferred';
 
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
 // About 64 km from Bistupur, the nearest area.
 const farAway: PositionFix = { latitude: 22.3, longitude: 86.5 };
-
 
 interface LocationScript {
   serviceEnabled?: boolean;
@@ -27,33 +26,28 @@ function scriptedLocation(script: LocationScript = {}) {
   } satisfies DeviceLocation;
 }
 
-/** The home screen as the detection sees it: its fields, whether it is still shown, its messages. */
-class ShownScreen implements LocationDetectionHost {
-  fields: LocationFields = {
-    isDetectingLocation: false,
-    isOutsideServiceArea: false,
-    detectedCity: null,
-    selectedCity: 'Jamshedpur',
-    selectedArea: 'All areas',
-  };
-  attached = true;
-  readonly messages: string[] = [];
-  readonly locationPreference = new LocationPreferenceService();
+// Every step of the first load is a promise on the in-memory store, so one macrotask turn lets it finish.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-  constructor(readonly deviceLocation: DeviceLocation) {}
+/** The home screen on show with its first load done; only the position service is scripted. */
+async function shownScreen(deviceLocation: DeviceLocation) {
+  const locationPreference = new LocationPreferenceService();
+  const state = new HomeScreenState({
+    repository: { getTodayPrices: async () => [], submitPrice: async () => undefined },
+    locationPreference,
+    deviceLocation,
+    notifications: () => null,
+  });
+  state.attach();
+  await settle();
+  const showMessage = jest.spyOn(state, 'showMessage');
+  // What the state asked the screen to show, also once the screen was gone.
+  const messages = () => showMessage.mock.calls.map(([text]) => text);
+  return { state, locationPreference, messages };
+}
 
-  get isDetectingLocation() {
-    return this.fields.isDetectingLocation;
-  }
-  isAttached() {
-    return this.attached;
-  }
-  setState(patch: Partial<LocationFields>) {
-    if (this.attached) this.fields = { ...this.fields, ...patch };
-  }
-  showMessage(text: string) {
-    this.messages.push(text);
-  }
+function locationFieldsOf({ isDetectingLocation, isOutsideServiceArea, detectedCity, selectedCity, selectedArea }: HomeScreenState) {
+  return { isDetectingLocation, isOutsideServiceArea, detectedCity, selectedCity, selectedArea };
 }
 
 async function storedLocation() {
@@ -87,38 +81,39 @@ describe('detectAreaByLocation', () => {
     ],
   ])('when %s it says so, asks no fix and changes nothing else', async (_, script, message, prompted) => {
     const location = scriptedLocation(script);
-    const screen = new ShownScreen(location);
-    const before = { ...screen.fields };
+    const { state, messages } = await shownScreen(location);
+    const before = locationFieldsOf(state);
 
-    await detectAreaByLocation(screen);
+    await state.detectAreaByLocation();
 
-    expect(screen.messages).toEqual([message]);
+    expect(messages()).toEqual([message]);
     expect(location.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(location.currentPosition).not.toHaveBeenCalled();
-    expect(screen.fields).toEqual(before);
+    expect(locationFieldsOf(state)).toEqual(before);
     expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
   });
 
   it('asks for the permission when it is not yet given and goes on once granted', async () => {
     const location = scriptedLocation({ permission: 'denied', answer: 'granted' });
-    const screen = new ShownScreen(location);
-    await detectAreaByLocation(screen);
+    const { state, messages } = await shownScreen(location);
+    await state.detectAreaByLocation();
     expect(location.requestPermission).toHaveBeenCalledTimes(1);
-    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
   });
 
   it('does not prompt a user who has already granted the permission', async () => {
     const location = scriptedLocation({ permission: 'granted' });
-    await detectAreaByLocation(new ShownScreen(location));
+    const { state } = await shownScreen(location);
+    await state.detectAreaByLocation();
     expect(location.requestPermission).not.toHaveBeenCalled();
   });
 
   it('selects Noamundi and Gua for a fix at Gua, saves the three values and says so', async () => {
-    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
+    const { state, messages } = await shownScreen(scriptedLocation({ position: async () => gua }));
 
-    await detectAreaByLocation(screen);
+    await state.detectAreaByLocation();
 
-    expect(screen.fields).toEqual({
+    expect(locationFieldsOf(state)).toEqual({
       isDetectingLocation: false,
       isOutsideServiceArea: false,
       detectedCity: 'Noamundi',
@@ -126,82 +121,83 @@ describe('detectAreaByLocation', () => {
       selectedArea: 'Gua',
     });
     expect(await storedLocation()).toEqual({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
-    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(state.message?.text).toBe('Area set to Gua, Noamundi based on your location.');
   });
 
   it('switches to the outside view for a fix 60 km away, silently, and back for a later fix inside an area', async () => {
     let fix = farAway;
-    const screen = new ShownScreen(scriptedLocation({ position: async () => fix }));
+    const { state, messages } = await shownScreen(scriptedLocation({ position: async () => fix }));
 
-    await detectAreaByLocation(screen);
-    expect(screen.fields).toMatchObject({ isOutsideServiceArea: true, detectedCity: null, selectedArea: 'All areas' });
-    expect(screen.messages).toEqual([]);
+    await state.detectAreaByLocation();
+    expect(state).toMatchObject({ isOutsideServiceArea: true, detectedCity: null, selectedArea: 'All areas' });
+    expect(messages()).toEqual([]);
     expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
 
     fix = sakchi;
-    await detectAreaByLocation(screen);
-    expect(screen.fields).toMatchObject({
+    await state.detectAreaByLocation();
+    expect(state).toMatchObject({
       isOutsideServiceArea: false,
       detectedCity: 'Jamshedpur',
       selectedCity: 'Jamshedpur',
       selectedArea: 'Sakchi',
     });
-    expect(screen.messages).toEqual(['Area set to Sakchi, Jamshedpur based on your location.']);
+    expect(messages()).toEqual(['Area set to Sakchi, Jamshedpur based on your location.']);
   });
 
   it('keeps the outside view when the service is off, and the trigger is usable again', async () => {
-    const screen = new ShownScreen(scriptedLocation({ serviceEnabled: false }));
-    screen.fields.isOutsideServiceArea = true;
-    await detectAreaByLocation(screen);
-    expect(screen.fields).toMatchObject({ isOutsideServiceArea: true, isDetectingLocation: false });
-    expect(screen.messages).toEqual(['Location service is disabled. Enable it in settings.']);
+    const { state, messages } = await shownScreen(scriptedLocation({ serviceEnabled: false }));
+    state.setState({ isOutsideServiceArea: true });
+    await state.detectAreaByLocation();
+    expect(state).toMatchObject({ isOutsideServiceArea: true, isDetectingLocation: false });
+    expect(messages()).toEqual(['Location service is disabled. Enable it in settings.']);
   });
 
   it.each([
     ['a multi-line service error', () => new Error('Location request failed\n    at LocationModule.getCurrentPosition'), 'Location request failed'],
     ['a thrown text', () => 'Provider gone\r\nsecond line', 'Provider gone'],
   ])('shows only the first line of %s', async (_, failure, shown) => {
-    const screen = new ShownScreen(scriptedLocation({ position: () => Promise.reject(failure()) }));
-    await detectAreaByLocation(screen);
-    expect(screen.messages).toEqual([`Location error: ${shown}`]);
-    expect(screen.fields.isDetectingLocation).toBe(false);
+    const { state, messages } = await shownScreen(scriptedLocation({ position: () => Promise.reject(failure()) }));
+    await state.detectAreaByLocation();
+    expect(messages()).toEqual([`Location error: ${shown}`]);
+    expect(state.isDetectingLocation).toBe(false);
   });
 
   it('reports a failing permission check as a location error', async () => {
     const location = scriptedLocation();
     location.checkPermission.mockRejectedValue(new Error('Permission check crashed'));
-    const screen = new ShownScreen(location);
-    await detectAreaByLocation(screen);
-    expect(screen.messages).toEqual(['Location error: Permission check crashed']);
+    const { state, messages } = await shownScreen(location);
+    await state.detectAreaByLocation();
+    expect(messages()).toEqual(['Location error: Permission check crashed']);
   });
 
   it('keeps the new selection for this run when saving it fails, and shows the error', async () => {
-    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
-    jest.spyOn(screen.locationPreference, 'saveLocation').mockRejectedValue(new Error('Storage is full'));
+    const { state, locationPreference, messages } = await shownScreen(scriptedLocation({ position: async () => gua }));
+    jest.spyOn(locationPreference, 'saveLocation').mockRejectedValue(new Error('Storage is full'));
 
-    await detectAreaByLocation(screen);
+    await state.detectAreaByLocation();
 
-    expect(screen.fields).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
-    expect(screen.messages).toEqual(['Location error: Storage is full']);
+    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(messages()).toEqual(['Location error: Storage is full']);
   });
 
   it('starts one detection for two quick taps, and the buttons are held while it runs', async () => {
     const fix = deferred<PositionFix>();
     const location = scriptedLocation({ position: () => fix.promise });
-    const screen = new ShownScreen(location);
+    const { state, messages } = await shownScreen(location);
 
-    const first = detectAreaByLocation(screen);
-    const second = detectAreaByLocation(screen);
-    expect(screen.fields.isDetectingLocation).toBe(true);
+    const first = state.detectAreaByLocation();
+    const second = state.detectAreaByLocation();
+    expect(state.isDetectingLocation).toBe(true);
     await second;
-    expect(screen.fields.isDetectingLocation).toBe(true);
+    expect(state.isDetectingLocation).toBe(true);
 
     fix.resolve(gua);
     await first;
     expect(location.isServiceEnabled).toHaveBeenCalledTimes(1);
     expect(location.currentPosition).toHaveBeenCalledTimes(1);
-    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
-    expect(screen.fields.isDetectingLocation).toBe(false);
+    expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(state.isDetectingLocation).toBe(false);
   });
 
   it.each([
@@ -210,27 +206,27 @@ describe('detectAreaByLocation', () => {
     ['a failing fix', () => Promise.reject(new Error('Location request failed'))],
   ])('changes nothing, saves nothing and says nothing when the screen goes away during %s', async (_, outcome) => {
     const fix = deferred<void>();
-    const screen = new ShownScreen(scriptedLocation({ position: () => fix.promise.then(outcome) }));
+    const { state, messages } = await shownScreen(scriptedLocation({ position: () => fix.promise.then(outcome) }));
 
-    const running = detectAreaByLocation(screen);
-    const during = { ...screen.fields };
-    screen.attached = false;
+    const running = state.detectAreaByLocation();
+    const during = locationFieldsOf(state);
+    state.detach();
     fix.resolve();
     await running;
 
-    expect(screen.fields).toEqual(during);
-    expect(screen.messages).toEqual([]);
+    expect(locationFieldsOf(state)).toEqual(during);
+    expect(messages()).toEqual([]);
     expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
   });
 
   it('still says where the user was placed when the screen goes away while the place is being saved', async () => {
-    const screen = new ShownScreen(scriptedLocation({ position: async () => gua }));
-    jest.spyOn(screen.locationPreference, 'saveLocation').mockImplementation(async () => {
-      screen.attached = false;
+    const { state, locationPreference, messages } = await shownScreen(scriptedLocation({ position: async () => gua }));
+    jest.spyOn(locationPreference, 'saveLocation').mockImplementation(async () => {
+      state.detach();
     });
 
-    await detectAreaByLocation(screen);
+    await state.detectAreaByLocation();
 
-    expect(screen.messages).toEqual(['Area set to Gua, Noamundi based on your location.']);
+    expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
   });
 });

@@ -1,4 +1,5 @@
-// The submission step against the real emulator and the real device stores (AsyncStorage's in-memory twin).
+// The home screen state taking reports, against the real emulator and the real device stores
+// (AsyncStorage's in-memory twin); its reloads of the prices are recorded, not run.
 import { createServer } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,8 +12,10 @@ import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-s
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
 import { closeTestDatabase, emulatorProjectId, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { submitPriceAndRefresh, type PriceSubmissionHost } from './price-submission';
+import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
 
+// The position service cannot run under node, and these tests use none.
+jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
 
 const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
@@ -28,15 +31,27 @@ function limits(store: () => Promise<KeyValueStore> = defaultKeyValueStore) {
   return new SubmissionLimitService(store, fixedClock(today));
 }
 
-function host(overrides: Partial<PriceSubmissionHost> = {}): PriceSubmissionHost & { loadPrices: jest.Mock } {
-  return {
-    detectedCity: 'Jamshedpur',
+interface Screen extends Partial<HomeScreenCollaborators> {
+  detectedCity?: string | null;
+}
+
+/** The home screen on show, placed in `detectedCity`; `reloads` records its loads of the prices. */
+async function shownScreen({ detectedCity = 'Jamshedpur', ...collaborators }: Screen = {}) {
+  const state = new HomeScreenState({
     repository: new FirebasePriceRepository(db()),
     submissionLimit: limits(),
     submitterIdService: new SubmitterIdService(defaultKeyValueStore, fixedClock(today)),
-    loadPrices: jest.fn(async () => undefined),
-    ...overrides,
-  } as PriceSubmissionHost & { loadPrices: jest.Mock };
+    notifications: () => null,
+    ...collaborators,
+  });
+  const reloads = jest.spyOn(state, 'loadPrices');
+  await new Promise<void>((firstLoad) => {
+    reloads.mockImplementation(async () => firstLoad());
+    state.attach();
+  });
+  reloads.mockReset().mockResolvedValue(undefined);
+  state.setState({ detectedCity });
+  return { state, reloads };
 }
 
 async function storedReports() {
@@ -150,26 +165,26 @@ describe('submitPriceAndRefresh', () => {
       await recordSubmissions(usedForItem, city, area, item);
       await recordSubmissions(usedInAll - usedForItem, 'Jamshedpur', 'Mango', 'Milk');
       const before = await counters(city, area, item);
-      const submission = host({ detectedCity });
+      const { state, reloads } = await shownScreen({ detectedCity });
 
-      await expect(submitPriceAndRefresh(submission, area, city, item, price, 'kg')).resolves.toBe(message);
+      await expect(state.submitPriceAndRefresh(area, city, item, price, 'kg')).resolves.toBe(message);
 
       expect(await storedReports()).toEqual([]);
       expect(await counters(city, area, item)).toEqual(before);
-      expect(submission.loadPrices).not.toHaveBeenCalled();
+      expect(reloads).not.toHaveBeenCalled();
       expect(await AsyncStorage.getItem('korvela_submitter_id')).toBeNull();
     },
   );
 
   it('stores the report as typed, counts it once in each counter and reloads, for any area of the detected city', async () => {
-    const submission = host();
-    submission.loadPrices.mockImplementation(async () => {
+    const { state, reloads } = await shownScreen();
+    reloads.mockImplementation(async () => {
       // The reload comes after the report is in and counted.
       expect(await storedReports()).toHaveLength(1);
       expect((await counters('Jamshedpur', 'Bistupur', 'Onion')).remaining).toBe(2);
     });
 
-    await expect(submitPriceAndRefresh(submission, 'Bistupur', 'Jamshedpur', 'Onion', '42.5', 'kg')).resolves.toBeNull();
+    await expect(state.submitPriceAndRefresh('Bistupur', 'Jamshedpur', 'Onion', '42.5', 'kg')).resolves.toBeNull();
 
     const submitterId = await AsyncStorage.getItem('korvela_submitter_id');
     expect(submitterId).toMatch(/^sid_\d+_[0-9a-f]+$/);
@@ -177,22 +192,21 @@ describe('submitPriceAndRefresh', () => {
       expect.objectContaining({ city: 'Jamshedpur', area: 'Bistupur', itemName: 'Onion', price: '42.5', priceValue: 42.5, unit: 'kg', submitterId }),
     ]);
     expect(await counters('Jamshedpur', 'Bistupur', 'Onion')).toEqual({ remaining: 2, total: 1 });
-    expect(submission.loadPrices).toHaveBeenCalledTimes(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   it('completes only after the reload has finished', async () => {
     let finishReload!: () => void;
     let reloadStarted!: () => void;
     const started = new Promise<void>((resolve) => (reloadStarted = resolve));
-    const submission = host({
-      loadPrices: jest.fn(() => {
-        reloadStarted();
-        return new Promise<void>((resolve) => (finishReload = resolve));
-      }),
+    const { state, reloads } = await shownScreen();
+    reloads.mockImplementation(() => {
+      reloadStarted();
+      return new Promise<void>((resolve) => (finishReload = resolve));
     });
     const completed = jest.fn();
 
-    const running = submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg').then(completed);
+    const running = state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg').then(completed);
     await started;
     await Promise.resolve();
     expect(completed).not.toHaveBeenCalled();
@@ -203,33 +217,35 @@ describe('submitPriceAndRefresh', () => {
   });
 
   it('accepts the third report of the day for an item and refuses the fourth', async () => {
-    const submission = host();
+    const { state } = await shownScreen();
     for (const price of ['40', '41', '42']) {
-      await expect(submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', price, 'kg')).resolves.toBeNull();
+      await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', price, 'kg')).resolves.toBeNull();
     }
-    await expect(submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', '43', 'kg')).resolves.toBe(
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '43', 'kg')).resolves.toBe(
       'You can only submit up to 3 times per item per day. Try again tomorrow.',
     );
     expect(await storedReports()).toHaveLength(3);
   });
 
   it('leaves both counters unchanged and stores nothing when the identifier cannot be had', async () => {
-    const submission = host({ submitterIdService: new SubmitterIdService(storeFailingAt('writeText'), fixedClock(today)) });
+    const { state, reloads } = await shownScreen({
+      submitterIdService: new SubmitterIdService(storeFailingAt('writeText'), fixedClock(today)),
+    });
 
-    await expect(submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
 
     expect(await storedReports()).toEqual([]);
     expect(await counters('Jamshedpur', 'Sakchi', 'Onion')).toEqual({ remaining: 3, total: 0 });
-    expect(submission.loadPrices).not.toHaveBeenCalled();
+    expect(reloads).not.toHaveBeenCalled();
   });
 
   it('leaves both counters unchanged when the database cannot be reached', async () => {
     const unreachable = await unreachableDatabase();
     try {
-      const submission = host({ repository: new FirebasePriceRepository(unreachable.db) });
-      await expect(submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+      const { state, reloads } = await shownScreen({ repository: new FirebasePriceRepository(unreachable.db) });
+      await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
       expect(await counters('Jamshedpur', 'Sakchi', 'Onion')).toEqual({ remaining: 3, total: 0 });
-      expect(submission.loadPrices).not.toHaveBeenCalled();
+      expect(reloads).not.toHaveBeenCalled();
     } finally {
       await closeTestDatabase(unreachable.app);
     }
@@ -237,23 +253,31 @@ describe('submitPriceAndRefresh', () => {
 
   it('leaves both counters unchanged when the database refuses the report', async () => {
     // The access rules take reports for catalogue areas only.
-    const submission = host();
-    await expect(submitPriceAndRefresh(submission, 'Nowhere', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    const { state } = await shownScreen();
+    await expect(state.submitPriceAndRefresh('Nowhere', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
     expect(await storedReports()).toEqual([]);
     expect(await counters('Jamshedpur', 'Nowhere', 'Onion')).toEqual({ remaining: 3, total: 0 });
   });
 
   it.each([
-    ['counting it fails', () => host({ submissionLimit: limits(storeFailingAt('writeInteger')) })],
-    ['the reload fails', () => host({ loadPrices: jest.fn(() => Promise.reject(new Error('Cache is gone'))) })],
-  ])('says the submission failed when %s, although the report is stored', async (_, makeHost) => {
-    await expect(submitPriceAndRefresh(makeHost(), 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    ['counting it fails', () => shownScreen({ submissionLimit: limits(storeFailingAt('writeInteger')) })],
+    [
+      'the reload fails',
+      async () => {
+        const shown = await shownScreen();
+        shown.reloads.mockRejectedValue(new Error('Cache is gone'));
+        return shown;
+      },
+    ],
+  ])('says the submission failed when %s, although the report is stored', async (_, openScreen) => {
+    const { state } = await openScreen();
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
     expect(await storedReports()).toHaveLength(1);
   });
 
   it('says the submission failed, storing and counting nothing, when the counters cannot be read', async () => {
-    const submission = host({ submissionLimit: limits(storeFailingAt('readInteger')) });
-    await expect(submitPriceAndRefresh(submission, 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    const { state } = await shownScreen({ submissionLimit: limits(storeFailingAt('readInteger')) });
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
     expect(await storedReports()).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });

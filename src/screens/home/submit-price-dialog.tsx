@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import type { PriceItem } from '@/models/price-item';
@@ -34,23 +35,16 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   const [remainingCount, setRemainingCount] = useState<number | null>(null);
   // Asked once, when the dialog opens; not again while it stays open.
   const [remainingRequest] = useState(() => remainingSubmissions(city, area, item.name));
-  const isOpen = useRef(true);
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
+  const isOpen = useMountedState();
 
   useEffect(() => {
     remainingRequest.then(
       (count) => {
-        if (isOpen.current) setRemainingCount(count);
+        if (isOpen()) setRemainingCount(count);
       },
       () => undefined,
     );
-  }, [remainingRequest]);
+  }, [remainingRequest, isOpen]);
 
   async function onSubmit() {
     const check = checkPriceField(priceText);
@@ -61,7 +55,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
     setIsSubmitting(true);
     setSubmitError('');
     const refusal = await submit(area, city, item.name, priceText.trim(), item.unit);
-    if (!isOpen.current) return;
+    if (!isOpen()) return;
     if (refusal === null) {
       onDone(thanksMessage(item.name, area, city));
       return;

@@ -4,7 +4,8 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import type { SubmitPrice } from './price-submission';
-import { initialSheetArea, SubmitPriceHelpSheet, SubmitPricesSheet } from './submit-prices-sheet';
+import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
+import { initialSheetArea, SubmitPricesSheet } from './submit-prices-sheet';
 import { deferred } from '@/test-support/deferred';
 
 

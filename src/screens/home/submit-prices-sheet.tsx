@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { BottomSheet } from '@/components/bottom-sheet';
+import { DropDownField } from '@/components/drop-down-field';
+import type { DropDownOption } from '@/components/drop-down-menu';
+import { useKeyboardHeight } from '@/components/use-keyboard-height';
+import { useMountedState } from '@/components/use-mounted-state';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
-import { DropDownMenu, type DropDownOption } from '@/screens/drop-down-menu';
 import { itemCatalogue } from './item-catalogue';
 import { thanksMessage, type SubmitPrice } from './price-submission';
 
@@ -37,62 +41,6 @@ function unitError(text: string): string | null {
   const unit = text.trim();
   if (unit === '') return 'Enter unit';
   return unit.length > maxUnitLength ? 'Unit too long' : null;
-}
-
-/** Height of the on-screen keyboard while it is up, 0 otherwise. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
-interface DropdownFieldProps<T> {
-  label: string;
-  value: T;
-  options: DropDownOption<T>[];
-  onSelect: (value: T) => void;
-  disabled: boolean;
-}
-
-/** An outlined, field-like button that opens a list of choices below it. */
-function DropdownField<T>({ label, value, options, onSelect, disabled }: DropdownFieldProps<T>) {
-  const theme = useTheme();
-  const shown = options.find((option) => option.value === value)?.label ?? '';
-
-  return (
-    <DropDownMenu
-      options={options}
-      value={value}
-      onSelect={onSelect}
-      renderAnchor={(isOpen, open) => (
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shown }}
-          disabled={disabled}
-          onPress={open}
-          style={[styles.dropdown, { borderColor: theme.colors.outline }]}
-        >
-          <View style={styles.dropdownInner}>
-            <View style={styles.dropdownText}>
-              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                {label}
-              </Text>
-              <Text variant="bodyLarge">{shown}</Text>
-            </View>
-            <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} color={theme.colors.onSurfaceVariant} />
-          </View>
-        </TouchableRipple>
-      )}
-    />
-  );
 }
 
 interface FieldErrors {
@@ -127,14 +75,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState('');
-  const isOpen = useRef(true);
-
-  useEffect(() => {
-    isOpen.current = true;
-    return () => {
-      isOpen.current = false;
-    };
-  }, []);
+  const isOpen = useMountedState();
 
   const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
   const area = effectiveArea(areas, chosenArea);
@@ -155,7 +96,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
     const item = catalogueItem?.name ?? newItemName.trim();
     const unit = catalogueItem?.unit ?? newItemUnit.trim();
     const refusal = await submit(area, city, item, priceText.trim(), unit);
-    if (!isOpen.current) return;
+    if (!isOpen()) return;
     if (refusal === null) {
       onDone(thanksMessage(item, area, city));
       return;
@@ -170,146 +111,112 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   ];
 
   return (
-    <Portal>
-      <Modal visible onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-        <ScrollView
-          testID="submit-prices-sheet"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + keyboardHeight }]}
-        >
-          <Text variant="headlineSmall" style={styles.title}>
-            Submit a price
-          </Text>
-          <Text variant="bodyMedium" style={styles.muted}>
-            {`Help your community by sharing what you paid. Submitting for ${city} (set by your location or area).`}
-          </Text>
+    <BottomSheet onDismiss={onDismiss}>
+      <ScrollView
+        testID="submit-prices-sheet"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + keyboardHeight }]}
+      >
+        <Text variant="headlineSmall" style={styles.title}>
+          Submit a price
+        </Text>
+        <Text variant="bodyMedium" style={styles.muted}>
+          {`Help your community by sharing what you paid. Submitting for ${city} (set by your location or area).`}
+        </Text>
 
-          <View style={styles.field}>
-            {areas.length === 0 ? (
-              <Text variant="bodyMedium" style={styles.muted}>{`No areas of ${city} are served yet.`}</Text>
-            ) : (
-              <DropdownField
-                label="Area"
-                value={area}
-                options={areas.map((name) => ({ label: name, value: name }))}
-                onSelect={setChosenArea}
-                disabled={isSubmitting}
-              />
-            )}
-          </View>
-          <View style={styles.field}>
-            <DropdownField
-              label="Item"
-              value={chosenItemIndex}
-              options={itemOptions}
-              onSelect={setChosenItemIndex}
+        <View style={styles.field}>
+          {areas.length === 0 ? (
+            <Text variant="bodyMedium" style={styles.muted}>{`No areas of ${city} are served yet.`}</Text>
+          ) : (
+            <DropDownField
+              label="Area"
+              value={area}
+              options={areas.map((name) => ({ label: name, value: name }))}
+              onSelect={setChosenArea}
               disabled={isSubmitting}
             />
-          </View>
-
-          {isNewItem ? (
-            <>
-              <TextInput
-                mode="outlined"
-                label="New item name"
-                accessibilityLabel="New item name"
-                placeholder="e.g. Cauliflower"
-                autoCapitalize="words"
-                value={newItemName}
-                onChangeText={setNewItemName}
-                error={errors.name !== null}
-                style={styles.input}
-              />
-              {errors.name === null ? null : <HelperText type="error">{errors.name}</HelperText>}
-              <TextInput
-                mode="outlined"
-                label="Unit"
-                accessibilityLabel="Unit"
-                placeholder="e.g. kg, litre, packet"
-                value={newItemUnit}
-                onChangeText={setNewItemUnit}
-                error={errors.unit !== null}
-                style={styles.input}
-              />
-              {errors.unit === null ? null : <HelperText type="error">{errors.unit}</HelperText>}
-            </>
-          ) : null}
-
-          <TextInput
-            mode="outlined"
-            label="Price you paid (₹)"
-            accessibilityLabel="Price you paid (₹)"
-            value={priceText}
-            onChangeText={(text) => setPriceText(filterPriceInput(text))}
-            keyboardType="decimal-pad"
-            error={errors.price !== null}
-            left={<TextInput.Affix text="₹ " />}
-            style={styles.input}
-          />
-          {errors.price === null ? null : <HelperText type="error">{errors.price}</HelperText>}
-
-          {submitError === '' ? null : (
-            <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
           )}
-
-          <View style={styles.buttons}>
-            <Button onPress={onHowItWorks} disabled={isSubmitting}>
-              How it works
-            </Button>
-            <View style={styles.trailingButtons}>
-              <Button onPress={onDismiss} disabled={isSubmitting}>
-                Cancel
-              </Button>
-              <Button mode="contained" onPress={onSubmit} disabled={isSubmitting}>
-                {isSubmitting ? 'Submitting…' : 'Submit'}
-              </Button>
-            </View>
-          </View>
-        </ScrollView>
-      </Modal>
-    </Portal>
-  );
-}
-
-/**
- * How reporting works, above the submit sheet, which keeps what was entered. Mount it when it opens:
- * the later a portal mounts the higher it is drawn, so it then covers the sheet.
- */
-export function SubmitPriceHelpSheet({ onDismiss }: { onDismiss: () => void }) {
-  const theme = useTheme();
-  return (
-    <Portal>
-      <Modal visible onDismiss={onDismiss} style={styles.sheetPlacement} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-        <View style={styles.helpContent}>
-          <Text variant="headlineSmall" style={styles.title}>
-            Submit Prices — Help Your Community
-          </Text>
-          <Text variant="bodyMedium" style={styles.helpText}>
-            {'Tap "Submit price" on any item in the list below to share what you paid. Or use the "Submit Prices" button to choose area and item. No login required.'}
-          </Text>
-          <Button mode="contained" onPress={onDismiss}>
-            Got it
-          </Button>
         </View>
-      </Modal>
-    </Portal>
+        <View style={styles.field}>
+          <DropDownField
+            label="Item"
+            value={chosenItemIndex}
+            options={itemOptions}
+            onSelect={setChosenItemIndex}
+            disabled={isSubmitting}
+          />
+        </View>
+
+        {isNewItem ? (
+          <>
+            <TextInput
+              mode="outlined"
+              label="New item name"
+              accessibilityLabel="New item name"
+              placeholder="e.g. Cauliflower"
+              autoCapitalize="words"
+              value={newItemName}
+              onChangeText={setNewItemName}
+              error={errors.name !== null}
+              style={styles.input}
+            />
+            {errors.name === null ? null : <HelperText type="error">{errors.name}</HelperText>}
+            <TextInput
+              mode="outlined"
+              label="Unit"
+              accessibilityLabel="Unit"
+              placeholder="e.g. kg, litre, packet"
+              value={newItemUnit}
+              onChangeText={setNewItemUnit}
+              error={errors.unit !== null}
+              style={styles.input}
+            />
+            {errors.unit === null ? null : <HelperText type="error">{errors.unit}</HelperText>}
+          </>
+        ) : null}
+
+        <TextInput
+          mode="outlined"
+          label="Price you paid (₹)"
+          accessibilityLabel="Price you paid (₹)"
+          value={priceText}
+          onChangeText={(text) => setPriceText(filterPriceInput(text))}
+          keyboardType="decimal-pad"
+          error={errors.price !== null}
+          left={<TextInput.Affix text="₹ " />}
+          style={styles.input}
+        />
+        {errors.price === null ? null : <HelperText type="error">{errors.price}</HelperText>}
+
+        {submitError === '' ? null : (
+          <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+        )}
+
+        <View style={styles.buttons}>
+          <Button onPress={onHowItWorks} disabled={isSubmitting}>
+            How it works
+          </Button>
+          <View style={styles.trailingButtons}>
+            <Button onPress={onDismiss} disabled={isSubmitting}>
+              Cancel
+            </Button>
+            <Button mode="contained" onPress={onSubmit} disabled={isSubmitting}>
+              {isSubmitting ? 'Submitting…' : 'Submit'}
+            </Button>
+          </View>
+        </View>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetPlacement: { justifyContent: 'flex-end' },
-  sheet: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   sheetContent: { paddingLeft: 24, paddingTop: 24, paddingRight: 24 },
-  helpContent: { margin: 24 },
   title: { fontWeight: '700', marginBottom: 8 },
   muted: { color: grey600 },
   field: { marginTop: 16 },
   input: { marginTop: 12 },
-  dropdown: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
-  dropdownInner: { flexDirection: 'row', alignItems: 'center' },
-  dropdownText: { flex: 1 },
   submitError: { fontSize: 12, marginTop: 12 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   trailingButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  helpText: { marginVertical: 16 },
 });

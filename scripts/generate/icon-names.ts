@@ -5,7 +5,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import ts from 'typescript';
 
-const projectRoot = resolve(__dirname, '..');
+import { projectRoot } from '../project-root.cjs';
+
 const paperSource = join(projectRoot, 'node_modules', 'react-native-paper', 'src');
 
 /** Props that take an icon name, on any element. */

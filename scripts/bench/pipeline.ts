@@ -8,9 +8,9 @@ import { fixedClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { closeTestDatabase, openTestDatabase } from '@/test-support/emulator-database';
-import { benchReports, clearReports, restTodayQuery, writeReports } from './bench/emulator-reports';
-import { machineLine } from './bench/machine';
-import { median, ms } from './bench/stats';
+import { benchReports, clearReports, restTodayQuery, writeReports } from './support/emulator-reports';
+import { machineLine } from './support/machine';
+import { median, ms } from './support/stats';
 
 const sizes = [1_000, 5_000];
 const yesterdaysReports = 500;
@@ -42,7 +42,7 @@ async function timesMs(works: readonly (() => Promise<unknown>)[]): Promise<numb
 }
 
 async function main() {
-  const { startEmulator } = await import('./emulator.mjs');
+  const { startEmulator } = await import('../run/emulator.mjs');
   const emulator = await startEmulator();
   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
   const { app, db } = openTestDatabase();

@@ -1,6 +1,6 @@
 // The Material 3 colour roles the app's theme takes from the seed colour, derived with the
 // same tonal-palette algorithm Material 3 uses. Runs at build time only (see
-// generate-theme-colors.ts), so the library never ships in the app bundle.
+// scripts/generate/theme-colors.ts), so the library never ships in the app bundle.
 import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
 export const schemeRoles = [

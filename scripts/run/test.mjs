@@ -4,8 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { projectRoot } from '../project-root.cjs';
 import { findChromium } from './chromium.mjs';
-import { freePort, projectRoot, startEmulator } from './emulator.mjs';
+import { freePort, startEmulator } from './emulator.mjs';
 import { webExportArgs, webExportEnv } from './web-export.mjs';
 
 const resultsDir = join(projectRoot, 'test-results');

@@ -1,4 +1,4 @@
-// Run by scripts/bench-rerender.ts: the home screen with 7 areas of 50 items, its area filter
+// Run by scripts/bench/rerender.ts: the home screen with 7 areas of 50 items, its area filter
 // changed 20 times, then 20 changes that leave the list alone. Writes its figures to the file
 // named by BENCH_RESULT.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';

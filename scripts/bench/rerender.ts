@@ -5,12 +5,12 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { machineLine } from './bench/machine';
-import { median, ms } from './bench/stats';
+import { projectRoot } from '../project-root.cjs';
+import { machineLine } from './support/machine';
+import { median, ms } from './support/stats';
 
-const projectRoot = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'korvela-rerender-'));
 const resultFile = join(work, 'result.json');
 

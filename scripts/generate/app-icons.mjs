@@ -1,15 +1,16 @@
 // Draws Korvela's launcher icon, adaptive-icon foreground, splash image and favicon into
 // assets/: a white price tag with a rupee sign cut out of it, on the theme's green.
-// Rendered by the system's Chromium, so no image library is needed. Run: node scripts/make-icons.mjs
+// Rendered by the system's Chromium, so no image library is needed. Run: node scripts/generate/app-icons.mjs
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './chromium.mjs';
+import { projectRoot } from '../project-root.cjs';
+import { findChromium } from '../run/chromium.mjs';
 
 const green = '#2E7D32';
-const assetsDir = join(import.meta.dirname, '..', 'assets');
+const assetsDir = join(projectRoot, 'assets');
 
 // The tag, drawn pointing left around the origin and then turned to point up-left.
 // Its round stroke gives the corners their radius.

@@ -1,7 +1,7 @@
 // Runs the production web export of a project into `outputDir`, as the test run makes it.
 import { spawnSync } from 'node:child_process';
 
-import { webExportArgs, webExportEnv } from '../web-export.mjs';
+import { webExportArgs, webExportEnv } from '../../run/web-export.mjs';
 
 /** `env` without Expo's unstable switches (tree shaking and the graph optimisation it needs). */
 export function withoutExpoUnstable<Env extends Record<string, string | undefined>>(env: Env): Env {

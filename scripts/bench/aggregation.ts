@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { AreaDefinition } from '@/models/area-definition';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
 import { aggregateTodayPrices, type ReportDocument } from '@/services/price-aggregation';
-import { seededRandom } from './bench/seeded-random';
+import { seededRandom } from './support/seeded-random';
 
 const sizes = [10_000, 100_000];
 const warmUpRounds = 5;

@@ -4,11 +4,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { projectRoot } from '../project-root.cjs';
+
 export const projectId = 'demo-korvela';
-export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const rulesPath = join(projectRoot, 'firestore.rules');
 
 const jarName = 'cloud-firestore-emulator.jar';

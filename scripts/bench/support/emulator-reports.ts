@@ -2,27 +2,18 @@
 // and read back the plainest way there is.
 import { AreaDefinition } from '@/models/area-definition';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { reportFields, type PriceReport } from '../../../e2e/support/price-report';
 import { seededRandom } from './seeded-random';
 
 const projectId = 'demo-korvela';
 const documentsPath = `projects/${projectId}/databases/(default)/documents`;
 const writesPerCommit = 500;
 
-export interface BenchReport {
-  city: string;
-  area: string;
-  itemName: string;
-  price: string;
-  unit: string;
-  submitterId?: string;
-  timestamp: Date;
-}
-
 /**
  * `count` reports spread over every catalogue area and item, stamped between `from` and `to`,
  * from a pool of installations; one in ten carries no submitter, as an old app's would.
  */
-export function benchReports(count: number, seed: number, from: Date, to: Date): BenchReport[] {
+export function benchReports(count: number, seed: number, from: Date, to: Date): PriceReport[] {
   const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const span = to.getTime() - from.getTime();
@@ -36,24 +27,20 @@ export function benchReports(count: number, seed: number, from: Date, to: Date):
   });
 }
 
-function documentFields(report: BenchReport) {
-  const text = (value: string) => ({ stringValue: value });
-  return {
-    city: text(report.city),
-    area: text(report.area),
-    itemName: text(report.itemName),
-    price: text(report.price),
-    priceValue: { doubleValue: Number(report.price) },
-    unit: text(report.unit),
-    timestamp: { timestampValue: report.timestamp.toISOString() },
-    ...(report.submitterId ? { submitterId: text(report.submitterId) } : {}),
-  };
+// Each field in the REST API's form; numbers as doubles (the only one is the price's).
+const restValue = (value: string | number | Date) => {
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  return typeof value === 'number' ? { doubleValue: value } : { stringValue: value };
+};
+
+function documentFields(report: PriceReport) {
+  return Object.fromEntries(Object.entries(reportFields(report)).map(([name, value]) => [name, restValue(value)]));
 }
 
 let documentNumber = 0;
 
 /** Writes the reports in commits of 500, past the access rules. */
-export async function writeReports(host: string, reports: readonly BenchReport[]): Promise<void> {
+export async function writeReports(host: string, reports: readonly PriceReport[]): Promise<void> {
   for (let first = 0; first < reports.length; first += writesPerCommit) {
     const writes = reports.slice(first, first + writesPerCommit).map((report) => {
       documentNumber += 1;

@@ -6,16 +6,16 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { findChromium } from './chromium.mjs';
-import { webExportEnv } from './web-export.mjs';
-import { benchReports, clearReports, writeReports } from './bench/emulator-reports';
-import { exportWeb } from './bench/export-web';
-import { machineLine } from './bench/machine';
-import { median, ms } from './bench/stats';
+import { projectRoot } from '../project-root.cjs';
+import { findChromium } from '../run/chromium.mjs';
+import { webExportEnv } from '../run/web-export.mjs';
+import { benchReports, clearReports, writeReports } from './support/emulator-reports';
+import { exportWeb } from './support/export-web';
+import { machineLine } from './support/machine';
+import { median, ms } from './support/stats';
 
-const projectRoot = resolve(__dirname, '..');
 const reportCount = 500;
 const coldLoads = 5;
 const appTitle = 'Korvela';
@@ -76,7 +76,7 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
 }
 
 async function serve(dir: string, port: number): Promise<() => void> {
-  const server = spawn(process.execPath, [join(projectRoot, 'scripts', 'serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
+  const server = spawn(process.execPath, [join(projectRoot, 'scripts', 'run', 'serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
   const stop = () => {
     if (server.exitCode === null) server.kill('SIGTERM');
   };
@@ -95,7 +95,7 @@ async function serve(dir: string, port: number): Promise<() => void> {
 
 async function main() {
   const executablePath = findChromium();
-  const { freePort, startEmulator } = await import('./emulator.mjs');
+  const { freePort, startEmulator } = await import('../run/emulator.mjs');
   const emulator = await startEmulator();
   const work = mkdtempSync(join(tmpdir(), 'korvela-first-prices-'));
   let stopServer = () => {};

@@ -3,16 +3,16 @@
 // Target: at most 450 kB of gzip JavaScript.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { webExportEnv } from './web-export.mjs';
-import { weighWebBuild, type BuildWeight } from './bench/bundle-weight';
-import { exportWeb, withoutExpoUnstable } from './bench/export-web';
-import { machineLine } from './bench/machine';
-import { throwawayProject } from './bench/throwaway-project';
+import { projectRoot } from '../project-root.cjs';
+import { webExportEnv } from '../run/web-export.mjs';
+import { weighWebBuild, type BuildWeight } from './support/bundle-weight';
+import { exportWeb, withoutExpoUnstable } from './support/export-web';
+import { machineLine } from './support/machine';
+import { throwawayProject } from './support/throwaway-project';
 
-const projectRoot = resolve(__dirname, '..');
 const targetGzip = 450_000;
 const repositoryFile = join('src', 'services', 'firebase-price-repository.ts');
 

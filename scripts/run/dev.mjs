@@ -1,7 +1,8 @@
 // npm start: the Firestore emulator plus the Expo dev server pointed at it. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-import { projectRoot, startEmulator } from './emulator.mjs';
+import { projectRoot } from '../project-root.cjs';
+import { startEmulator } from './emulator.mjs';
 
 const android = process.argv.includes('--android');
 const emulator = await startEmulator({ port: process.env.FIRESTORE_PORT ? Number(process.env.FIRESTORE_PORT) : undefined });
