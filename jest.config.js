@@ -1,5 +1,6 @@
-// Two projects: the app itself under the Android preset, and the tests that talk to
-// the Firestore emulator under plain node (the React Native environment has no fetch).
+// Three projects: the app itself under the Android preset, the tests that talk to the Firestore
+// emulator under plain node (the React Native environment has no fetch), and the tests of the
+// project's own command-line scripts, also under node.
 const preset = require('jest-expo/android/jest-preset');
 
 const esmPackages = [
@@ -29,6 +30,12 @@ const sourceAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const databaseTests = '\\.db\\.test\\.tsx?$';
 
+// Under node, with Expo's babel preset, as the scripts' own imports of the app expect.
+const nodeTransform = {
+  transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+};
+
 module.exports = {
   watchPlugins,
   // A cold run transforms firebase and the React Native tree first; later runs take a fraction.
@@ -51,8 +58,16 @@ module.exports = {
       testMatch: [`**/*.db.test.ts`],
       moduleNameMapper: sourceAlias,
       setupFilesAfterEnv: ['<rootDir>/jest.database.setup.ts'],
-      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+      ...nodeTransform,
+    },
+    {
+      displayName: 'scripts',
+      roots: ['<rootDir>/scripts'],
+      testEnvironment: 'node',
+      testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', databaseTests],
+      moduleNameMapper: sourceAlias,
+      ...nodeTransform,
     },
   ],
 };

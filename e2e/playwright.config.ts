@@ -5,7 +5,7 @@ import { projectRoot } from '../scripts/project-root.cjs';
 import { findChromium } from '../scripts/run/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
-// The exported web build to serve; `npm test` makes it in dist/.
+// The exported web build to serve; `npm test` makes it in a temporary folder and names it in E2E_DIST.
 const distDir = process.env.E2E_DIST ?? 'dist';
 const resultsDir = join(projectRoot, 'test-results');
 

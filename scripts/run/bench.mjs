@@ -1,10 +1,13 @@
 // Runs every benchmark in scripts/bench/ in name order and lets each print its own table.
-// Figures, not pass or fail: the targets are written in docs/performance.md.
-import { spawnSync } from 'node:child_process';
+// Figures, not pass or fail: the targets are written in docs/performance.md. Interrupted, it ends
+// the running benchmark with everything it started (emulator, browser, exports).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
+import { ensureChromium } from './chromium.mjs';
+import { onStopSignals, stopAllGroups } from './process-group.mjs';
+import { localBin, runStep } from './step.mjs';
 
 // Each file there is a benchmark; what they share is in scripts/bench/support/.
 const benchDir = join('scripts', 'bench');
@@ -12,13 +15,17 @@ const benchmarks = readdirSync(join(projectRoot, benchDir))
   .filter((name) => name.endsWith('.ts'))
   .sort();
 
+onStopSignals((signal) => stopAllGroups(signal));
+
 let failed = false;
-for (const name of benchmarks) {
-  console.log(`\n▶ ${name}`);
-  const result = spawnSync('npx', ['tsx', join(benchDir, name)], { cwd: projectRoot, stdio: 'inherit' });
-  if (result.status !== 0) {
-    console.error(`✖ ${name} failed.`);
-    failed = true;
+try {
+  // The first-prices benchmark loads the app in Chromium.
+  const chromiumPath = await ensureChromium();
+  for (const name of benchmarks) {
+    if (!(await runStep(name, localBin('tsx'), [join(benchDir, name)], { env: { CHROMIUM_PATH: chromiumPath } }))) failed = true;
   }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  failed = true;
 }
 process.exit(failed ? 1 : 0);

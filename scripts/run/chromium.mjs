@@ -1,21 +1,92 @@
-// Finds the system's Chromium: the CHROMIUM_PATH setting first, then the usual names on PATH.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Finds the Chromium that the browser tests and benchmarks drive: the CHROMIUM_PATH setting first,
+// then the usual names on PATH, then the one Playwright installs (`npx playwright install chromium`).
+import { chromium as playwright } from '@playwright/test';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { runStep } from './step.mjs';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium() {
-  const explicit = process.env.CHROMIUM_PATH;
+const howToInstall =
+  'Install it (Debian: apt-get install chromium; npm test does this itself when it runs as root), ' +
+  'or run `npx playwright install chromium`, or set CHROMIUM_PATH to the browser executable.';
+
+function onPath(name, path = '') {
+  for (const dir of path.split(delimiter)) {
+    if (!dir) continue;
+    const file = join(dir, name);
+    try {
+      accessSync(file, constants.X_OK);
+      if (statSync(file).isFile()) return file;
+    } catch {
+      // not in this folder
+    }
+  }
+  return null;
+}
+
+/** Playwright's own Chromium for the installed Playwright version, if it has been downloaded. */
+function playwrightsChromium() {
+  const path = playwright.executablePath();
+  return existsSync(path) ? path : null;
+}
+
+function lookUp(env, playwrightsOwn) {
+  const explicit = env.CHROMIUM_PATH;
   if (explicit) {
     if (existsSync(explicit)) return explicit;
     throw new Error(`CHROMIUM_PATH is set to ${explicit}, but there is no file there.`);
   }
   for (const name of names) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+    const found = onPath(name, env.PATH);
+    if (found) return found;
   }
-  throw new Error(
-    `No Chromium found (looked for ${names.join(', ')} on PATH). ` +
-      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to the browser executable.',
-  );
+  return playwrightsOwn();
+}
+
+function notFound(why = '') {
+  return new Error(`No Chromium found (looked for CHROMIUM_PATH, ${names.join(', ')} on PATH, and Playwright's own Chromium).${why} ${howToInstall}`);
+}
+
+/**
+ * @typedef {object} Lookup
+ * @property {Record<string, string | undefined>} [env] where CHROMIUM_PATH and PATH are read
+ * @property {() => string | null} [playwrightsOwn] Playwright's Chromium, if installed
+ */
+
+/**
+ * The browser executable; throws with what to do when there is none.
+ * @param {Lookup} [lookup]
+ */
+export function findChromium({ env = process.env, playwrightsOwn = playwrightsChromium } = {}) {
+  const found = lookUp(env, playwrightsOwn);
+  if (found) return found;
+  throw notFound();
+}
+
+/**
+ * Like findChromium, but when there is no browser at all and this process may install packages
+ * (root, with apt-get), installs Debian's chromium first, saying so.
+ * @param {Lookup & { isRoot?: boolean, log?: (message: string) => void }} [lookup]
+ */
+export async function ensureChromium({
+  env = process.env,
+  playwrightsOwn = playwrightsChromium,
+  isRoot = process.getuid?.() === 0,
+  log = console.log,
+} = {}) {
+  const found = lookUp(env, playwrightsOwn);
+  if (found) return found;
+  if (!isRoot) throw notFound(' Installing it needs root.');
+  if (!onPath('apt-get', env.PATH)) throw notFound(' There is no apt-get here to install it with.');
+
+  log("No Chromium found for the browser tests: installing Debian's chromium with apt-get (about a minute).");
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    if (!(await runStep(`apt-get ${args.join(' ')}`, 'apt-get', args, { env: aptEnv }))) {
+      throw new Error(`Installing chromium failed (apt-get ${args[0]}, see above). ${howToInstall}`);
+    }
+  }
+  return findChromium({ env, playwrightsOwn });
 }

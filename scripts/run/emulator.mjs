@@ -2,12 +2,16 @@
 // waits until it answers, and stops it again when the caller ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { projectRoot } from '../project-root.cjs';
+import { freePort } from './free-port.mjs';
+import { onStopSignals } from './process-group.mjs';
+
+// The benchmarks and browser journeys take it from here, with the emulator.
+export { freePort };
 
 export const projectId = 'demo-korvela';
 export const rulesPath = join(projectRoot, 'firestore.rules');
@@ -59,17 +63,6 @@ export function checkJava() {
   }
 }
 
-export function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 async function waitUntilAnswering(url, child, output, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
@@ -109,10 +102,13 @@ export async function startEmulator({ port, rules = rulesPath, quiet = true } = 
   ];
   if (rules) args.push('--rules', rules);
 
-  // The emulator logs every request. It writes to a file, never to a pipe: a caller that blocks
-  // (spawnSync of the test runner) would stop draining a pipe, and the emulator would stall on its log.
+  // The emulator logs every request. It writes to a file, never to a pipe: a caller blocked in
+  // spawnSync (a benchmark exporting the app, say) would stop draining a pipe, and the emulator
+  // would stall on its log.
   const logPath = join(mkdtempSync(join(tmpdir(), 'firestore-emulator-')), 'emulator.log');
   const logFd = quiet ? openSync(logPath, 'w') : null;
+  // It stays in its caller's process group: a benchmark that the bench runner stops as a group takes
+  // its emulator with it, and Ctrl-C in a terminal reaches it directly.
   const child = spawn('java', args, { stdio: ['ignore', logFd ?? 'inherit', logFd ?? 'inherit'] });
   if (logFd !== null) closeSync(logFd);
   const output = () => (quiet ? readFileSync(logPath, 'utf8') : '(see the output above)');
@@ -157,10 +153,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const portArg = process.argv.find((arg) => arg.startsWith('--port='));
   const emulator = await startEmulator({ port: portArg ? Number(portArg.slice(7)) : undefined, quiet: false });
   console.log(`Firestore emulator running at ${emulator.host} (project ${projectId}). Ctrl-C stops it.`);
-  const end = async () => {
-    await emulator.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', end);
-  process.on('SIGTERM', end);
+  onStopSignals(() => emulator.stop());
 }

@@ -1,28 +1,20 @@
-// The whole test run: type check, lint, jest (app and database projects) against a fresh
-// Firestore emulator, then the browser journeys against the exported web build.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+// The whole test run: the browser set up if missing, type check, lint, jest (app, database and
+// script projects) against a fresh Firestore emulator, the Android bundle, then the browser
+// journeys against the exported web build. Interrupted, it ends everything it started.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
-import { findChromium } from './chromium.mjs';
-import { freePort, startEmulator } from './emulator.mjs';
-import { webExportArgs, webExportEnv } from './web-export.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { checkJava, findEmulatorJar, freePort, startEmulator } from './emulator.mjs';
+import { onStopSignals, stopAllGroups } from './process-group.mjs';
+import { localBin, runStep } from './step.mjs';
 
 const resultsDir = join(projectRoot, 'test-results');
 const usersTimeZone = 'Asia/Kolkata';
 // Local midnight and local dates are checked again in a zone with daylight-saving changes.
 const daylightSavingZone = 'America/New_York';
-
-function run(label, command, args, env = {}) {
-  console.log(`\n▶ ${label}`);
-  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    console.error(`\n✖ ${label} failed.`);
-    return false;
-  }
-  return true;
-}
 
 function readJson(path) {
   try {
@@ -43,15 +35,37 @@ function playwrightCounts(path) {
   return stats ? { passed: stats.expected + stats.flaky, failed: stats.unexpected } : { passed: 0, failed: 0 };
 }
 
+// The builds go to a folder of their own, never to dist/: a build pointed at the test emulator
+// must not take the place of the production build there.
+const buildsDir = mkdtempSync(join(tmpdir(), 'korvela-test-builds-'));
+let emulatorStarting = null;
+
+async function stopEmulator() {
+  const emulator = await emulatorStarting?.catch(() => null);
+  await emulator?.stop();
+}
+
+function removeBuilds() {
+  rmSync(buildsDir, { recursive: true, force: true });
+}
+
 async function main() {
   rmSync(resultsDir, { recursive: true, force: true });
   mkdirSync(resultsDir, { recursive: true });
-  const jestBin = join('node_modules', '.bin', 'jest');
-  let ok = run('Type check', 'npx', ['tsc', '--noEmit']) && run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-  if (!ok) process.exit(1);
 
-  findChromium(); // fail before the long steps when the browser tests cannot run
-  const emulator = await startEmulator();
+  // The set-up first, so that a missing prerequisite stops the run before the long steps.
+  const chromiumPath = await ensureChromium();
+  console.log(`Browser for the journeys: ${chromiumPath}`);
+  checkJava();
+  findEmulatorJar();
+  // The emulator boots (about 8 s) while the type check runs.
+  emulatorStarting = startEmulator();
+  emulatorStarting.catch(() => {}); // its error is reported where it is awaited
+
+  let ok = (await runStep('Type check', localBin('tsc'), ['--noEmit'])) && (await runStep('Lint', localBin('eslint'), ['.', '--max-warnings', '0']));
+  if (!ok) return false;
+
+  const emulator = await emulatorStarting;
   console.log(`Firestore emulator at ${emulator.host}`);
   const emulatorEnv = { FIRESTORE_EMULATOR_HOST: emulator.host };
   const totals = { passed: 0, failed: 0 };
@@ -60,41 +74,55 @@ async function main() {
     totals.failed += counts.failed;
   };
 
-  try {
-    const mainReport = join(resultsDir, 'jest.json');
-    ok = run('Jest', jestBin, ['--json', `--outputFile=${mainReport}`], { ...emulatorEnv, TZ: usersTimeZone }) && ok;
-    add(jestCounts(mainReport));
+  const mainReport = join(resultsDir, 'jest.json');
+  ok = (await runStep('Jest', localBin('jest'), ['--json', `--outputFile=${mainReport}`], { env: { ...emulatorEnv, TZ: usersTimeZone } })) && ok;
+  add(jestCounts(mainReport));
 
-    const zoneReport = join(resultsDir, 'jest-dst.json');
-    ok =
-      run(`Jest, local-time tests in ${daylightSavingZone}`, jestBin, ['--selectProjects', 'app', '--testPathPattern', 'local-time', '--json', `--outputFile=${zoneReport}`], {
-        TZ: daylightSavingZone,
-      }) && ok;
-    add(jestCounts(zoneReport));
+  const zoneReport = join(resultsDir, 'jest-dst.json');
+  ok =
+    (await runStep(
+      `Jest, local-time tests in ${daylightSavingZone}`,
+      localBin('jest'),
+      ['--selectProjects', 'app', '--testPathPattern', 'local-time', '--json', `--outputFile=${zoneReport}`],
+      { env: { TZ: daylightSavingZone } },
+    )) && ok;
+  add(jestCounts(zoneReport));
 
-    const webPort = await freePort();
-    ok =
-      run('Web build', 'npx', webExportArgs('dist'), {
-        ...webExportEnv,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host,
-        CI: '1',
-      }) &&
-      run('Browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
-        ...emulatorEnv,
-        E2E_PORT: String(webPort),
-        TZ: usersTimeZone,
-      }) &&
-      ok;
-    add(playwrightCounts(join(resultsDir, 'e2e-results.json')));
-  } finally {
-    await emulator.stop();
-  }
+  // Compiled to Hermes bytecode as for a phone, so that an import that works only on the web fails here.
+  const androidArgs = ['export', '--platform', 'android', '--output-dir', join(buildsDir, 'android')];
+  ok = (await runStep('Android bundle', localBin('expo'), androidArgs, { env: { EXPO_OFFLINE: '1' } })) && ok;
+
+  const webDir = join(buildsDir, 'web');
+  const webPort = await freePort();
+  ok =
+    // As `npm run build:web` makes it, only into a folder of its own and pointed at the emulator.
+    (await runStep('Web build', process.execPath, [join('scripts', 'run', 'web-export.mjs'), webDir], {
+      env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host, CI: '1' },
+    })) &&
+    (await runStep('Browser journeys', localBin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
+      env: { ...emulatorEnv, CHROMIUM_PATH: chromiumPath, E2E_DIST: webDir, E2E_PORT: String(webPort), TZ: usersTimeZone },
+    })) &&
+    ok;
+  add(playwrightCounts(join(resultsDir, 'e2e-results.json')));
 
   console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
-  process.exit(ok && totals.failed === 0 ? 0 : 1);
+  return ok && totals.failed === 0;
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+onStopSignals(async (signal) => {
+  console.error(`\nTest run stopped (${signal}).`);
+  await stopAllGroups(signal);
+  await stopEmulator();
+  removeBuilds();
 });
+
+main()
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    return false;
+  })
+  .then(async (ok) => {
+    await stopEmulator();
+    removeBuilds();
+    process.exit(ok ? 0 : 1);
+  });
