@@ -120,8 +120,8 @@ test('a first start without the database shows the error view, and Retry loads o
   await page.goto('/');
 
   await expect(page.getByText('Could not load prices', { exact: true })).toBeVisible();
-  // Chromium reports the refused connection as "Failed to fetch", which names no keyword.
-  await expect(page.getByText('Could not load prices. Pull to refresh or try again.')).toBeVisible();
+  // Chromium reports the refused connection as "Failed to fetch": still no connection.
+  await expect(page.getByText('No connection. Check your network and try again.')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-error.png', fullPage: true });
 
   await restoreDatabase(page);

@@ -6,13 +6,13 @@ import { performance } from 'node:perf_hooks';
 
 import { fixedClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
-import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { FirebasePriceRepository, maxReportsPerLoad } from '@/services/firebase-price-repository';
 import { closeTestDatabase, openTestDatabase } from '@/test-support/emulator-database';
 import { benchReports, clearReports, restTodayQuery, writeReports } from './support/emulator-reports';
 import { machineLine } from './support/machine';
 import { median, ms } from './support/stats';
 
-const sizes = [1_000, 5_000];
+const sizes = [1_000, maxReportsPerLoad];
 const yesterdaysReports = 500;
 const warmUpRounds = 2;
 const rounds = 15;

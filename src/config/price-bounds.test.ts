@@ -6,7 +6,17 @@ describe('PriceBounds.forItem', () => {
     expect(PriceBounds.forItem(name)).toEqual({ min, max });
   });
 
-  it.each(['onion', ' Onion', 'Cauliflower', '', 'constructor', '__proto__'])('gives %j the default range, 1 to 2000', (name) => {
+  it.each([
+    ['onion', 'Onion'],
+    ['ONION', 'Onion'],
+    ['Onion ', 'Onion'],
+    ['\u00a0 mILK\t', 'Milk'],
+    ['\ufeffBrinjal\u3000', 'Brinjal'],
+  ])('gives %j the bounds of %s', (name, catalogueName) => {
+    expect(PriceBounds.forItem(name)).toEqual(PriceBounds.forItem(catalogueName));
+  });
+
+  it.each(['Onions', 'On ion', 'Onion\u200b', 'Cauliflower', '', 'constructor', '__proto__'])('gives %j the default range, 1 to 2000', (name) => {
     expect(PriceBounds.forItem(name)).toEqual({ min: 1, max: 2000 });
   });
 
@@ -24,8 +34,11 @@ describe('PriceBounds.validate', () => {
     ['Onion', 150.01, 'Price must be at most ₹150 for Onion.'],
     ['Eggs', 0, 'Price must be at least ₹5 for Eggs.'],
     ['Milk', 85, 'Price must be at most ₹80 for Milk.'],
-    ['onion', 0.5, 'Price must be at least ₹1 for onion.'],
-    ['onion', 200, null],
+    // A catalogue name in another case has the item's bounds; the message names it as typed.
+    ['onion', 5, 'Price must be at least ₹10 for onion.'],
+    ['onion', 200, 'Price must be at most ₹150 for onion.'],
+    ['onion', 40, null],
+    ['Onion ', 2000, 'Price must be at most ₹150 for Onion .'],
     ['Cauliflower', 2500, 'Price must be at most ₹2000 for Cauliflower.'],
     ['Cauliflower', 2000, null],
     ['Potato', -20, 'Price must be at least ₹15 for Potato.'],

@@ -16,13 +16,22 @@ export const itemBounds: readonly (readonly [name: string, min: number, max: num
   ['Brinjal', 10, 100],
 ];
 
+// "onion" or "Onion " would otherwise be a new item, free of Onion's bounds; they are still listed
+// under the name as typed.
+const catalogueKey = (name: string) => name.trim().toLowerCase();
+
 // A Map, not an object literal, so names such as "constructor" are not found on a prototype.
-const boundsByItem: ReadonlyMap<string, Bounds> = new Map(itemBounds.map(([name, min, max]) => [name, Object.freeze({ min, max })]));
+const boundsByItem: ReadonlyMap<string, Bounds> = new Map(
+  itemBounds.map(([name, min, max]) => [catalogueKey(name), Object.freeze({ min, max })]),
+);
 
 export const PriceBounds = {
-  /** Exact, case-sensitive match on the whole name; anything else, new items included, gets 1 to 2000. */
+  /**
+   * A catalogue item's bounds for its name in any case and with white space around it; anything
+   * else, new items included, gets 1 to 2000.
+   */
   forItem(name: string): Bounds {
-    return boundsByItem.get(name) ?? defaultBounds;
+    return boundsByItem.get(catalogueKey(name)) ?? defaultBounds;
   },
 
   /** The message to show when `price` is outside the item's bounds, or null when it is acceptable. */

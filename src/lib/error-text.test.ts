@@ -15,6 +15,12 @@ describe('errorKind', () => {
     ['a network word next to a permission word', 'network', new Error('socket closed while checking permission')],
     ['a code that only the text form carries', 'network', withCodeInText],
     ['a thrown text', 'network', 'connection reset'],
+    // A request that never reached the database, as the client passes it on from each platform.
+    ["the phone's failed request", 'network', new Error('Request failed with error: Network request failed')],
+    ["Chromium's failed fetch", 'network', new Error('Request failed with error: Failed to fetch')],
+    ["Safari's failed fetch", 'network', new Error('Request failed with error: Load failed')],
+    ["Node's failed fetch", 'network', new Error('Request failed with error: fetch failed (Error: connect ECONNREFUSED 127.0.0.1:9)')],
+    ["Firefox's failed fetch", 'network', new Error('Request failed with error: NetworkError when attempting to fetch resource.')],
     ['a permission word in the name only', 'permission', new PermissionError('not allowed here')],
     ['"denied" alone', 'permission', new Error('access denied')],
     ['no keyword', 'other', new Error("Loading today's prices timed out after 20 seconds.")],

@@ -1,5 +1,8 @@
 // Looked for as plain substrings of the lower-cased text; the network words win over the others.
-const networkWords = ['network', 'connection', 'socket', 'unavailable', 'failed host lookup'];
+// A request that never reached the server reads differently on each platform: "Network request
+// failed" on the phone, "Failed to fetch" in Chromium, "Load failed" in Safari, "fetch failed" in
+// Node; the database client passes that text on with the code "unknown".
+const networkWords = ['network', 'connection', 'socket', 'unavailable', 'failed host lookup', 'failed to fetch', 'load failed', 'fetch failed'];
 const permissionWords = ['permission', 'denied'];
 
 /** What went wrong, as far as the words of a thrown value tell. */

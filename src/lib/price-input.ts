@@ -16,3 +16,19 @@ export function checkPriceField(text: string): PriceFieldCheck {
   if (price === null || price < 0) return { price: null, message: 'Enter a valid price' };
   return { price, message: null };
 }
+
+const fieldPrice = /^(\d*)(?:\.(\d{0,2}))?$/;
+
+/**
+ * A price as the fields let it through (digits, one point, two decimals; white space around it
+ * ignored) in the form it is sent: without leading zeros or a bare point, so "00000000040" is
+ * "40", "7." is "7" and ".5" is "0.5". Null for any other text.
+ */
+export function canonicalPriceText(text: string): string | null {
+  const match = fieldPrice.exec(text.trim());
+  if (match === null) return null;
+  const [, whole = '', fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  return fraction === '' ? digits : `${digits}.${fraction}`;
+}

@@ -6,19 +6,27 @@ import {
   doc,
   getDoc,
   getDocs,
+  limit,
+  orderBy,
+  query,
   serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
+  where,
   type DocumentData,
+  type QueryConstraint,
 } from 'firebase/firestore/lite';
 
 import { itemBounds } from '@/config/price-bounds';
-import { withEmulatorDatabase } from '@/test-support/emulator-database';
-import { FirebasePriceRepository } from './firebase-price-repository';
+import { startOfLocalDay } from '@/lib/local-time';
+import { addDocumentAsOwner, documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
 
 const reports = 'price_submissions';
 const longText = 'x'.repeat(10_000);
+// A project of this file's own, with the rules as they are in the working tree.
+const projectId = 'demo-korvela-rules';
 
 /** A report exactly as the app writes it. */
 function appReport(): DocumentData {
@@ -42,9 +50,10 @@ function reportWith(change: Change): DocumentData {
   return Object.fromEntries(Object.entries(report).filter(([, value]) => value !== missing));
 }
 
-const db = withEmulatorDatabase();
+const db = withEmulatorDatabase({ projectId, rules: projectRules() });
 
 const addReport = (report: DocumentData) => addDoc(collection(db(), reports), report);
+const storedReports = () => documentsAsOwner(reports, projectId);
 const refused = { code: 'permission-denied' };
 
 describe('a report from the app', () => {
@@ -57,13 +66,12 @@ describe('a report from the app', () => {
   ])('is accepted for %s', async (_what, area, city, itemName, price, unit) => {
     const repository = new FirebasePriceRepository(db());
     await repository.submitPrice(area, city, itemName, price, 'sid_1767225600000000_7ffffffe', unit);
-    const stored = (await getDocs(collection(db(), reports))).docs.map((report) => report.data());
-    expect(stored).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
+    expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
   });
 
   it('is accepted without a submitter id', async () => {
     await new FirebasePriceRepository(db()).submitPrice('Bazaar', 'Noamundi', 'Eggs', '7', '', 'each');
-    expect((await getDocs(collection(db(), reports))).size).toBe(1);
+    expect(await storedReports()).toHaveLength(1);
   });
 });
 
@@ -76,11 +84,15 @@ describe('adding a report', () => {
     ['a price with two decimals', { price: '40.75', priceValue: 40.75 }],
     ['a price with one decimal', { price: '40.5', priceValue: 40.5 }],
     ['a price that ends in a point', { price: '40.', priceValue: 40 }],
-    ['an empty unit', { unit: '' }],
+    ['a price with leading zeros, as older copies of the app send it', { price: '040', priceValue: 40 }],
     ['a 100-character name', { itemName: 'N'.repeat(100) }],
     ['a 20-character unit', { unit: 'u'.repeat(20) }],
     ['a 64-character submitter id', { submitterId: 's'.repeat(64) }],
-    ['a name in lower case, which gets the default bounds', { itemName: 'onion', price: '5', priceValue: 5 }],
+    ['a name in another script', { itemName: 'आलू', price: '30', priceValue: 30 }],
+    ['a unit in another script', { unit: 'दर्जन' }],
+    ['a name with a space and an emoji', { itemName: 'Cherry tomato 🍅', price: '90', priceValue: 90 }],
+    ['a catalogue name in lower case within its bounds', { itemName: 'onion' }],
+    ['a catalogue name with a space after it within its bounds', { itemName: 'Onion ' }],
   ])('accepts %s', async (_what, change) => {
     const added = await addReport(reportWith(change));
     const stored = await getDoc(added);
@@ -99,12 +111,17 @@ describe('adding a report', () => {
     await expect(addReport(reportWith({ city, area }))).resolves.toBeDefined();
   });
 
-  it.each([...itemBounds, ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d', async (itemName, min, max) => {
-    const priced = (value: number) => reportWith({ itemName, price: String(value), priceValue: value });
-    await expect(addReport(priced(min))).resolves.toBeDefined();
-    await expect(addReport(priced(max))).resolves.toBeDefined();
-    await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
-    await expect(addReport(priced(max + 0.01))).rejects.toMatchObject(refused);
+  // A catalogue name in another case or with white space around it has the item's bounds too.
+  const spellings = (name: string) => [name, name.toLowerCase(), ` ${name.toUpperCase()}\u00a0`, `\u3000${name}`];
+
+  it.each([...itemBounds, ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d, however spelt', async (name, min, max) => {
+    for (const itemName of spellings(name)) {
+      const priced = (value: number) => reportWith({ itemName, price: String(value), priceValue: value });
+      await expect(addReport(priced(min))).resolves.toBeDefined();
+      await expect(addReport(priced(max))).resolves.toBeDefined();
+      await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
+      await expect(addReport(priced(max + 0.01))).rejects.toMatchObject(refused);
+    }
   });
 
   it.each<[string, Change]>([
@@ -135,6 +152,9 @@ describe('adding a report', () => {
     ['a price below the item bounds', { price: '9.99', priceValue: 9.99 }],
     ['a price above the item bounds', { price: '151', priceValue: 151 }],
     ['a new item above the default bounds', { itemName: 'Cauliflower', price: '2001', priceValue: 2001 }],
+    ['a catalogue name in lower case above its bounds', { itemName: 'onion', price: '2000', priceValue: 2000 }],
+    ['a catalogue name with a space after it above its bounds', { itemName: 'Onion ', price: '2000', priceValue: 2000 }],
+    ['a catalogue name in capitals below its bounds', { itemName: 'ONION', price: '5', priceValue: 5 }],
     ['a zero price', { price: '0', priceValue: 0 }],
     ['a price value that differs from the price text', { price: '149', priceValue: 40 }],
     ['a price text far above the bounds with a price value inside them', { price: '9999999', priceValue: 40 }],
@@ -164,6 +184,20 @@ describe('adding a report', () => {
     ['an item name of other white space', { itemName: '\t\u00a0\u2003' }],
     ['a 101-character item name', { itemName: 'N'.repeat(101) }],
     ['an item name of 10,000 characters', { itemName: longText }],
+    ['an item name with a zero-width space', { itemName: 'Onion\u200b' }],
+    ['an item name with a bidirectional override', { itemName: '\u202eOnion' }],
+    ['an item name with a bidirectional isolate', { itemName: 'Onion\u2066' }],
+    ['an item name with a soft hyphen', { itemName: 'On\u00adion' }],
+    ['an item name with a line break', { itemName: 'Milk\nOnion' }],
+    ['an item name with two line breaks', { itemName: 'Milk\nOnion\nEggs' }],
+    ['an item name with a line separator', { itemName: 'Milk\u2028Onion' }],
+    ['an item name with a tab inside', { itemName: 'Milk\tOnion' }],
+    ['an item name of a NUL', { itemName: '\u0000' }],
+    ['an item name with a bell', { itemName: 'Onion\u0007' }],
+    ['an empty unit', { unit: '' }],
+    ['a blank unit', { unit: '  ' }],
+    ['a unit with a line break', { unit: 'k\ng' }],
+    ['a unit with a zero-width joiner', { unit: 'kg\u200d' }],
     ['a 21-character unit', { unit: 'u'.repeat(21) }],
     ['a unit of 10,000 characters', { unit: longText }],
     ['an empty submitter id', { submitterId: '' }],
@@ -171,7 +205,7 @@ describe('adding a report', () => {
     ['a submitter id of 10,000 characters', { submitterId: longText }],
   ])('refuses %s', async (_what, change) => {
     await expect(addReport(reportWith(change))).rejects.toMatchObject(refused);
-    expect((await getDocs(collection(db(), reports))).empty).toBe(true);
+    expect(await storedReports()).toEqual([]);
   });
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
@@ -194,10 +228,65 @@ describe('an existing report', () => {
     expect(stored.get('price')).toBe('40');
   });
 
-  it('can be read alone and in a list', async () => {
-    const report = await addReport(appReport());
-    expect((await getDoc(report)).get('itemName')).toBe('Onion');
-    expect((await getDocs(collection(db(), reports))).size).toBe(1);
+});
+
+describe('reading reports', () => {
+  const hour = 3_600_000;
+  const hoursAgo = (hours: number) => Timestamp.fromMillis(Date.now() - hours * hour);
+  const midnight = () => startOfLocalDay(new Date());
+
+  // The app's load: today by the phone's clock, newest first, at most maxReportsPerLoad.
+  const appQuery = (): QueryConstraint[] => [
+    where('timestamp', '>=', Timestamp.fromDate(midnight())),
+    where('timestamp', '<', Timestamp.fromMillis(midnight().getTime() + 24 * hour)),
+    orderBy('timestamp', 'desc'),
+    limit(maxReportsPerLoad),
+  ];
+  const listing = (constraints: QueryConstraint[]) => () => getDocs(query(collection(db(), reports), ...constraints));
+  const appQueryWith = (index: number, replacement: QueryConstraint | null) => {
+    const constraints = appQuery();
+    constraints.splice(index, 1, ...(replacement === null ? [] : [replacement]));
+    return listing(constraints);
+  };
+
+  let oldReportId: string;
+
+  beforeEach(async () => {
+    await addReport(appReport());
+    // Four days old: out of every phone's reach.
+    oldReportId = await addDocumentAsOwner(
+      reports,
+      { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', priceValue: 40, unit: 'kg', timestamp: new Date(Date.now() - 96 * hour) },
+      projectId,
+    );
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["the app's query", listing(appQuery())],
+    ['a smaller limit', appQueryWith(3, limit(10))],
+    ["a window from a little under three days back, for a phone whose clock is slow", appQueryWith(0, where('timestamp', '>=', hoursAgo(71)))],
+    ['no upper end', appQueryWith(1, null)],
+    ['no ordering', appQueryWith(2, null)],
+  ])('allows %s', async (_what, list) => {
+    await expect(list()).resolves.toBeDefined();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no limit', appQueryWith(3, null)],
+    ['a limit above the bound', appQueryWith(3, limit(maxReportsPerLoad + 1))],
+    ['a window from more than three days back', appQueryWith(0, where('timestamp', '>=', hoursAgo(73)))],
+    ['no lower end', appQueryWith(0, null)],
+    ['another field in place of the time', appQueryWith(0, where('submitterId', '==', 'sid_1767225600000000_1a2b3c'))],
+    ['no filter at all', listing([limit(10)])],
+    ['the whole collection', () => getDocs(collection(db(), reports))],
+  ])('refuses a list with %s', async (_what, list) => {
+    await expect(list()).rejects.toMatchObject(refused);
+  });
+
+  it('allows a recent report to be read alone, but not one from four days ago', async () => {
+    const recent = await addReport(appReport());
+    expect((await getDoc(recent)).get('itemName')).toBe('Onion');
+    await expect(getDoc(doc(db(), reports, oldReportId))).rejects.toMatchObject(refused);
   });
 });
 

@@ -1,4 +1,7 @@
 // Helpers for the tests that talk to the Firestore emulator that the test command starts.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
@@ -15,7 +18,8 @@ export function emulatorHost(): string {
 }
 
 const emulatorUrl = (path: string) => `http://${emulatorHost()}${path}`;
-const documentsPath = (projectId: string) => `/v1/projects/${projectId}/databases/(default)/documents`;
+const documentsName = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
+const documentsPath = (projectId: string) => `/v1/${documentsName(projectId)}`;
 
 async function expectOk(response: Response, what: string): Promise<void> {
   if (!response.ok) throw new Error(`${what} failed: ${response.status} ${await response.text()}`);
@@ -65,6 +69,11 @@ export function withEmulatorDatabase({ projectId = emulatorProjectId, rules }: {
   };
 }
 
+/** The access rules of the cloud project, firestore.rules as it is in the working tree. */
+export function projectRules(): string {
+  return readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+}
+
 /** Replaces the access rules of one project while the emulator runs. */
 export async function loadRules(rules: string, projectId: string = emulatorProjectId): Promise<void> {
   const body = JSON.stringify({ rules: { files: [{ content: rules }] } });
@@ -87,6 +96,9 @@ type RestValue =
   | { nullValue: null }
   | { booleanValue: boolean };
 
+const restFields = (fields: Record<string, OwnerField>) =>
+  Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)]));
+
 function restValue(value: OwnerField): RestValue {
   if (value === null) return { nullValue: null };
   if (value instanceof Date) return { timestampValue: value.toISOString() };
@@ -97,18 +109,67 @@ function restValue(value: OwnerField): RestValue {
 
 /**
  * Writes a document as the database owner, past the access rules: for placing reports with
- * chosen timestamps, or with fields no phone of ours would write.
+ * chosen timestamps, or with fields no phone of ours would write. Gives the new document's id.
  */
 export async function addDocumentAsOwner(
   collection: string,
   fields: Record<string, OwnerField>,
   projectId: string = emulatorProjectId,
-): Promise<void> {
-  const body = { fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)])) };
+): Promise<string> {
+  const body = { fields: restFields(fields) };
   const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}`), {
     method: 'POST',
     headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   await expectOk(response, 'Writing to the emulator');
+  const { name } = (await response.json()) as { name: string };
+  return name.slice(name.lastIndexOf('/') + 1);
+}
+
+/** A field value as the owner reads it back: timestamps as Dates, integers and doubles as numbers. */
+export type StoredField = string | number | boolean | Date | null;
+
+function storedValue(value: RestValue): StoredField {
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('timestampValue' in value) return new Date(value.timestampValue);
+  return null;
+}
+
+/**
+ * Every document of a collection as the database owner sees it, past the access rules (which let
+ * a phone read only recent reports, a bounded number at a time). Fields of the kinds reports use.
+ */
+export async function documentsAsOwner(collection: string, projectId: string = emulatorProjectId): Promise<Record<string, StoredField>[]> {
+  const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}?pageSize=10000`), {
+    headers: { authorization: 'Bearer owner' },
+  });
+  await expectOk(response, 'Reading the emulator');
+  const { documents = [] } = (await response.json()) as { documents?: { fields?: Record<string, RestValue> }[] };
+  return documents.map(({ fields = {} }) => Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, storedValue(value)])));
+}
+
+let ownerDocumentCount = 0;
+
+/** Writes many documents as the owner, in commits of 500: for filling a day past the read bound. */
+export async function addDocumentsAsOwner(
+  collection: string,
+  documents: readonly Record<string, OwnerField>[],
+  projectId: string = emulatorProjectId,
+): Promise<void> {
+  for (let first = 0; first < documents.length; first += 500) {
+    const writes = documents.slice(first, first + 500).map((fields) => {
+      ownerDocumentCount += 1;
+      return { update: { name: `${documentsName(projectId)}/${collection}/owner-${ownerDocumentCount}`, fields: restFields(fields) } };
+    });
+    const response = await fetch(emulatorUrl(`${documentsPath(projectId)}:commit`), {
+      method: 'POST',
+      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    await expectOk(response, 'Writing to the emulator');
+  }
 }

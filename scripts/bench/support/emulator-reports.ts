@@ -2,12 +2,15 @@
 // and read back the plainest way there is.
 import { AreaDefinition } from '@/models/area-definition';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { maxReportsPerLoad } from '@/services/firebase-price-repository';
 import { reportFields, type PriceReport } from '../../../e2e/support/price-report';
 import { seededRandom } from './seeded-random';
 
-const projectId = 'demo-korvela';
-const documentsPath = `projects/${projectId}/databases/(default)/documents`;
+const appProjectId = 'demo-korvela';
+const documentsPath = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
 const writesPerCommit = 500;
+// Commits in flight at once: the emulator takes a few side by side faster than one after another.
+const commitsAtOnce = 4;
 
 /**
  * `count` reports spread over every catalogue area and item, stamped between `from` and `to`,
@@ -39,33 +42,46 @@ function documentFields(report: PriceReport) {
 
 let documentNumber = 0;
 
-/** Writes the reports in commits of 500, past the access rules. */
-export async function writeReports(host: string, reports: readonly PriceReport[]): Promise<void> {
-  for (let first = 0; first < reports.length; first += writesPerCommit) {
-    const writes = reports.slice(first, first + writesPerCommit).map((report) => {
-      documentNumber += 1;
-      return { update: { name: `${documentsPath}/price_submissions/bench${documentNumber}`, fields: documentFields(report) } };
-    });
-    const response = await fetch(`http://${host}/v1/${documentsPath}:commit`, {
-      method: 'POST',
-      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-      body: JSON.stringify({ writes }),
-    });
-    if (!response.ok) throw new Error(`Writing reports to the emulator failed: ${response.status} ${await response.text()}`);
+async function commit(host: string, projectId: string, reports: readonly PriceReport[]): Promise<void> {
+  const writes = reports.map((report) => {
+    documentNumber += 1;
+    return { update: { name: `${documentsPath(projectId)}/price_submissions/bench${documentNumber}`, fields: documentFields(report) } };
+  });
+  const response = await fetch(`http://${host}/v1/${documentsPath(projectId)}:commit`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify({ writes }),
+  });
+  if (!response.ok) throw new Error(`Writing reports to the emulator failed: ${response.status} ${await response.text()}`);
+}
+
+/** Writes the reports in commits of 500, past the access rules, into the app's project or `projectId`. */
+export async function writeReports(host: string, reports: readonly PriceReport[], projectId = appProjectId): Promise<void> {
+  for (let first = 0; first < reports.length; first += writesPerCommit * commitsAtOnce) {
+    const commits = [];
+    for (let start = first; start < Math.min(first + writesPerCommit * commitsAtOnce, reports.length); start += writesPerCommit) {
+      commits.push(commit(host, projectId, reports.slice(start, start + writesPerCommit)));
+    }
+    await Promise.all(commits);
   }
 }
 
-export async function clearReports(host: string): Promise<void> {
-  const response = await fetch(`http://${host}/emulator/v1/${documentsPath}`, { method: 'DELETE' });
+export async function clearReports(host: string, projectId = appProjectId): Promise<void> {
+  const response = await fetch(`http://${host}/emulator/v1/${documentsPath(projectId)}`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`);
 }
 
 /**
- * The least any client must do to get the day's reports: one REST query for the same range,
- * read with fetch and JSON.parse. Sent as a phone would, without the owner's pass. Returns how
- * many documents came back.
+ * The least any client must do to get the day's reports: one REST query for the same range, order
+ * and limit as the app's (or a smaller `limit`), read with fetch and JSON.parse. Sent as a phone
+ * would, without the owner's pass. Returns how many documents came back.
  */
-export async function restTodayQuery(host: string, start: Date, end: Date): Promise<number> {
+export async function restTodayQuery(
+  host: string,
+  start: Date,
+  end: Date,
+  { projectId = appProjectId, limit = maxReportsPerLoad }: { projectId?: string; limit?: number } = {},
+): Promise<number> {
   const bound = (op: string, at: Date) => ({
     fieldFilter: { field: { fieldPath: 'timestamp' }, op, value: { timestampValue: at.toISOString() } },
   });
@@ -73,9 +89,11 @@ export async function restTodayQuery(host: string, start: Date, end: Date): Prom
     structuredQuery: {
       from: [{ collectionId: 'price_submissions' }],
       where: { compositeFilter: { op: 'AND', filters: [bound('GREATER_THAN_OR_EQUAL', start), bound('LESS_THAN', end)] } },
+      orderBy: [{ field: { fieldPath: 'timestamp' }, direction: 'DESCENDING' }],
+      limit,
     },
   };
-  const response = await fetch(`http://${host}/v1/${documentsPath}:runQuery`, {
+  const response = await fetch(`http://${host}/v1/${documentsPath(projectId)}:runQuery`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -4,15 +4,24 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
+import { localDateKey } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { defaultKeyValueStore } from '@/services/key-value-store';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
-import { addDocumentAsOwner, clearDatabase, emulatorHost, emulatorProjectId } from '@/test-support/emulator-database';
+import {
+  addDocumentAsOwner,
+  clearDatabase,
+  documentsAsOwner,
+  emulatorHost,
+  emulatorProjectId,
+  loadRules,
+  projectRules,
+} from '@/test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
 
@@ -20,6 +29,7 @@ import { HomeScreenState } from './home-screen-state';
 jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
 
 const failed = 'Submission failed. Please try again.';
+const unconfirmed = 'No answer from the server in time, so your price may already be saved. Check the list before sending it again.';
 // Short enough that a stalled database fails the call soon, long enough that a working one on a
 // busy test machine (the first request of a run compiles the rules) is not taken for stalled.
 // The app's own limit is 20 seconds.
@@ -27,10 +37,11 @@ const shortLimitMs = 2_000;
 
 /**
  * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
- * so connections are refused) or hung (connections are taken and never answered).
+ * so connections are refused), hung (connections are taken and never answered) or deaf (requests
+ * reach the database, its answers never come back).
  */
 class DatabaseLink {
-  private mode: 'open' | 'hung' = 'open';
+  private mode: 'open' | 'hung' | 'deaf' = 'open';
   private readonly sockets = new Set<Socket>();
   private server: Server | null = null;
 
@@ -63,7 +74,15 @@ class DatabaseLink {
   }
 
   async hang(): Promise<void> {
-    this.mode = 'hung';
+    await this.switchTo('hung');
+  }
+
+  async loseAnswers(): Promise<void> {
+    await this.switchTo('deaf');
+  }
+
+  private async switchTo(mode: 'hung' | 'deaf'): Promise<void> {
+    this.mode = mode;
     this.dropConnections();
     if (!this.server) await this.listen();
   }
@@ -85,7 +104,8 @@ class DatabaseLink {
     if (this.mode === 'hung') return;
     const upstream = connect(this.target.port, this.target.host);
     this.track(upstream);
-    client.pipe(upstream).pipe(client);
+    client.pipe(upstream);
+    if (this.mode === 'open') upstream.pipe(client);
     client.on('close', () => upstream.destroy());
     upstream.on('close', () => client.destroy());
   }
@@ -102,19 +122,26 @@ class DatabaseLink {
   }
 }
 
-const morning = new Date(2026, 4, 12, 9, 0);
-const clock = fixedClock(new Date(2026, 4, 12, 10, 30));
+// Today, which the rules let a phone read: reports of the morning, the phone's clock later on.
+const today = new Date();
+const at = (hours: number, minutes = 0) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
+const morning = at(9);
+const clock = fixedClock(at(10, 30));
+const totalKey = `korvela_total_${localDateKey(today)}`;
 
 let link: DatabaseLink;
 let app: FirebaseApp;
 let db: Firestore;
 
-beforeAll(() => setLogLevel('silent'));
+beforeAll(async () => {
+  setLogLevel('silent');
+  await loadRules(projectRules());
+});
 
 beforeEach(async () => {
   await clearDatabase();
   await AsyncStorage.clear();
-  clock.set(new Date(2026, 4, 12, 10, 30));
+  clock.set(at(10, 30));
   const [host = '127.0.0.1', port] = emulatorHost().split(':');
   link = await DatabaseLink.open({ host, port: Number(port) });
   app = initializeApp({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, `faults-${link.port}-${Date.now()}`);
@@ -185,22 +212,22 @@ function onionInSakchi(state: HomeScreenState) {
 async function counters() {
   return {
     remaining: await limits().remainingSubmissions('Jamshedpur', 'Sakchi', 'Onion'),
-    total: await AsyncStorage.getItem('korvela_total_2026-05-12'),
+    total: await AsyncStorage.getItem(totalKey),
   };
 }
 
 const untouchedCounters = { remaining: 3, total: null };
 
 async function storedPrices(): Promise<string[]> {
-  const snapshot = await getDocs(collection(db, 'price_submissions'));
-  return snapshot.docs.map((report) => String(report.get('price'))).sort();
+  return (await documentsAsOwner('price_submissions')).map((report) => String(report.price)).sort();
 }
 
 describe('the home screen when the database goes away', () => {
+  // Refused at once, nothing can have been stored. Unanswered, the add may have been: it counts.
   it.each([
-    ['is cut off', () => link.cut()],
-    ['stops answering', () => link.hang()],
-  ])('keeps showing the last prices when the database %s, and recovers on refresh', async (_how, goAway) => {
+    ['is cut off', () => link.cut(), failed, untouchedCounters, { remaining: 2, total: '1' }],
+    ['stops answering', () => link.hang(), unconfirmed, { remaining: 2, total: '1' }, { remaining: 1, total: '2' }],
+  ])('keeps showing the last prices when the database %s, and recovers on refresh', async (_how, goAway, message, countedWhileAway, countedAtEnd) => {
     await addOnionReport('40', 'sid_a');
     await addOnionReport('50', 'sid_b');
     const state = await openHomeScreen();
@@ -215,8 +242,8 @@ describe('the home screen when the database goes away', () => {
     expect(state.formatCachedAt(shownAt)).toBe('1h ago');
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(failed);
-    expect(await counters()).toEqual(untouchedCounters);
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(message);
+    expect(await counters()).toEqual(countedWhileAway);
 
     await link.restore();
     expect(await storedPrices()).toEqual(['40', '50']);
@@ -227,8 +254,21 @@ describe('the home screen when the database goes away', () => {
     expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
 
     await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '70', 'kg')).resolves.toBeNull();
-    expect(await counters()).toEqual({ remaining: 2, total: '1' });
+    expect(await counters()).toEqual(countedAtEnd);
     expect(await storedPrices()).toEqual(['40', '50', '60', '70']);
+  });
+
+  it('counts a report that was stored though its answer never came, and says it may already be saved', async () => {
+    const state = await openHomeScreen();
+
+    await link.loseAnswers();
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(unconfirmed);
+    expect(await counters()).toEqual({ remaining: 2, total: '1' });
+    expect(await storedPrices()).toEqual(['60']);
+
+    await link.restore();
+    await state.onRefresh();
+    expect(onionInSakchi(state)).toMatchObject({ price: '60', reportCount: 1 });
   });
 
   it('shows the error view on a first start without the database, and Retry loads once it is back', async () => {
@@ -236,7 +276,7 @@ describe('the home screen when the database goes away', () => {
     await link.cut();
 
     const state = await openHomeScreen();
-    expect(state.errorMessage).not.toBeNull();
+    expect(state.errorMessage).toBe('No connection. Check your network and try again.');
     expect(state.prices).toEqual([]);
 
     await link.restore();
@@ -249,19 +289,13 @@ describe('the home screen when the database goes away', () => {
   });
 });
 
-describe('a report the database refuses', () => {
-  it.each([
-    // Each passes the app's own checks; the rules turn it away.
-    ['a price text longer than the rules allow', 'Onion', '00000000040', 'kg'],
-    ['an item name longer than the rules allow', 'N'.repeat(101), '40', 'kg'],
-    ['a unit longer than the rules allow', 'Onion', '40', 'u'.repeat(21)],
-  ])('with %s shows the failure and counts nothing', async (_what, item, price, unit) => {
+describe('a phone whose clock is days behind', () => {
+  it('gets the permission message, as the database refuses to reach that far back', async () => {
+    await addOnionReport('40', 'sid_a');
+    clock.set(new Date(at(10, 30).getTime() - 4 * 86_400_000));
+
     const state = await openHomeScreen();
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', item, price, unit)).resolves.toBe(failed);
-
-    expect(await storedPrices()).toEqual([]);
-    expect(await limits().remainingSubmissions('Jamshedpur', 'Sakchi', item)).toBe(3);
-    expect(await AsyncStorage.getItem('korvela_total_2026-05-12')).toBeNull();
+    expect(state).toMatchObject({ isLoading: false, errorMessage: 'Permission denied. Check Firestore rules.', prices: [] });
   });
 });

@@ -6,7 +6,7 @@ import { localDateKey } from '@/lib/local-time';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { PriceItem } from '@/models/price-item';
-import { addDocumentAsOwner, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { addDocumentAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { HomeScreenState } from './home-screen-state';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
@@ -19,7 +19,7 @@ jest.mock('@/services/device-location', () => ({
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
 
-const db = withEmulatorDatabase();
+const db = withEmulatorDatabase({ rules: projectRules() });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

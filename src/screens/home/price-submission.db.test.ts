@@ -4,14 +4,14 @@ import { createServer } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
-import { closeTestDatabase, emulatorProjectId, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { closeTestDatabase, documentsAsOwner, emulatorProjectId, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
 
 // The position service cannot run under node, and these tests use none.
@@ -21,7 +21,7 @@ const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
 const failed = 'Submission failed. Please try again.';
 
-const db = withEmulatorDatabase();
+const db = withEmulatorDatabase({ rules: projectRules() });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -54,10 +54,7 @@ async function shownScreen({ detectedCity = 'Jamshedpur', ...collaborators }: Sc
   return { state, reloads };
 }
 
-async function storedReports() {
-  const snapshot = await getDocs(collection(db(), 'price_submissions'));
-  return snapshot.docs.map((document) => document.data());
-}
+const storedReports = () => documentsAsOwner('price_submissions');
 
 async function counters(city: string, area: string, item: string) {
   const total = await AsyncStorage.getItem(`korvela_total_${todayKey}`);
@@ -100,6 +97,7 @@ interface Refusal {
   city?: string;
   area?: string;
   item?: string;
+  unit?: string;
   price: string;
   usedForItem?: number;
   usedInAll?: number;
@@ -124,6 +122,35 @@ const refusals: Refusal[] = [
   { why: 'the price is not a number', detectedCity: 'Jamshedpur', price: 'abc', usedInAll: 20, message: 'Please enter a valid price.' },
   { why: 'the price is a lone point', detectedCity: 'Jamshedpur', price: '.', message: 'Please enter a valid price.' },
   { why: 'the price is negative', detectedCity: 'Jamshedpur', price: '-5', message: 'Please enter a valid price.' },
+  // Numbers, but not as the price fields let them through, nor as the database takes them.
+  { why: 'the price has a sign', detectedCity: 'Jamshedpur', price: '+40', message: 'Please enter a valid price.' },
+  { why: 'the price is in exponent form', detectedCity: 'Jamshedpur', price: '4e1', message: 'Please enter a valid price.' },
+  { why: 'the price has three decimals', detectedCity: 'Jamshedpur', price: '40.125', message: 'Please enter a valid price.' },
+  // A listed item can carry what others reported before the database refused it.
+  ...[
+    ['the item name has a zero-width space', 'Onion\u200b', 'kg'],
+    ['the item name has a line break', 'Milk\nOnion', 'kg'],
+    ['the item name is longer than the database takes', 'N'.repeat(101), 'kg'],
+    ['the unit is empty', 'Onion', ''],
+    ['the unit has a bidirectional override', 'Onion', '\u202ekg'],
+    ['the unit is longer than the database takes', 'Onion', 'u'.repeat(21)],
+  ].map(
+    ([why = '', item = '', unit = '']): Refusal => ({
+      why,
+      detectedCity: 'Jamshedpur',
+      item,
+      unit,
+      price: '40',
+      message: "This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.",
+    }),
+  ),
+  {
+    why: 'a catalogue name in lower case is above that item\'s bounds',
+    detectedCity: 'Jamshedpur',
+    item: 'onion',
+    price: '200',
+    message: 'Price must be at most ₹150 for onion.',
+  },
   {
     why: 'the price is below the item bounds, even with the caps reached',
     detectedCity: 'Jamshedpur',
@@ -161,13 +188,13 @@ const refusals: Refusal[] = [
 describe('submitPriceAndRefresh', () => {
   it.each(refusals)(
     'refuses when $why, storing and counting nothing',
-    async ({ detectedCity, city = 'Jamshedpur', area = 'Sakchi', item = 'Onion', price, usedForItem = 0, usedInAll = 0, message }) => {
+    async ({ detectedCity, city = 'Jamshedpur', area = 'Sakchi', item = 'Onion', unit = 'kg', price, usedForItem = 0, usedInAll = 0, message }) => {
       await recordSubmissions(usedForItem, city, area, item);
       await recordSubmissions(usedInAll - usedForItem, 'Jamshedpur', 'Mango', 'Milk');
       const before = await counters(city, area, item);
       const { state, reloads } = await shownScreen({ detectedCity });
 
-      await expect(state.submitPriceAndRefresh(area, city, item, price, 'kg')).resolves.toBe(message);
+      await expect(state.submitPriceAndRefresh(area, city, item, price, unit)).resolves.toBe(message);
 
       expect(await storedReports()).toEqual([]);
       expect(await counters(city, area, item)).toEqual(before);
@@ -260,6 +287,26 @@ describe('submitPriceAndRefresh', () => {
   });
 
   it.each([
+    ['00000000040', '40'],
+    ['040.50', '40.50'],
+    ['45.', '45'],
+    ['0001999.99', '1999.99'],
+  ])('stores the price typed as %j as %j, which the database takes', async (typed, sent) => {
+    const { state } = await shownScreen();
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Cauliflower', typed, 'piece')).resolves.toBeNull();
+    expect(await storedReports()).toEqual([expect.objectContaining({ price: sent, priceValue: Number(sent) })]);
+  });
+
+  it.each([
+    ['a name in another script', 'आलू', 'किलो'],
+    ['a catalogue name in lower case, within its bounds', 'onion', 'kg'],
+  ])('takes %s', async (_what, item, unit) => {
+    const { state } = await shownScreen();
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', item, '40', unit)).resolves.toBeNull();
+    expect(await storedReports()).toEqual([expect.objectContaining({ itemName: item, unit })]);
+  });
+
+  it.each([
     ['counting it fails', () => shownScreen({ submissionLimit: limits(storeFailingAt('writeInteger')) })],
     [
       'the reload fails',
@@ -269,10 +316,11 @@ describe('submitPriceAndRefresh', () => {
         return shown;
       },
     ],
-  ])('says the submission failed when %s, although the report is stored', async (_, openScreen) => {
-    const { state } = await openScreen();
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+  ])('says the report was submitted once it is stored, even when %s', async (_, openScreen) => {
+    const { state, reloads } = await openScreen();
+    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBeNull();
     expect(await storedReports()).toHaveLength(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   it('says the submission failed, storing and counting nothing, when the counters cannot be read', async () => {

@@ -1,35 +1,42 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PriceItem } from '@/models/price-item';
 import { SubmissionLimitService } from '@/services/submission-limit';
+import { deferred } from '@/test-support/deferred';
+import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
 import { renderWithPaper } from '@/test-support/render-with-paper';
+import { navigationBarHeight, phoneWithNavigationBar } from '@/test-support/system-bars';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceDialog } from './submit-price-dialog';
-import { deferred } from '@/test-support/deferred';
 
 const onion = new PriceItem('Onion', '40', 'kg', 2);
 
 
 interface Opening {
+  item?: PriceItem;
   submit?: SubmitPrice;
   remainingSubmissions?: (city: string, area: string, item: string) => Promise<number>;
 }
 
-async function openDialog({ submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
+async function openDialog({ item = onion, submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
   const limits = new SubmissionLimitService();
   const onDone = jest.fn();
   const onDismiss = jest.fn();
   const rendered = await renderWithPaper(
-    <SubmitPriceDialog
-      area="Sakchi"
-      city="Jamshedpur"
-      item={onion}
-      remainingSubmissions={remainingSubmissions ?? ((city, area, item) => limits.remainingSubmissions(city, area, item))}
-      submit={submit}
-      onDone={onDone}
-      onDismiss={onDismiss}
-    />,
+    <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
+      <SubmitPriceDialog
+        area="Sakchi"
+        city="Jamshedpur"
+        item={item}
+        remainingSubmissions={remainingSubmissions ?? ((city, area, item) => limits.remainingSubmissions(city, area, item))}
+        submit={submit}
+        onDone={onDone}
+        onDismiss={onDismiss}
+      />
+    </SafeAreaProvider>,
   );
   return { submit, onDone, onDismiss, rendered };
 }
@@ -139,6 +146,14 @@ describe('SubmitPriceDialog', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it("holds a listed catalogue name in another case to that item's bounds", async () => {
+    const { submit } = await openDialog({ item: new PriceItem('onion', '35', 'kg', 1) });
+    type('200');
+    await pressSubmit();
+    expect(screen.getByText('Price must be at most ₹150 for onion.')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it("submits the price with the row's area, city, item and unit, holds both buttons meanwhile and closes with thanks once done", async () => {
     const result = deferred<string | null>();
     const submit = jest.fn(() => result.promise);
@@ -182,5 +197,67 @@ describe('SubmitPriceDialog', () => {
     const { onDismiss } = await openDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  const dismissals = [
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('submit-price-dialog-backdrop'))],
+    ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ] as const;
+
+  it.each(dismissals)('closes on %s', async (_way, dismiss) => {
+    const { onDismiss } = await openDialog();
+    act(dismiss);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(dismissals)('stays through %s while the submission runs, and shows how it ended', async (_way, dismiss) => {
+    const result = deferred<string | null>();
+    const { onDismiss } = await openDialog({ submit: () => result.promise });
+    type('40');
+    await pressSubmit();
+
+    act(dismiss);
+    expect(onDismiss).not.toHaveBeenCalled();
+
+    await act(async () => result.resolve('Submission failed. Please try again.'));
+    expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('SubmitPriceDialog above the on-screen keyboard', () => {
+  const dialogMargin = 24;
+  const spaceBelow = () => StyleSheet.flatten(screen.getByTestId('submit-price-dialog-surface').props.style).marginBottom;
+
+  it('rises with the keyboard, follows its height while it is up, and settles when it closes', async () => {
+    await openDialog();
+    expect(spaceBelow()).toBe(dialogMargin);
+
+    // Heights from the bottom edge: the keyboard covers the navigation bar, which the dialog already keeps clear of.
+    showKeyboard(navigationBarHeight + 300);
+    expect(spaceBelow()).toBe(dialogMargin + 300);
+
+    showKeyboard(navigationBarHeight + 220);
+    expect(spaceBelow()).toBe(dialogMargin + 220);
+
+    hideKeyboard();
+    expect(spaceBelow()).toBe(dialogMargin);
+  });
+
+  it('brings the end of the form, the field and its message, into view when the price is refused', async () => {
+    await openDialog();
+    showKeyboard(navigationBarHeight + 300);
+    const form = screen.getByTestId('submit-price-form');
+    const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+    scrollToEnd.mockClear();
+    // The count line arriving grows the form too; that alone moves nothing.
+    fireEvent(form, 'contentSizeChange', 300, 280);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+
+    type('9');
+    await pressSubmit();
+    fireEvent(form, 'contentSizeChange', 300, 310);
+
+    expect(screen.getByText('Price must be at least ₹10 for Onion.')).toBeTruthy();
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
 import { renderWithPaper } from '@/test-support/render-with-paper';
+import { navigationBarHeight, phoneWithNavigationBar } from '@/test-support/system-bars';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
 import { initialSheetArea, SubmitPricesSheet } from './submit-prices-sheet';
@@ -165,6 +168,13 @@ describe('SubmitPricesSheet', () => {
     ['empty', '', '', 'Enter item name', 'Enter unit'],
     ['blank', '   ', ' ', 'Enter item name', 'Enter unit'],
     ['101 and 21 characters long', 'x'.repeat(101), 'y'.repeat(21), 'Item name too long', 'Unit too long'],
+    [
+      'broken by a line break and a hidden character',
+      'Milk\nOnion',
+      'kg\u200b',
+      'Item name cannot contain line breaks or hidden characters',
+      'Unit cannot contain line breaks or hidden characters',
+    ],
   ])('refuses a new item name and unit that are %s, under their fields', async (_, name, unit, nameMessage, unitMessage) => {
     const { submit } = await openSheet();
     await choose('Item', 'Add new item...');
@@ -175,6 +185,16 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByText(nameMessage)).toBeTruthy();
     expect(screen.getByText(unitMessage)).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('takes a new item named in another script', async () => {
+    const { submit } = await openSheet();
+    await choose('Item', 'Add new item...');
+    fill('New item name', 'आलू');
+    fill('Unit', 'किलो');
+    fill('Price you paid (₹)', '30');
+    await pressSubmit();
+    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'आलू', '30', 'किलो');
   });
 
   it('takes a new item of exactly 100 and 20 characters, trimmed', async () => {
@@ -248,20 +268,65 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('30');
   });
 
-  it('keeps its fields above the on-screen keyboard', async () => {
-    await openSheet();
-    const bottomMargin = () => StyleSheet.flatten(screen.getByTestId('submit-prices-sheet').props.contentContainerStyle).paddingBottom;
-    expect(bottomMargin()).toBe(24);
+  it('keeps its fields, message and buttons above the navigation bar and the keyboard, as the keyboard changes height', async () => {
+    const submit = jest.fn(async () => 'Submission failed. Please try again.');
+    await renderWithPaper(
+      <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
+        <SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={submit} onDone={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    fill('Price you paid (₹)', '40');
+    await pressSubmit();
+    // The content keeps 24 all round; below it, the sheet makes room for what covers the screen's bottom edge.
+    const padding = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const contentMargins = StyleSheet.flatten(screen.getByTestId('submit-prices-sheet').props.contentContainerStyle);
+    expect(contentMargins).toMatchObject({ paddingLeft: 24, paddingTop: 24, paddingRight: 24 });
+    expect(padding('submit-prices-sheet-footer').paddingBottom).toBe(24);
+    const roomBelow = () => padding('modal-surface').paddingBottom;
+    expect(roomBelow()).toBe(navigationBarHeight);
 
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 500, width: 400 } });
-    });
-    expect(bottomMargin()).toBe(324);
+    // The text keyboard for a new item's name, then the taller decimal pad for the price, then closed.
+    showKeyboard(280);
+    expect(roomBelow()).toBe(280);
+    showKeyboard(330);
+    expect(roomBelow()).toBe(330);
+    hideKeyboard();
+    expect(roomBelow()).toBe(navigationBarHeight);
 
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } });
-    });
-    expect(bottomMargin()).toBe(24);
+    // The message and the buttons sit below the scrolling fields, so scrolling never hides them.
+    const footer = within(screen.getByTestId('submit-prices-sheet-footer'));
+    expect(footer.getByText('Submission failed. Please try again.')).toBeTruthy();
+    for (const name of ['How it works', 'Cancel', 'Submit']) expect(footer.getByRole('button', { name })).toBeTruthy();
+  });
+
+  const dismissals = [
+    ['a tap outside it', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ] as const;
+
+  it.each(dismissals)('stays through %s while the submission runs, and closes on it afterwards', async (_way, dismiss) => {
+    const result = deferred<string | null>();
+    const onDismiss = jest.fn();
+    await renderWithPaper(
+      <SubmitPricesSheet
+        city="Jamshedpur"
+        selectedArea="All areas"
+        submit={() => result.promise}
+        onDone={jest.fn()}
+        onDismiss={onDismiss}
+        onHowItWorks={jest.fn()}
+      />,
+    );
+    fill('Price you paid (₹)', '40');
+    await pressSubmit();
+
+    act(dismiss);
+    expect(onDismiss).not.toHaveBeenCalled();
+
+    await act(async () => result.resolve('Submission failed. Please try again.'));
+    expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
+    act(dismiss);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing more when the sheet was dismissed before the submission ended', async () => {
