@@ -18,7 +18,7 @@ interface AndroidManifest {
   manifest: {
     'uses-permission'?: Named[];
     queries?: { intent?: ManifestIntent[] }[];
-    application?: (Named & { activity?: Named[]; 'meta-data'?: Named[] })[];
+    application?: (Named & { activity?: (Named & { 'intent-filter'?: ManifestIntent[] })[]; 'meta-data'?: Named[] })[];
   };
 }
 
@@ -117,6 +117,17 @@ describe('the Android manifest', () => {
     expect(matching).toHaveLength(1);
   });
 
+  it('opens korvela:// links in the app', () => {
+    const filters = android.manifest.manifest.application?.[0]?.activity?.[0]?.['intent-filter'] ?? [];
+    const linkFilters = filters.filter(
+      (filter) =>
+        names(filter.action).includes('android.intent.action.VIEW') &&
+        names(filter.category).includes('android.intent.category.BROWSABLE') &&
+        names(filter.data, 'android:scheme').includes('korvela'),
+    );
+    expect(linkFilters).toHaveLength(1);
+  });
+
   it('labels the app "Korvela", in portrait, with the green launcher icon', () => {
     const application = android.manifest.manifest.application?.[0];
     expect(application?.$['android:label']).toBe('@string/app_name');
@@ -134,26 +145,47 @@ describe('the Android manifest', () => {
   });
 });
 
-describe('a production build', () => {
-  it.each([
-    { case: 'without the settings of a real project', env: {}, refusal: /EXPO_PUBLIC_FIREBASE_PROJECT_ID/ },
+describe('the build-time checks', () => {
+  it.each<{ build: string; env: Record<string, string>; refusal: RegExp }>([
     {
-      case: 'pointed at an emulator',
-      env: { ...exampleStoreSettings, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080' },
-      refusal: /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST unset/,
+      build: 'a production build without the settings of a real project',
+      env: { EAS_BUILD_PROFILE: 'production' },
+      refusal: /EXPO_PUBLIC_FIREBASE_PROJECT_ID must name a real Firebase project in a production build/,
+    },
+    {
+      build: 'a preview build without the settings of a real project',
+      env: { EAS_BUILD_PROFILE: 'preview' },
+      refusal: /EXPO_PUBLIC_FIREBASE_PROJECT_ID must name a real Firebase project in a preview build/,
+    },
+    {
+      build: 'a production build pointed at an emulator',
+      env: { ...exampleStoreSettings, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080', EAS_BUILD_PROFILE: 'production' },
+      refusal: /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be unset in a production build/,
+    },
+    {
+      // The same words the phone would show under "Korvela could not start.".
+      build: 'any build with a website address ending in "/"',
+      env: { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' },
+      refusal: /EXPO_PUBLIC_WEBSITE_URL must be an https address without a path, for example https:\/\/korvela\.app, not "https:\/\/korvela\.app\/"/,
     },
   ])(
-    'stops $case',
+    'stop $build',
     async ({ env, refusal }) => {
-      await expect(expoConfig('public', { ...env, EAS_BUILD_PROFILE: 'production' })).rejects.toThrow(refusal);
+      await expect(expoConfig('public', env)).rejects.toThrow(refusal);
     },
     configTimeoutMs,
   );
 
-  it(
-    'goes ahead with all of a real project settings',
-    async () => {
-      const config = JSON.parse(await expoConfig('public', { ...exampleStoreSettings, EAS_BUILD_PROFILE: 'production' }));
+  it.each<{ build: string; env: Record<string, string> }>([
+    {
+      build: 'a production build with all of a real project settings',
+      env: { ...exampleStoreSettings, EAS_BUILD_PROFILE: 'production' },
+    },
+    { build: 'a development build on the demo project', env: { EAS_BUILD_PROFILE: 'development' } },
+  ])(
+    'let $build go ahead',
+    async ({ env }) => {
+      const config = JSON.parse(await expoConfig('public', env));
       expect(config).toMatchObject({ name: 'Korvela', android: { package: 'app.korvela' } });
     },
     configTimeoutMs,

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { KeyboardProvider } from '@/components/use-keyboard-height';
 import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from '@/lib/error-text';
 import { runStartup } from './startup';
@@ -36,18 +37,17 @@ export function KorvelaApp() {
   if (startup.phase === 'failed') return <StartupFailure reason={startup.reason} />;
 
   return (
-    <PaperProvider
-      theme={korvelaTheme}
-      settings={{ icon: (props) => <KorvelaIcons {...props} /> }}
-    >
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, title: appTitle }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="contact" />
-        <Stack.Screen name="privacy" />
-        <Stack.Screen name="terms" />
-      </Stack>
-    </PaperProvider>
+    <KeyboardProvider>
+      <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <KorvelaIcons {...props} /> }}>
+        <StatusBar style="light" />
+        <Stack screenOptions={{ headerShown: false, title: appTitle }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="contact" />
+          <Stack.Screen name="privacy" />
+          <Stack.Screen name="terms" />
+        </Stack>
+      </PaperProvider>
+    </KeyboardProvider>
   );
 }
 

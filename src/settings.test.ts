@@ -1,4 +1,4 @@
-import { demoSettings, parseSettings, type RawSettings, SettingsError } from './settings';
+import { checkBuildSettings, demoSettings, parseSettings, type RawSettings, SettingsError } from './settings';
 
 const realProject: RawSettings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
@@ -10,9 +10,9 @@ const realProject: RawSettings = {
   EXPO_PUBLIC_SUPPORT_EMAIL: 'help@korvela.app',
 };
 
-function settingError(raw: RawSettings): SettingsError {
+function settingError(raw: RawSettings, check: (raw: RawSettings) => unknown = parseSettings): SettingsError {
   try {
-    parseSettings(raw);
+    check(raw);
   } catch (error) {
     if (error instanceof SettingsError) return error;
     throw error;
@@ -99,4 +99,35 @@ describe('parseSettings', () => {
       expect(settingError({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: address }).setting).toBe('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
     },
   );
+});
+
+describe('checkBuildSettings', () => {
+  const emulator = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080' };
+  const demoProject = { ...realProject, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-korvela' };
+
+  it.each<[string, string | undefined, RawSettings]>([
+    ['a local run on the demo project', undefined, {}],
+    ['a development build on the demo project', 'development', emulator],
+    ['a preview build of a real project', 'preview', realProject],
+    ['a preview build of a real project on an emulator', 'preview', { ...realProject, ...emulator }],
+    ['a production build of a real project', 'production', realProject],
+  ])('lets %s go ahead', (_case, profile, raw) => {
+    expect(checkBuildSettings(raw, profile)).toEqual(parseSettings(raw));
+  });
+
+  it.each<[string, string | undefined, RawSettings, string]>([
+    ['a preview build without a project', 'preview', {}, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['a production build without a project', 'production', {}, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['a production build naming a demo project', 'production', demoProject, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
+    ['a production build on an emulator', 'production', { ...realProject, ...emulator }, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
+    ['a local run with a website address ending in "/"', undefined, { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' }, 'EXPO_PUBLIC_WEBSITE_URL'],
+    ['a development build with a support address that adds a subject', 'development', { EXPO_PUBLIC_SUPPORT_EMAIL: 'a@korvela.app?subject=x' }, 'EXPO_PUBLIC_SUPPORT_EMAIL'],
+  ])('stops %s, naming the setting', (_case, profile, raw, setting) => {
+    expect(settingError(raw, (checked) => checkBuildSettings(checked, profile)).setting).toBe(setting);
+  });
+
+  it('stops a build with the message the app would show at start', () => {
+    const raw = { ...realProject, EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' };
+    expect(settingError(raw, (checked) => checkBuildSettings(checked, 'production')).message).toBe(settingError(raw).message);
+  });
 });

@@ -165,6 +165,28 @@ export function rawSettingsFromBuild(): RawSettings {
   };
 }
 
+/**
+ * The check app.config.ts makes before anything is built, so that settings which would only give
+ * "Korvela could not start." on every phone fail the build instead, with the same message. `profile`
+ * is the EAS build profile, none for a local run. Only local runs and development builds may use the
+ * demo project (on an emulator at 127.0.0.1, which on a phone is the phone itself); every other build
+ * names a real project, and production builds talk to it, not to an emulator.
+ */
+export function checkBuildSettings(raw: RawSettings, profile: string | undefined): Settings {
+  const settings = parseSettings(raw);
+  const mayUseDemo = profile === undefined || profile === 'development';
+  if (!mayUseDemo && settings.firebase.projectId.startsWith('demo-')) {
+    throw new SettingsError(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      `must name a real Firebase project in a ${profile} build, not "${settings.firebase.projectId}": set the EXPO_PUBLIC_FIREBASE_* settings in its EAS environment.`,
+    );
+  }
+  if (profile === 'production' && settings.firestoreEmulator !== null) {
+    throw new SettingsError('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'must be unset in a production build.');
+  }
+  return settings;
+}
+
 let buildSettings: Settings | undefined;
 
 /** The settings this build was made with, checked once. Throws a SettingsError naming the bad setting. */

@@ -1,26 +1,39 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from './use-keyboard-height';
 
 interface BottomSheetProps {
   /** A tap outside the sheet or the back button. */
   onDismiss: () => void;
+  /** False while the sheet must stay, for instance while its submission runs. */
+  dismissable?: boolean;
   children: ReactNode;
 }
 
 /**
- * A modal sheet along the bottom edge, on a surface with rounded top corners. Sheets mounted
- * later are drawn above earlier ones.
+ * A modal sheet along the bottom edge, on a surface with rounded top corners. Its surface reaches
+ * down behind the navigation bar or the on-screen keyboard, and its content ends above whichever is
+ * taller, also as the keyboard changes height; content taller than the room left should scroll.
+ * Sheets mounted later are drawn above earlier ones.
  */
-export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ onDismiss, dismissable = true, children }: BottomSheetProps) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   return (
     <Portal>
       <Modal
         visible
+        dismissable={dismissable}
         onDismiss={onDismiss}
         style={styles.placement}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface, paddingBottom: Math.max(insets.bottom, keyboardHeight) },
+        ]}
       >
         {children}
       </Modal>
@@ -29,6 +42,7 @@ export function BottomSheet({ onDismiss, children }: BottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  placement: { justifyContent: 'flex-end' },
+  // The modal keeps clear of the navigation bar by default; the sheet's own padding does that here.
+  placement: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
 });

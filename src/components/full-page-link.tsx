@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Appbar, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { canOpen, openExternal } from '@/services/link-launcher';
 import { appBarTheme, primaryColor } from '@/theme';
+import { WrappingButton } from './wrapping-button';
 
 /**
  * Opens a page of the website in the browser. Resolves to false when it could not: no
@@ -45,9 +46,9 @@ interface FullPageLinkProps {
 export function FullPageLink({ label, url, onOpen }: FullPageLinkProps) {
   return (
     <View style={styles.group}>
-      <Button mode="text" icon="web" onPress={onOpen}>
+      <WrappingButton mode="text" icon="web" onPress={onOpen}>
         {label}
-      </Button>
+      </WrappingButton>
       <TouchableRipple onPress={onOpen} borderless style={styles.addressArea} accessibilityRole="link">
         <Text selectable variant="bodySmall" style={styles.address}>
           {url}

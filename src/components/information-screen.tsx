@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenAppBar } from './screen-app-bar';
 
@@ -19,10 +20,12 @@ interface InformationScreenProps {
 
 /** The frame the contact, privacy and terms screens share: app bar, then a scrolling column under a heading. */
 export function InformationScreen({ title, heading, appBarActions, messageView, children }: InformationScreenProps) {
+  // The page scrolls on behind the navigation bar; its last lines stop above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <ScreenAppBar title={title}>{appBarActions}</ScreenAppBar>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView testID="information-page" contentContainerStyle={[styles.content, { paddingBottom: endPadding + bottom }]}>
         <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
@@ -33,8 +36,10 @@ export function InformationScreen({ title, heading, appBarActions, messageView, 
   );
 }
 
+const endPadding = 32;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32 },
+  content: { padding: 20 },
   heading: { fontWeight: 'bold' },
 });

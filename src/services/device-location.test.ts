@@ -1,6 +1,7 @@
 import { Accuracy, PermissionStatus, type LocationObject, type LocationPermissionResponse } from 'expo-location';
 
 import { TimeoutError } from '@/lib/with-time-limit';
+import { locateUser } from '@/screens/home/location-detection';
 import { createDeviceLocation, type LocationLibrary } from './device-location';
 
 function permissionResponse(status: PermissionStatus, canAskAgain: boolean): LocationPermissionResponse {
@@ -26,18 +27,47 @@ function library(overrides: Partial<LocationLibrary> = {}): LocationLibrary {
 
 describe('device location', () => {
   it.each([
-    [PermissionStatus.GRANTED, true, 'granted'],
-    [PermissionStatus.GRANTED, false, 'granted'],
-    [PermissionStatus.UNDETERMINED, true, 'denied'],
-    [PermissionStatus.DENIED, true, 'denied'],
-    [PermissionStatus.DENIED, false, 'deniedForever'],
-  ] as const)('reads status %s with canAskAgain %s as %s, when checking and when asking', async (status, canAskAgain, expected) => {
+    [PermissionStatus.GRANTED, true, 'granted', 'granted'],
+    [PermissionStatus.GRANTED, false, 'granted', 'granted'],
+    [PermissionStatus.UNDETERMINED, true, 'denied', 'denied'],
+    [PermissionStatus.DENIED, true, 'denied', 'denied'],
+    // Before a request this is also a dismissed prompt or a lapsed "Only this time" grant: only asking tells.
+    [PermissionStatus.DENIED, false, 'denied', 'deniedForever'],
+  ] as const)('reads %s with canAskAgain %s as %s from the check and %s from a request', async (status, canAskAgain, checked, requested) => {
     const response = async () => permissionResponse(status, canAskAgain);
     const location = createDeviceLocation(
       library({ getForegroundPermissionsAsync: response, requestForegroundPermissionsAsync: response }),
     );
-    await expect(location.checkPermission()).resolves.toBe(expected);
-    await expect(location.requestPermission()).resolves.toBe(expected);
+    await expect(location.checkPermission()).resolves.toBe(checked);
+    await expect(location.requestPermission()).resolves.toBe(requested);
+  });
+
+  describe('when the check says the system will not ask again', () => {
+    const checkSaysBlocked = async () => permissionResponse(PermissionStatus.DENIED, false);
+
+    it('still asks, and goes on to the fix when the prompt is answered with a grant', async () => {
+      const requestForegroundPermissionsAsync = jest.fn(async () => permissionResponse(PermissionStatus.GRANTED, true));
+      const location = createDeviceLocation(library({ getForegroundPermissionsAsync: checkSaysBlocked, requestForegroundPermissionsAsync }));
+
+      const outcome = await locateUser(location);
+
+      expect(requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(outcome).toMatchObject({ kind: 'found', area: { city: 'Noamundi', area: 'Gua' } });
+    });
+
+    it.each([
+      [true, 'Location permission is required to detect your area.'],
+      [false, 'Location permission denied. You can select area from the dropdown.'],
+    ])('takes the message from the refused request (canAskAgain %s)', async (canAskAgain, message) => {
+      const location = createDeviceLocation(
+        library({
+          getForegroundPermissionsAsync: checkSaysBlocked,
+          requestForegroundPermissionsAsync: async () => permissionResponse(PermissionStatus.DENIED, canAskAgain),
+        }),
+      );
+
+      await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+    });
   });
 
   it('asks for one fresh high-accuracy fix and gives its coordinates', async () => {

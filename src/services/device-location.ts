@@ -2,7 +2,7 @@ import * as ExpoLocation from 'expo-location';
 
 import { withTimeLimit } from '@/lib/with-time-limit';
 
-/** The app's location permission; `deniedForever` means the system will not ask again. */
+/** The app's location permission; `deniedForever`, known only from a request, means the system will not ask again. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
 
 export interface PositionFix {
@@ -38,7 +38,10 @@ function permissionOf(response: ExpoLocation.LocationPermissionResponse): Locati
 export function createDeviceLocation(library: LocationLibrary = ExpoLocation): DeviceLocation {
   return {
     isServiceEnabled: () => library.hasServicesEnabledAsync(),
-    checkPermission: async () => permissionOf(await library.getForegroundPermissionsAsync()),
+    // Before asking, Android cannot tell "blocked" from "not asked yet", a dismissed prompt or a lapsed
+    // "Only this time": expo-location says "cannot ask again" for all of them. So the check never says
+    // so and the app asks; a request Android refuses outright comes back at once, without a prompt.
+    checkPermission: async () => ((await library.getForegroundPermissionsAsync()).granted ? 'granted' : 'denied'),
     requestPermission: async () => permissionOf(await library.requestForegroundPermissionsAsync()),
     async currentPosition() {
       // In a browser expo-location accepts any cached position unless told otherwise, so "Try location

@@ -29,13 +29,14 @@ jest.mock('expo-notifications', () => ({
 
 const mocked = jest.mocked(Notifications);
 
+// No sound name: the default sound without one, and any name (even 'default') is looked up among the
+// app's bundled sound files, of which there are none, with an error in the log.
 const expectedChannel = {
   name: 'Price updates',
   description: 'Notifications when prices are updated for your area.',
   importance: Notifications.AndroidImportance.DEFAULT,
   showBadge: true,
   bypassDnd: false,
-  sound: 'default',
   enableVibrate: true,
   enableLights: false,
   audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },

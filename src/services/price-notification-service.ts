@@ -11,7 +11,8 @@ const channelSettings: Notifications.NotificationChannelInput = {
   importance: Notifications.AndroidImportance.DEFAULT,
   showBadge: true,
   bypassDnd: false,
-  sound: 'default',
+  // No `sound`: without one the channel plays the phone's default sound. expo-notifications reads any
+  // name given, 'default' too, as a sound file bundled with the app and logs an error when there is none.
   enableVibrate: true,
   enableLights: false,
   audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { WrappingButton } from '@/components/wrapping-button';
 import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
 
@@ -57,7 +58,7 @@ export function HomeHeader({
           />
         </Tooltip>
       </View>
-      <Button
+      <WrappingButton
         mode="outlined"
         icon="plus-circle-outline"
         textColor={white}
@@ -66,7 +67,7 @@ export function HomeHeader({
         onPress={onSubmitPrices}
       >
         Submit Prices — Help Your Community
-      </Button>
+      </WrappingButton>
     </View>
   );
 }
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   locationButton: { margin: 0, backgroundColor: withOpacity(white, 0.15) },
   spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   submitButton: { borderColor: softWhite, marginTop: 8, borderRadius: 24 },
-  submitContent: { paddingVertical: 4 },
+  submitContent: { paddingVertical: 14 },
 });

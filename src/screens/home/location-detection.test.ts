@@ -33,7 +33,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 async function shownScreen(deviceLocation: DeviceLocation) {
   const locationPreference = new LocationPreferenceService();
   const state = new HomeScreenState({
-    repository: { getTodayPrices: async () => [], submitPrice: async () => undefined },
+    repository: { getTodayPrices: async () => [], getDayPrices: async () => [], submitPrice: async () => undefined },
     locationPreference,
     deviceLocation,
     notifications: () => null,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { grey600, primaryColor, withOpacity } from '@/theme';
 
@@ -10,8 +11,14 @@ interface OutsideServiceAreaViewProps {
 
 /** Shown in place of the home screen body when the last fix was more than 50 km from every area. */
 export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: OutsideServiceAreaViewProps) {
+  // The tint runs on behind the navigation bar; the content stays above it.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.background} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.background}
+      testID="outside-service-area"
+      contentContainerStyle={[styles.content, { paddingBottom: contentPadding + bottom }]}
+    >
       <View style={styles.badge}>
         <Icon source="earth-off" size={48} color={primaryColor} />
       </View>
@@ -41,6 +48,8 @@ export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: Outs
   );
 }
 
+const contentPadding = 32;
+
 const styles = StyleSheet.create({
   background: {
     flex: 1,
@@ -48,7 +57,7 @@ const styles = StyleSheet.create({
     // A faint top-to-bottom wash of the brand green where the platform draws gradients.
     experimental_backgroundImage: `linear-gradient(to bottom, ${withOpacity(primaryColor, 0.1)}, ${withOpacity(primaryColor, 0.01)})`,
   },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: contentPadding },
   badge: {
     width: 96,
     height: 96,

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FormScrollArea } from '@/components/form-scroll-area';
+import { useKeyboardHeight } from '@/components/use-keyboard-height';
 import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
@@ -36,6 +39,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   // Asked once, when the dialog opens; not again while it stays open.
   const [remainingRequest] = useState(() => remainingSubmissions(city, area, item.name));
   const isOpen = useMountedState();
+  const keyboardOverlap = useKeyboardOverlap();
 
   useEffect(() => {
     remainingRequest.then(
@@ -68,9 +72,17 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss}>
+      {/* Stays while its submission runs, so the user sees how it ended. */}
+      <Dialog
+        visible
+        dismissable={!isSubmitting}
+        onDismiss={onDismiss}
+        style={[styles.dialog, { marginBottom: dialogMargin + keyboardOverlap }]}
+        testID="submit-price-dialog"
+      >
         <Dialog.Title>Submit price</Dialog.Title>
-        <Dialog.Content>
+        {/* The price field comes last, so a message under it brings the end of the form into view. */}
+        <FormScrollArea revealEnd={fieldError !== null} testID="submit-price-form" contentContainerStyle={styles.formContent}>
           <Text variant="bodyMedium" style={styles.muted}>
             Help your community by sharing what you paid.
           </Text>
@@ -100,10 +112,12 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
             right={<TextInput.Affix text={`/ ${item.unit}`} />}
           />
           {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
-          {submitError === '' ? null : (
+        </FormScrollArea>
+        {submitError === '' ? null : (
+          <View style={styles.submitErrorBox}>
             <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
-          )}
-        </Dialog.Content>
+          </View>
+        )}
         <Dialog.Actions>
           <Button onPress={onDismiss} disabled={isSubmitting}>
             Cancel
@@ -117,9 +131,25 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   );
 }
 
+/**
+ * How much of the dialog's room the on-screen keyboard takes: the dialog already keeps clear of
+ * the navigation bar, which the keyboard covers when it is up.
+ */
+function useKeyboardOverlap(): number {
+  const keyboardHeight = useKeyboardHeight();
+  const { bottom } = useSafeAreaInsets();
+  return Math.max(0, keyboardHeight - bottom);
+}
+
+const dialogMargin = 24;
+
 const styles = StyleSheet.create({
+  // Centred in the room above the keyboard, and shrunk to it when it is short.
+  dialog: { marginTop: dialogMargin, flexShrink: 1 },
+  formContent: { paddingHorizontal: 24, paddingBottom: 16 },
   muted: { color: grey600 },
   countLine: { marginTop: 8 },
   subject: { fontWeight: '600', marginTop: 16, marginBottom: 8 },
+  submitErrorBox: { paddingHorizontal: 24 },
   submitError: { fontSize: 12 },
 });
