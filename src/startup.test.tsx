@@ -30,6 +30,9 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => '1'),
 }));
 
+const mockRegisterWebAppWorker = jest.fn();
+jest.mock('@/services/web-app-worker', () => ({ registerWebAppWorker: () => mockRegisterWebAppWorker() }));
+
 // Each test gets a fresh process-wide reference.
 function freshStartup(): typeof import('./startup') {
   let startup: typeof import('./startup') | undefined;
@@ -40,7 +43,10 @@ function freshStartup(): typeof import('./startup') {
   return startup;
 }
 
-beforeEach(() => mockChannels.clear());
+beforeEach(() => {
+  mockChannels.clear();
+  mockRegisterWebAppWorker.mockClear();
+});
 
 describe('runStartup', () => {
   it.each([true, false])(
@@ -66,6 +72,15 @@ describe('runStartup', () => {
       expect(startup.notificationService).not.toBeNull();
     },
   );
+
+  it('ends by registering the web app worker, once', async () => {
+    mockPromptShown = (answer) => answer({ granted: true });
+    const startup = freshStartup();
+
+    await startup.runStartup();
+
+    expect(mockRegisterWebAppWorker).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('KorvelaApp start-up failure', () => {

@@ -1,6 +1,7 @@
 import { initializeCloud } from '@/services/firebase-price-repository';
 import { PriceNotificationService } from '@/services/price-notification-service';
 import type { PriceNotifier } from '@/services/price-notifier';
+import { registerWebAppWorker } from '@/services/web-app-worker';
 import { appSettings } from './settings';
 
 /** The one notification service, set once start-up has initialised it; the home screen posts through it. */
@@ -17,4 +18,7 @@ export async function runStartup(): Promise<void> {
   const notifications = new PriceNotificationService();
   await notifications.initialize();
   notificationService = notifications;
+  // On the web, the app's files are then kept for opening offline. This only sets the
+  // registration going: the first screen does not wait for it, and the app works without it.
+  registerWebAppWorker();
 }

@@ -1,0 +1,39 @@
+// The web build's service worker, made by Workbox from the exported files. It precaches the shell
+// (the page, its JavaScript, fonts, images and the manifest), so that after one visit the app opens
+// with no network; every other request, the database's above all, it leaves to the network.
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+export const serviceWorkerFile = 'sw.js';
+
+/** Writes sw.js into the exported build in `outputDir`; fails if any shell file would be left out. */
+export async function buildServiceWorker(outputDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,json}'],
+    // Replaces Workbox's default, which skips node_modules folders: Expo puts the icon font and
+    // the router's images under assets/node_modules/. Expo's metadata.json is not for browsers.
+    globIgnores: ['metadata.json', serviceWorkerFile],
+    swDest: join(outputDir, serviceWorkerFile),
+    mode: 'production',
+    // Expo names the bundle and its assets after their content, so their URLs need no revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    // Workbox leaves out files over 2 MB by default; the bundle is close to that, and a shell
+    // without it would not open offline, so the limit is raised and any file left out fails the build.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every route is the one page: the app routes itself.
+    navigateFallback: '/index.html',
+    // A new deployment's worker takes over as soon as it is installed, so the next load runs the
+    // new build, and the old build's files leave the cache.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // One file, so the one no-cache rule for sw.js covers all of the worker.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    cacheId: 'korvela',
+  });
+  if (warnings.length > 0) throw new Error(`The service worker would leave part of the shell out:\n${warnings.join('\n')}`);
+  return { count, size };
+}
