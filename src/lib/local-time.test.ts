@@ -1,5 +1,5 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
-import { formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay } from './local-time';
+import { formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {
   it.each([
@@ -11,6 +11,18 @@ describe('local calendar helpers', () => {
   ])('puts local midnight of %s on the same calendar day at 00:00', (at) => {
     const midnight = startOfLocalDay(at);
     expect([midnight.getFullYear(), midnight.getMonth(), midnight.getDate()]).toEqual([at.getFullYear(), at.getMonth(), at.getDate()]);
+    expect([midnight.getHours(), midnight.getMinutes(), midnight.getSeconds(), midnight.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['early in a day', new Date(2025, 2, 5, 0, 0, 0, 1), '2025-03-04'],
+    ['on the first of a year', new Date(2025, 0, 1, 12, 0), '2024-12-31'],
+    // New York's clocks go forward on 9 March and back on 2 November: days of 23 and 25 hours.
+    ['the day after a short day', new Date(2025, 2, 10, 0, 30), '2025-03-09'],
+    ['the day after a long day', new Date(2025, 10, 3, 23, 30), '2025-11-02'],
+  ])('puts the previous local midnight %s on the calendar day before, at 00:00', (_, at, date) => {
+    const midnight = startOfPreviousLocalDay(at);
+    expect(localDateKey(midnight)).toBe(date);
     expect([midnight.getHours(), midnight.getMinutes(), midnight.getSeconds(), midnight.getMilliseconds()]).toEqual([0, 0, 0, 0]);
   });
 

@@ -7,6 +7,11 @@ export function startOfLocalDay(at: Date): Date {
   return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 
+/** Local midnight of the calendar day before the one `at` falls on, however long that day was. */
+export function startOfPreviousLocalDay(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() - 1);
+}
+
 /** The local calendar date of `at` as "YYYY-MM-DD". */
 export function localDateKey(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;

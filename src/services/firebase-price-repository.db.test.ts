@@ -1,16 +1,26 @@
 // The repository against the Firestore emulator, through the same client and rules as the app.
-import { readFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
-import { join } from 'node:path';
 
 import type { FirebaseApp } from 'firebase/app';
-import { collection, getDocs, Timestamp, type Firestore } from 'firebase/firestore/lite';
+import { collection, getDocs, query, where, Timestamp, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock, systemClock } from '@/lib/clock';
+import { errorKind } from '@/lib/error-text';
+import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { addDocumentAsOwner, closeTestDatabase, openTestDatabase, withEmulatorDatabase, type OwnerField } from '@/test-support/emulator-database';
-import { FirebasePriceRepository } from './firebase-price-repository';
+import {
+  addDocumentAsOwner,
+  addDocumentsAsOwner,
+  closeTestDatabase,
+  documentsAsOwner,
+  openTestDatabase,
+  projectRules,
+  withEmulatorDatabase,
+  type OwnerField,
+} from '@/test-support/emulator-database';
+import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
+import { aggregateTodayPrices } from './price-aggregation';
 
 // Projects of this file's own, so that clearing them never races another database test file.
 const ruledProject = 'demo-korvela-prices';
@@ -18,15 +28,15 @@ const ruledProject = 'demo-korvela-prices';
 const openProject = 'demo-korvela-prices-open';
 const reports = 'price_submissions';
 
-const projectRules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 const openRules =
   "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if true; } } }";
 
-const db = withEmulatorDatabase({ projectId: ruledProject, rules: projectRules });
+const db = withEmulatorDatabase({ projectId: ruledProject, rules: projectRules() });
 const openDb = withEmulatorDatabase({ projectId: openProject, rules: openRules });
 
 /** Places a report past the rules: chosen timestamps, or fields no phone of ours writes. */
-const addAsOwner = (fields: Record<string, OwnerField>) => addDocumentAsOwner(reports, fields, ruledProject);
+const addAsOwnerIn = (projectId: string, fields: Record<string, OwnerField>) => addDocumentAsOwner(reports, fields, projectId);
+const addAsOwner = (fields: Record<string, OwnerField>) => addAsOwnerIn(ruledProject, fields);
 
 const now = () => new Date();
 const itemsOf = (prices: AreaPriceData[], area: string) =>
@@ -40,6 +50,22 @@ const onionInSakchi = (fields: Record<string, OwnerField>) => ({
   timestamp: now(),
   ...fields,
 });
+
+/**
+ * Onion in Sakchi at 1 a second before `midnight`, 2 at it, 4 a millisecond before the end of its
+ * 86,400 seconds and 8 at that end: the day alone averages 3 from two installations.
+ */
+async function addReportsAroundDay(midnight: Date): Promise<void> {
+  const at = (offsetMs: number) => new Date(midnight.getTime() + offsetMs);
+  for (const [price, timestamp] of [
+    ['1', at(-1000)],
+    ['2', at(0)],
+    ['4', at(86_400_000 - 1)],
+    ['8', at(86_400_000)],
+  ] as const) {
+    await addAsOwner(onionInSakchi({ price, submitterId: `sid-${price}`, timestamp }));
+  }
+}
 
 describe('getTodayPrices', () => {
   it('gives the seven catalogue areas with no items on a day without reports', async () => {
@@ -93,20 +119,14 @@ describe('getTodayPrices', () => {
   });
 
   describe("today's window", () => {
-    // 5 March 2025, local time: the window runs from its midnight for 86,400 seconds.
-    const midnight = new Date(2025, 2, 5);
+    // Today, local time: the window runs from its midnight for 86,400 seconds. The rules let a
+    // phone read only the last three days, so the reports are placed around the real today.
+    const midnight = startOfLocalDay(new Date());
     const at = (offsetMs: number) => new Date(midnight.getTime() + offsetMs);
     const day = 86_400_000;
 
     beforeEach(async () => {
-      for (const [price, timestamp] of [
-        ['1', at(-1000)],
-        ['2', at(0)],
-        ['4', at(day - 1)],
-        ['8', at(day)],
-      ] as const) {
-        await addAsOwner(onionInSakchi({ price, submitterId: `sid-${price}`, timestamp }));
-      }
+      await addReportsAroundDay(midnight);
     });
 
     it.each([
@@ -126,19 +146,83 @@ describe('getTodayPrices', () => {
       clock.set(at(day + 60_000));
       expect(itemsOf(await repository.getTodayPrices(), 'Sakchi')?.[0]?.price).toBe('8');
     });
+
+    it('is refused, as a permission the rules deny, when the clock is days behind', async () => {
+      const loading = new FirebasePriceRepository(db(), fixedClock(at(-4 * day))).getTodayPrices();
+      await expect(loading).rejects.toMatchObject({ code: 'permission-denied' });
+      expect(errorKind(await loading.catch((error: unknown) => error))).toBe('permission');
+    });
+  });
+
+  describe("yesterday's window", () => {
+    // From yesterday's local midnight for 86,400 seconds, read as today's is.
+    const yesterday = startOfPreviousLocalDay(new Date());
+    const at = (offsetMs: number) => new Date(yesterday.getTime() + offsetMs);
+    const day = 86_400_000;
+
+    it.each([
+      ['at its midnight', at(0)],
+      ['late in its evening', at(day - 1)],
+    ])('averages the reports of the day before, asked for %s', async (_, asked) => {
+      await addReportsAroundDay(yesterday);
+      const prices = await new FirebasePriceRepository(db()).getDayPrices(asked);
+      expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '3', unit: 'kg', reportCount: 2 }]);
+      expect(prices).toHaveLength(7);
+    });
+  });
+
+  describe('a flooded day', () => {
+    const hour = 3_600_000;
+    const earlier = new Date(Math.max(startOfLocalDay(new Date()).getTime(), Date.now() - 2 * hour));
+
+    it('reads only the newest reports, as many as one load reads', async () => {
+      // Early in the day, five reports at a price far from the rest; then more than a load reads.
+      await addDocumentsAsOwner(
+        reports,
+        [
+          ...Array.from({ length: 5 }, (_, index) => onionInSakchi({ price: '1000', submitterId: `early-${index}`, timestamp: earlier })),
+          ...Array.from({ length: maxReportsPerLoad }, (_, index) =>
+            onionInSakchi({ price: '40', submitterId: `late-${index % 10}`, timestamp: new Date(earlier.getTime() + 1 + index) }),
+          ),
+        ],
+        ruledProject,
+      );
+      const prices = await new FirebasePriceRepository(db()).getTodayPrices();
+      expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 10 }]);
+    });
+
+    it('gives a normal day exactly what a read of the whole day gives, down to the unit an item shows', async () => {
+      // Reports stamped in the same millisecond fall in document order, which decides the last unit.
+      const stamped = new Date(Date.now() - 60_000);
+      await addDocumentsAsOwner(
+        reports,
+        ['kg', 'bag', 'sack', 'crate', 'box'].map((unit, index) => onionInSakchi({ price: String(40 + index), unit, submitterId: `sid-${index}`, timestamp: stamped })),
+        openProject,
+      );
+      await addAsOwnerIn(openProject, onionInSakchi({ itemName: 'Milk', unit: 'litre', timestamp: new Date(stamped.getTime() - 1000) }));
+      const start = startOfLocalDay(new Date());
+      const wholeDay = await getDocs(
+        query(
+          collection(openDb(), reports),
+          where('timestamp', '>=', Timestamp.fromDate(start)),
+          where('timestamp', '<', Timestamp.fromMillis(start.getTime() + 86_400_000)),
+        ),
+      );
+      const expected = aggregateTodayPrices(wholeDay.docs.map((document) => ({ id: document.id, data: document.data() })));
+      const prices = await new FirebasePriceRepository(openDb()).getTodayPrices();
+      expect(prices.map((area) => area.toJson())).toEqual(expected.map((area) => area.toJson()));
+      expect(itemsOf(prices, 'Sakchi')?.find((item) => item.name === 'Onion')?.unit).toBe('box');
+    });
   });
 });
 
 describe('submitPrice', () => {
-  async function storedReports(database: Firestore) {
-    const snapshot = await getDocs(collection(database, reports));
-    return snapshot.docs.map((document) => document.data());
-  }
+  const storedReports = (projectId: string) => documentsAsOwner(reports, projectId);
 
   it('writes the fields of a report, stamped by the server', async () => {
-    const before = Timestamp.now().toMillis();
+    const before = Date.now();
     await new FirebasePriceRepository(db()).submitPrice('Bistupur', 'Jamshedpur', 'Milk', '52.50', 'sid-a', 'litre');
-    const [report, ...others] = await storedReports(db());
+    const [report, ...others] = await storedReports(ruledProject);
     expect(others).toEqual([]);
     const { timestamp, ...fields } = report ?? {};
     expect(fields).toEqual({
@@ -150,14 +234,14 @@ describe('submitPrice', () => {
       unit: 'litre',
       submitterId: 'sid-a',
     });
-    expect(timestamp).toBeInstanceOf(Timestamp);
+    expect(timestamp).toBeInstanceOf(Date);
     // The emulator runs on this machine, so its clock and ours agree to well within a minute.
-    expect((timestamp as Timestamp).toMillis()).toBeGreaterThan(before - 60_000);
+    expect((timestamp as Date).getTime()).toBeGreaterThan(before - 60_000);
   });
 
   it('leaves out the submitter when there is none', async () => {
     await new FirebasePriceRepository(db()).submitPrice('Town', 'Noamundi', 'Eggs', '6', '', 'each');
-    const [report] = await storedReports(db());
+    const [report] = await storedReports(ruledProject);
     expect(report).not.toHaveProperty('submitterId');
     expect(report).toMatchObject({ city: 'Noamundi', area: 'Town', itemName: 'Eggs', price: '6', priceValue: 6 });
   });
@@ -171,14 +255,14 @@ describe('submitPrice', () => {
     ['1e3', 1000],
   ])('stores the price %j as typed, with the number %d beside it', async (price, priceValue) => {
     await new FirebasePriceRepository(openDb()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', price, 'sid-a', 'kg');
-    const [report] = await storedReports(openDb());
+    const [report] = await storedReports(openProject);
     expect(report).toMatchObject({ price, priceValue });
   });
 
   it('passes a refusal by the rules on to the caller', async () => {
     const submitting = new FirebasePriceRepository(db()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '4000', 'sid-a', 'kg');
     await expect(submitting).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(await storedReports(db())).toEqual([]);
+    expect(await storedReports(ruledProject)).toEqual([]);
   });
 });
 
@@ -215,5 +299,30 @@ describe('a database that never answers', () => {
     const submitting = new FirebasePriceRepository(silent.db, systemClock, 50).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
     await expect(submitting).rejects.toBeInstanceOf(TimeoutError);
     await expect(submitting).rejects.toThrow('Submitting the price timed out');
+  });
+});
+
+describe('a database that cannot be reached', () => {
+  let unreachable: { app: FirebaseApp; db: Firestore };
+
+  beforeAll(async () => {
+    // A port that nothing listens on: every connection is refused, as with no network.
+    const port = await new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    unreachable = openTestDatabase(ruledProject, `127.0.0.1:${port}`);
+  });
+
+  afterAll(async () => {
+    await closeTestDatabase(unreachable.app);
+  });
+
+  it('fails the read with an error that reads as no connection, whatever the platform calls it', async () => {
+    const failure = await new FirebasePriceRepository(unreachable.db).getTodayPrices().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'unknown' });
+    expect(errorKind(failure)).toBe('network');
   });
 });

@@ -5,6 +5,8 @@ import {
   connectFirestoreEmulator,
   getDocs,
   getFirestore,
+  limit,
+  orderBy,
   query,
   serverTimestamp,
   Timestamp,
@@ -14,7 +16,7 @@ import {
 
 import { type Clock, systemClock } from '@/lib/clock';
 import { priceValueOf } from '@/lib/decimal';
-import { startOfLocalDay } from '@/lib/local-time';
+import { localDateKey, startOfLocalDay } from '@/lib/local-time';
 import { withTimeLimit } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { EmulatorAddress, FirebaseOptions } from '@/settings';
@@ -39,6 +41,14 @@ export function defaultDatabase(): Firestore {
 const reports = 'price_submissions';
 const dayMs = 86_400_000;
 
+/**
+ * The most of today's reports one load reads, newest first. Anyone can add reports, so a flood can
+ * crowd older ones out of the day's averages but never make the load slow or fail, and the cached
+ * list stays small enough for the phone's store to read back (docs/performance.md has the figures).
+ * firestore.rules refuses reads of more.
+ */
+export const maxReportsPerLoad = 3_000;
+
 /** Price reports in Cloud Firestore, one document each; averages are worked out here, never stored. */
 export class FirebasePriceRepository implements PriceRepository {
   constructor(
@@ -49,15 +59,27 @@ export class FirebasePriceRepository implements PriceRepository {
 
   async getTodayPrices(): Promise<AreaPriceData[]> {
     // Today by the device's clock and zone; the server stamps the reports with its own time.
-    const start = startOfLocalDay(this.clock.now());
+    return this.readDay(startOfLocalDay(this.clock.now()), "Loading today's prices");
+  }
+
+  async getDayPrices(day: Date): Promise<AreaPriceData[]> {
+    const start = startOfLocalDay(day);
+    return this.readDay(start, `Loading the prices of ${localDateKey(start)}`);
+  }
+
+  // The day's window runs from its local midnight for 86,400 seconds, for today and for past days alike.
+  private async readDay(start: Date, what: string): Promise<AreaPriceData[]> {
     const end = new Date(start.getTime() + dayMs);
-    const today = query(
+    const newestOfDay = query(
       collection(this.db, reports),
       where('timestamp', '>=', Timestamp.fromDate(start)),
       where('timestamp', '<', Timestamp.fromDate(end)),
+      orderBy('timestamp', 'desc'),
+      limit(maxReportsPerLoad),
     );
-    const snapshot = await withTimeLimit(getDocs(today), this.timeLimitMs, "Loading today's prices");
-    return aggregateTodayPrices(snapshot.docs.map((document) => ({ id: document.id, data: document.data() })));
+    const snapshot = await withTimeLimit(getDocs(newestOfDay), this.timeLimitMs, what);
+    // Back to oldest first, the order of a plain range read, so an item keeps showing the unit of its latest report.
+    return aggregateTodayPrices(snapshot.docs.map((document) => ({ id: document.id, data: document.data() })).reverse());
   }
 
   async submitPrice(area: string, city: string, itemName: string, price: string, submitterId: string, unit: string): Promise<void> {

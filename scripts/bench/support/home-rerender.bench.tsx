@@ -52,7 +52,7 @@ function cardsExpected(state: HomeScreenState): number {
 it('re-renders the home screen for each change of the area filter', async () => {
   const clock = fixedClock(new Date(2024, 4, 14, 18, 30, 0));
   const state = new HomeScreenState({
-    repository: { getTodayPrices: async () => prices, submitPrice: async () => undefined },
+    repository: { getTodayPrices: async () => prices, getDayPrices: async () => [], submitPrice: async () => undefined },
     priceCache: new PriceCache(undefined, clock),
     clock,
     notifications: () => null,

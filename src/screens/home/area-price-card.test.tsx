@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { PriceItem } from '@/models/price-item';
 import { renderWithPaper } from '@/test-support/render-with-paper';
-import { korvelaTheme } from '@/theme';
+import { grey600, korvelaTheme, primaryColor } from '@/theme';
 import { AreaPriceCard, reportCountLabel } from './area-price-card';
 
 const onion = new PriceItem('Onion', '40', 'kg', 1);
 const milk = new PriceItem('Milk', '7.50', 'litre', 2);
 const salt = new PriceItem('Salt', '0', '', 0);
 
-async function renderCard(items: PriceItem[], cityName = 'Jamshedpur') {
+async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterdayItems?: PriceItem[]) {
   const onSubmitPrice = jest.fn();
   await renderWithPaper(
-    <AreaPriceCard cityName={cityName} areaName="Sakchi" items={items} onSubmitPrice={onSubmitPrice} />,
+    <AreaPriceCard cityName={cityName} areaName="Sakchi" items={items} yesterdayItems={yesterdayItems} onSubmitPrice={onSubmitPrice} />,
   );
   return onSubmitPrice;
 }
@@ -88,7 +89,7 @@ describe('AreaPriceCard', () => {
     const next = jest.fn();
     const card = (onSubmitPrice: jest.Mock, items: PriceItem[]): ReactElement => (
       <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
-        <AreaPriceCard cityName="Jamshedpur" areaName="Sakchi" items={items} onSubmitPrice={onSubmitPrice} />
+        <AreaPriceCard cityName="Jamshedpur" areaName="Sakchi" items={items} yesterdayItems={undefined} onSubmitPrice={onSubmitPrice} />
       </PaperProvider>
     );
     // The same tree both times, so the card is redrawn, not mounted afresh.
@@ -103,5 +104,47 @@ describe('AreaPriceCard', () => {
     expect(next).toHaveBeenCalledWith(nextMilk);
     expect(screen.getByText(`₹${nextMilk.price}`)).toBeTruthy();
     expect(screen.getByText(`reported by ${reportCountLabel(nextMilk.reportCount)}`)).toBeTruthy();
+  });
+
+  describe('the change since yesterday', () => {
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+    it.each([
+      ['a whole rise', new PriceItem('Onion', '45', 'kg', 2), new PriceItem('Onion', '42', 'kg', 3), '▲ ₹3 since yesterday', 'up ₹3 since yesterday', korvelaTheme.colors.error],
+      ['a decimal rise', new PriceItem('Onion', '45', 'kg', 2), new PriceItem('Onion', '42.50', 'kg', 3), '▲ ₹2.50 since yesterday', 'up ₹2.50 since yesterday', korvelaTheme.colors.error],
+      ['a whole fall', new PriceItem('Milk', '58', 'litre', 1), new PriceItem('Milk', '60', 'litre', 1), '▼ ₹2 since yesterday', 'down ₹2 since yesterday', primaryColor],
+      ['a decimal fall', new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Milk', '8', 'litre', 1), '▼ ₹0.50 since yesterday', 'down ₹0.50 since yesterday', primaryColor],
+      ['the same price', new PriceItem('Eggs', '6', 'each', 4), new PriceItem('Eggs', '6', 'each', 1), 'Same as yesterday', 'Same as yesterday', grey600],
+    ])('shows %s under who reported it, read out in words', async (_, today, yesterday, text, spoken, colour) => {
+      await renderCard([today], 'Jamshedpur', [yesterday]);
+
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByLabelText(spoken)).toBe(screen.getByText(text));
+      expect(colourOf(text)).toBe(colour);
+      // The row's own texts stay as they were.
+      expect(screen.getByText(`₹${today.price}`)).toBeTruthy();
+      expect(screen.getByText(`reported by ${reportCountLabel(today.reportCount)}`)).toBeTruthy();
+    });
+
+    it.each([
+      ['the unit changed', [new PriceItem('Onion', '40', 'bag', 1)]],
+      ['the item is new today', [new PriceItem('Tomato', '30', 'kg', 1)]],
+      ['an item spelt otherwise yesterday', [new PriceItem('onion', '30', 'kg', 1)]],
+      ['yesterday is not known', undefined],
+    ])('shows no change line when %s', async (_, yesterdayItems) => {
+      await renderCard([onion], 'Jamshedpur', yesterdayItems);
+
+      expect(screen.queryByText(/yesterday/)).toBeNull();
+    });
+
+    it('gives each row its own line, and the line reacts to no tap', async () => {
+      const onSubmitPrice = await renderCard([onion, milk], 'Jamshedpur', [new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Onion', '44', 'kg', 1)]);
+
+      expect(screen.getByText('▼ ₹4 since yesterday')).toBeTruthy();
+      expect(screen.getByText('Same as yesterday')).toBeTruthy();
+      fireEvent.press(screen.getByText('Same as yesterday'));
+      expect(onSubmitPrice).not.toHaveBeenCalled();
+      expect(screen.getAllByRole('button')).toHaveLength(2);
+    });
   });
 });

@@ -1,7 +1,8 @@
-import { Fragment, memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { priceChange, type PriceChange } from '@/lib/price-change';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
 
@@ -14,12 +15,15 @@ interface AreaPriceCardProps {
   cityName: string;
   areaName: string;
   items: readonly PriceItem[];
+  /** The same area's items yesterday, when known: each row shows how its price moved since. */
+  yesterdayItems: readonly PriceItem[] | undefined;
   onSubmitPrice: (item: PriceItem) => void;
 }
 
 /** One area's prices today: a tinted header with the area and city, then a row per item. */
-export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: AreaPriceCardProps) {
+export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice }: AreaPriceCardProps) {
   const submitRow = useLatestCallback(onSubmitPrice);
+  const yesterdayByName = useMemo(() => new Map(yesterdayItems?.map((item) => [item.name, item])), [yesterdayItems]);
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
       <View style={styles.header}>
@@ -37,15 +41,26 @@ export function AreaPriceCard({ cityName, areaName, items, onSubmitPrice }: Area
         // Items are unique by name within an area; the index only guards odd cached data.
         <Fragment key={`${index}-${item.name}`}>
           {index > 0 ? <View testID="item-divider" style={styles.divider} /> : null}
-          <ItemRow item={item} onSubmitPrice={submitRow} reportLabel={reportCountLabel(item.reportCount)} />
+          <ItemRow
+            item={item}
+            yesterday={sameItemAndUnit(item, yesterdayByName.get(item.name))}
+            onSubmitPrice={submitRow}
+            reportLabel={reportCountLabel(item.reportCount)}
+          />
         </Fragment>
       ))}
     </View>
   );
 }
 
+// A price per kg says nothing about one per bag: another unit is no comparison.
+function sameItemAndUnit(item: PriceItem, yesterday: PriceItem | undefined): PriceItem | undefined {
+  return yesterday?.unit === item.unit ? yesterday : undefined;
+}
+
 interface ItemRowProps {
   item: PriceItem;
+  yesterday: PriceItem | undefined;
   onSubmitPrice: (item: PriceItem) => void;
   reportLabel: string;
 }
@@ -66,7 +81,8 @@ function useLatestCallback<Argument>(callback: (argument: Argument) => void): (a
  * The item, who reported it, its average price with the unit, and the one tappable control.
  * Memoised: a row redraws only when its item, label or callback changes.
  */
-export const ItemRow = memo(function ItemRow({ item, onSubmitPrice, reportLabel }: ItemRowProps) {
+export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, reportLabel }: ItemRowProps) {
+  const change = yesterday === undefined ? null : priceChange(item.price, yesterday.price);
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
@@ -74,6 +90,7 @@ export const ItemRow = memo(function ItemRow({ item, onSubmitPrice, reportLabel 
           {item.name}
         </Text>
         <Text style={styles.reportedBy}>{`reported by ${reportLabel}`}</Text>
+        {change === null ? null : <ChangeLine change={change} />}
       </View>
       <View style={styles.rowPrice}>
         <View style={styles.priceLine}>
@@ -96,6 +113,18 @@ export const ItemRow = memo(function ItemRow({ item, onSubmitPrice, reportLabel 
     </View>
   );
 });
+
+/** "▲ ₹2.50 since yesterday" in the error colour, "▼ …" in the primary colour, or "Same as yesterday". */
+function ChangeLine({ change }: { change: PriceChange }) {
+  const { colors } = useTheme();
+  const color = change.direction === 'up' ? colors.error : change.direction === 'down' ? primaryColor : grey600;
+  return (
+    // Read out as words: the triangles alone would be read by their character names.
+    <Text style={[styles.change, { color }]} accessibilityLabel={change.spokenText}>
+      {change.text}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -135,6 +164,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   itemName: { fontWeight: '600', color: textColor },
   reportedBy: { fontSize: 12, color: grey600, marginTop: 2 },
+  change: { fontSize: 12, marginTop: 2 },
   rowPrice: { alignItems: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
   price: { fontSize: 17, fontWeight: '700', color: primaryColor },

@@ -1,0 +1,23 @@
+import { priceChange } from './price-change';
+
+describe('priceChange', () => {
+  it.each([
+    ['a whole rise', '45', '42', 'up', '▲ ₹3 since yesterday', 'up ₹3 since yesterday'],
+    ['a decimal rise', '45', '42.50', 'up', '▲ ₹2.50 since yesterday', 'up ₹2.50 since yesterday'],
+    ['a whole fall', '40', '45', 'down', '▼ ₹5 since yesterday', 'down ₹5 since yesterday'],
+    ['a decimal fall whose doubles do not subtract exactly', '30.10', '32.50', 'down', '▼ ₹2.40 since yesterday', 'down ₹2.40 since yesterday'],
+    ['a fall of a hundredth', '1.33', '1.34', 'down', '▼ ₹0.01 since yesterday', 'down ₹0.01 since yesterday'],
+    ['the same price', '7.50', '7.50', 'same', 'Same as yesterday', 'Same as yesterday'],
+    ['the same price written two ways', '40', '40.00', 'same', 'Same as yesterday', 'Same as yesterday'],
+  ])('words %s', (_, today, yesterday, direction, text, spokenText) => {
+    expect(priceChange(today, yesterday)).toEqual({ direction, text, spokenText });
+  });
+
+  it.each([
+    ['today', 'forty', '40'],
+    ['yesterday', '40', ''],
+    ['a non-finite price', 'Infinity', '40'],
+  ])('gives nothing when %s is not a price', (_, today, yesterday) => {
+    expect(priceChange(today, yesterday)).toBeNull();
+  });
+});
