@@ -1,4 +1,8 @@
+// Expo compiles this file only; tsx lets it load the app's own settings module, written in TypeScript.
+import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
+
+import { checkBuildSettings, rawSettingsFromBuild } from './src/settings';
 
 const brandGreen = '#2E7D32';
 
@@ -49,32 +53,9 @@ const blockedPermissions = [
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
-// Without these the app falls back to the demo project on a local emulator, which is
-// right for development but would make a store build that can never load a price.
-const storeBuildSettings = [
-  'EXPO_PUBLIC_FIREBASE_API_KEY',
-  'EXPO_PUBLIC_FIREBASE_APP_ID',
-  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
-  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
-  'EXPO_PUBLIC_WEBSITE_URL',
-  'EXPO_PUBLIC_SUPPORT_EMAIL',
-];
-
-/** Stops a production build that lacks a real project's settings; their format is checked when the app starts. */
-function checkStoreBuildSettings(profile: string | undefined): void {
-  if (profile !== 'production') return;
-  const missing = storeBuildSettings.filter((name) => !process.env[name]?.trim());
-  const problems = [
-    ...(missing.length > 0 ? [`${missing.join(', ')} set`] : []),
-    ...(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST?.trim() ? ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST unset'] : []),
-  ];
-  if (problems.length > 0) {
-    throw new Error(`The production build needs ${problems.join(' and ')} in its EAS environment ("production").`);
-  }
-}
-
-checkStoreBuildSettings(process.env.EAS_BUILD_PROFILE);
+// The build checks the settings the way the app does when it starts, and stops with the same
+// message; preview and production builds must also name a real project (src/settings.ts).
+checkBuildSettings(rawSettingsFromBuild(), process.env.EAS_BUILD_PROFILE);
 
 const config: ExpoConfig = {
   name: 'Korvela',
@@ -101,9 +82,19 @@ const config: ExpoConfig = {
     bundler: 'metro',
     lang: 'en-US',
     favicon: './assets/favicon.png',
+    // The installed web app: `npm run build:web` writes these into the build's manifest.json.
+    shortName: 'Korvela',
+    description: "Today's food prices in Jamshedpur and Noamundi, area by area.",
+    themeColor: brandGreen,
+    // The home screen's background, so the launch screen and the first frame match.
+    backgroundColor: '#F7FBF1',
+    display: 'standalone',
+    orientation: 'portrait',
+    startUrl: '/',
   },
   plugins: [
-    'expo-router',
+    // No generated sitemap page: the four routes are the app's only pages (app/+not-found.tsx sends the rest home).
+    ['expo-router', { sitemap: false }],
     './plugins/with-link-queries',
     [
       'expo-splash-screen',

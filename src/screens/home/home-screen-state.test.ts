@@ -39,6 +39,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 function repositoryAnswering(answer: () => Promise<AreaPriceData[]>): jest.Mocked<PriceRepository> {
   return {
     getTodayPrices: jest.fn(answer),
+    getDayPrices: jest.fn<Promise<AreaPriceData[]>, [Date]>(async () => yesterdaysPrices),
     submitPrice: jest.fn<Promise<void>, Parameters<PriceRepository['submitPrice']>>(async () => undefined),
   };
 }
@@ -129,8 +130,8 @@ describe('loading prices', () => {
     state.attach();
     await settle();
 
-    // Clearing the error, then the fetched prices.
-    expect(redraws).toHaveBeenCalledTimes(2);
+    // Clearing the error, the fetched prices, then yesterday's averages once read.
+    expect(redraws).toHaveBeenCalledTimes(3);
   });
 
   it('shows a cache saved 90 minutes earlier when the fetch fails, with its age', async () => {
@@ -182,20 +183,43 @@ describe('loading prices', () => {
     });
   });
 
-  it('treats a failed cache save like a failed fetch', async () => {
-    const failingWrites: KeyValueStore = {
-      readText: async () => null,
-      writeText: async () => {
-        throw new Error('Disk full');
+  // Saving failed: the fresh list still differs from the one cached before. Reading failed: there
+  // is nothing to compare with.
+  it.each<[string, Partial<KeyValueStore>, number]>([
+    [
+      'cannot be saved',
+      {
+        writeText: async () => {
+          throw new Error('Disk full');
+        },
       },
+      1,
+    ],
+    [
+      // As when the stored list is larger than the phone's store reads back as one value.
+      'cannot be read',
+      {
+        readText: async () => {
+          throw new Error('Row too big to fit into CursorWindow');
+        },
+      },
+      0,
+    ],
+  ])('shows the fetched prices when the cache %s', async (_case, failing, posts) => {
+    const store: KeyValueStore = {
+      readText: (key) => AsyncStorage.getItem(key),
+      writeText: (key, value) => AsyncStorage.setItem(key, value),
       readInteger: async () => null,
       writeInteger: async () => undefined,
+      ...failing,
     };
+    await cacheSavedAt(now, yesterdaysPrices);
 
-    const { state } = await loadedState({ priceCache: new PriceCache(async () => failingWrites) });
+    const { state, notifier } = await loadedState({ priceCache: new PriceCache(async () => store) });
 
-    expect(state.errorMessage).toBe('Could not load prices. Pull to refresh or try again.');
-    expect(state.isLoading).toBe(false);
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: false, cachedAt: now });
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(posts);
   });
 
   it.each<[string, unknown, string]>([
@@ -207,9 +231,14 @@ describe('loading prices', () => {
       'No connection. Check your network and try again.',
     ],
     [
-      'a browser\'s "Failed to fetch"',
+      'Chromium\'s "Failed to fetch"',
       firestoreError('unknown', 'Request failed with error: Failed to fetch'),
-      'Could not load prices. Pull to refresh or try again.',
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'Node\'s "fetch failed"',
+      firestoreError('unknown', 'Request failed with error: fetch failed (Error: connect ECONNREFUSED 127.0.0.1:9)'),
+      'No connection. Check your network and try again.',
     ],
     ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
     ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
@@ -240,7 +269,15 @@ describe('the device store failing underneath', () => {
 
   it.each<[string, Partial<HomeScreenCollaborators>]>([
     ['reading the saved location', { locationPreference: new LocationPreferenceService(brokenStore) }],
-    ['reading the cache', { priceCache: new PriceCache(brokenStore) }],
+    [
+      'reading the cache after a failed fetch',
+      {
+        priceCache: new PriceCache(brokenStore),
+        repository: repositoryAnswering(async () => {
+          throw new TypeError('Network request failed');
+        }),
+      },
+    ],
   ])('ends on the error view with the general message when %s fails', async (_case, overrides) => {
     const { state } = await loadedState(overrides);
 
@@ -264,7 +301,8 @@ describe('the device store failing underneath', () => {
       readInteger: async () => null,
       writeInteger: async () => undefined,
     };
-    const { state } = await loadedState({ priceCache: new PriceCache(async () => storeFailingLater) });
+    const { state, repository } = await loadedState({ priceCache: new PriceCache(async () => storeFailingLater) });
+    jest.mocked(repository.getTodayPrices).mockRejectedValue(new Error('offline'));
 
     await state.onRefresh();
 
@@ -343,6 +381,44 @@ describe('pull to refresh and Retry', () => {
 
     expect(state).toMatchObject({ isLoading: false, errorMessage: null });
     expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+  });
+
+  it('restores the saved location on Retry when it could not be read at start', async () => {
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    let storeWorks = false;
+    const storeFailingAtFirst: KeyValueStore = {
+      readText: async (key) => {
+        if (!storeWorks) throw new Error('Storage unavailable');
+        return AsyncStorage.getItem(key);
+      },
+      writeText: (key, value) => AsyncStorage.setItem(key, value),
+      readInteger: async () => null,
+      writeInteger: async () => undefined,
+    };
+    const { state } = await loadedState({ locationPreference: new LocationPreferenceService(async () => storeFailingAtFirst) });
+    expect(state).toMatchObject({ errorMessage: 'Could not load prices. Pull to refresh or try again.', detectedCity: null });
+
+    storeWorks = true;
+    state.onRetry();
+    await settle();
+
+    expect(state).toMatchObject({ errorMessage: null, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+  });
+
+  it('keeps an area picked since on Retry once the saved location was read', async () => {
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    const locationPreference = new LocationPreferenceService();
+    const loadLocation = jest.spyOn(locationPreference, 'loadLocation');
+    const { state } = await loadedState({ locationPreference });
+    state.onAreaSelected('Town');
+    state.setState({ errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+
+    state.onRetry();
+    await settle();
+
+    expect(state).toMatchObject({ errorMessage: null, selectedArea: 'Town' });
+    expect(loadLocation).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -443,6 +519,96 @@ describe('the screen removed during a fetch', () => {
     await settle();
 
     expect(state).toMatchObject({ isLoading: true, isShowingCached: false, prices: [] });
+  });
+});
+
+describe("yesterday's averages", () => {
+  // 14 May 2024 in the device's zone: yesterday is 13 May from its local midnight.
+  const yesterdayMidnight = new Date(2024, 4, 13);
+  const yesterdayKey = 'korvela_day_prices_2024-05-13';
+  const sakchiYesterday = [new PriceItem('Rice', '52', 'kg', 4)];
+  const failingRead = () => {
+    throw firestoreError('unavailable', 'Could not reach Cloud Firestore backend.');
+  };
+
+  it('are read for yesterday only after today\'s prices are on screen, and kept on the device', async () => {
+    const fetch = deferred<AreaPriceData[]>();
+    const { state, repository } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
+    state.attach();
+    await settle();
+    expect(repository.getDayPrices).not.toHaveBeenCalled();
+
+    fetch.resolve(todaysPrices);
+    await settle();
+
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(repository.getDayPrices).mock.calls[0]?.[0].getTime()).toBe(yesterdayMidnight.getTime());
+    expect(await AsyncStorage.getItem(yesterdayKey)).toBe(jsonOf(yesterdaysPrices));
+    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+    expect(state.comparedItemsOf('Jamshedpur', 'Bistupur')).toBeUndefined();
+  });
+
+  it('are not waited for by the load', async () => {
+    const { state, repository } = makeState();
+    jest.mocked(repository.getDayPrices).mockImplementation(() => new Promise(() => undefined));
+    let loaded = false;
+    void state.loadPrices().then(() => {
+      loaded = true;
+    });
+    await settle();
+
+    // The read of yesterday never ends, yet the load has.
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
+    expect(loaded).toBe(true);
+  });
+
+  it('show nothing when they cannot be read, and are read at the next load', async () => {
+    const { state, repository, notifier } = makeState();
+    jest.mocked(repository.getDayPrices).mockImplementationOnce(async () => failingRead());
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.attach();
+    await settle();
+
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(state).toMatchObject({ errorMessage: null, message: null, isShowingCached: false });
+    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toBeUndefined();
+    expect(await AsyncStorage.getItem(yesterdayKey)).toBeNull();
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+
+    await state.onRefresh();
+    await settle();
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(2);
+    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+  });
+
+  it('are read once by two loads that overlap', async () => {
+    const read = deferred<AreaPriceData[]>();
+    const { state, repository } = makeState();
+    jest.mocked(repository.getDayPrices).mockImplementation(() => read.promise);
+    state.attach();
+    await settle();
+    await state.onRefresh();
+    read.resolve(yesterdaysPrices);
+    await settle();
+
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
+    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+  });
+
+  it.each([
+    ['saved earlier today', new Date(2024, 4, 14, 9, 0), sakchiYesterday],
+    // Yesterday's own list against yesterday's averages would say nothing true.
+    ['saved yesterday', new Date(2024, 4, 13, 21, 0), undefined],
+  ])('give the cached list its changes offline when it was %s', async (_, savedAt, compared) => {
+    await cacheSavedAt(savedAt, todaysPrices);
+    await AsyncStorage.setItem(yesterdayKey, jsonOf(yesterdaysPrices));
+
+    const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => failingRead()) });
+
+    expect(state.isShowingCached).toBe(true);
+    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(compared);
+    expect(repository.getDayPrices).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,13 @@
 import type { ScreenMessage } from '@/components/screen-message';
 import { systemClock, type Clock } from '@/lib/clock';
 import { errorKind, firstLineOfError } from '@/lib/error-text';
+import { localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
+import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaDefinition, allAreas } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
+import { encodePriceList } from '@/models/price-list';
 import type { PriceItem } from '@/models/price-item';
+import { DayPricesStore } from '@/services/day-prices-store';
 import { createDeviceLocation, type DeviceLocation } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
@@ -14,10 +18,12 @@ import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
 import { notificationService } from '@/startup';
 import { locateUser } from './location-detection';
-import { reportRefusal, type SubmitPrice } from './price-submission';
+import { checkReport, type SubmitPrice } from './price-submission';
 
 const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
 const submissionFailedMessage = 'Submission failed. Please try again.';
+const unconfirmedSubmissionMessage =
+  'No answer from the server in time, so your price may already be saved. Check the list before sending it again.';
 
 /** Everything the home screen draws. */
 export interface HomeScreenFields {
@@ -32,10 +38,20 @@ export interface HomeScreenFields {
   errorMessage: string | null;
   isShowingCached: boolean;
   cachedAt: Date | null;
+  /** The local date whose averages the list on screen is compared with; null for no comparison. */
+  comparedDate: string | null;
+  /** The averages of a past day, held for the comparison once read. */
+  pastDayPrices: DayPrices | null;
   message: ScreenMessage | null;
   submitDialog: SubmitDialogTarget | null;
   submitSheet: SubmitSheetTarget | null;
   isShowingSubmitHelp: boolean;
+}
+
+/** One local date's averages, as the device keeps them. */
+export interface DayPrices {
+  date: string;
+  prices: readonly AreaPriceData[];
 }
 
 /** The listed item the submit dialog is open for; a new id is a new dialog with fresh fields. */
@@ -58,6 +74,7 @@ export type PricesUpdatedNotifier = Pick<PriceNotificationService, 'showPricesUp
 export interface HomeScreenCollaborators {
   repository: PriceRepository;
   priceCache: PriceCache;
+  dayPrices: DayPricesStore;
   submissionLimit: SubmissionLimitService;
   submitterIdService: SubmitterIdService;
   locationPreference: LocationPreferenceService;
@@ -89,6 +106,8 @@ export class HomeScreenState implements HomeScreenFields {
   readonly errorMessage: string | null = null;
   readonly isShowingCached: boolean = false;
   readonly cachedAt: Date | null = null;
+  readonly comparedDate: string | null = null;
+  readonly pastDayPrices: DayPrices | null = null;
   readonly message: ScreenMessage | null = null;
   readonly submitDialog: SubmitDialogTarget | null = null;
   readonly submitSheet: SubmitSheetTarget | null = null;
@@ -96,6 +115,7 @@ export class HomeScreenState implements HomeScreenFields {
 
   private readonly repository: PriceRepository;
   private readonly priceCache: PriceCache;
+  private readonly dayPrices: DayPricesStore;
   private readonly submissionLimit: SubmissionLimitService;
   private readonly submitterIdService: SubmitterIdService;
   private readonly locationPreference: LocationPreferenceService;
@@ -113,6 +133,7 @@ export class HomeScreenState implements HomeScreenFields {
     // Created in this order, and owned by this object for as long as the screen lives.
     this.repository = collaborators.repository ?? new FirebasePriceRepository();
     this.priceCache = collaborators.priceCache ?? new PriceCache();
+    this.dayPrices = collaborators.dayPrices ?? new DayPricesStore();
     this.submissionLimit = collaborators.submissionLimit ?? new SubmissionLimitService();
     this.submitterIdService = collaborators.submitterIdService ?? new SubmitterIdService();
     this.locationPreference = collaborators.locationPreference ?? new LocationPreferenceService();
@@ -163,6 +184,9 @@ export class HomeScreenState implements HomeScreenFields {
 
   // --- loading ---
 
+  // Until the saved location has been read once, Retry reads it before the prices.
+  private hasReadSavedLocation = false;
+
   private async loadSavedLocationAndPrices(): Promise<void> {
     let saved: SavedLocation;
     try {
@@ -171,6 +195,7 @@ export class HomeScreenState implements HomeScreenFields {
       this.showStoreFailure();
       return;
     }
+    this.hasReadSavedLocation = true;
     const { detectedCity, selectedCity, selectedArea } = saved;
     // A save cut short can leave some keys from an older one: only a whole record is used.
     if (detectedCity !== null && selectedCity !== null && selectedArea !== null) {
@@ -179,33 +204,71 @@ export class HomeScreenState implements HomeScreenFields {
     await this.loadPrices();
   }
 
-  /** Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. */
+  /**
+   * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. The
+   * cache only serves the next time offline: a device store that cannot be read or written never
+   * stands between the user and prices that were fetched.
+   */
   async loadPrices(): Promise<void> {
     if (!this.isRefreshing) this.setState({ errorMessage: null });
 
-    let previous: AreaPriceData[] | null;
+    // Only the list the fresh one is compared with for the notification.
+    const previous = await this.priceCache.load().catch(() => null);
+    // The day the repository is about to read, for the comparison with the day before it.
+    const yesterday = startOfPreviousLocalDay(this.clock.now());
+    let fresh: AreaPriceData[];
     try {
-      previous = await this.priceCache.load();
-    } catch {
-      this.showStoreFailure();
-      return;
-    }
-
-    try {
-      const fresh = await this.repository.getTodayPrices();
-      await this.priceCache.save(fresh);
-      this.setState({
-        prices: fresh,
-        isLoading: false,
-        isRefreshing: false,
-        errorMessage: null,
-        isShowingCached: false,
-        cachedAt: this.clock.now(),
-      });
-      this.maybeShowPricesUpdatedNotification(previous, fresh);
+      fresh = await this.repository.getTodayPrices();
     } catch (error) {
       await this.showCachedOrError(error);
+      return;
     }
+    await this.priceCache.save(fresh).catch(() => undefined);
+    this.setState({
+      prices: fresh,
+      isLoading: false,
+      isRefreshing: false,
+      errorMessage: null,
+      isShowingCached: false,
+      cachedAt: this.clock.now(),
+      comparedDate: localDateKey(yesterday),
+    });
+    this.maybeShowPricesUpdatedNotification(previous, fresh);
+    // Only once today's prices are on screen, and not awaited: the load is done without it.
+    void this.holdPastDayPrices(yesterday);
+  }
+
+  /**
+   * Makes sure the averages of `day`, a day that is over, are held: from the device, or else read
+   * from the database once and kept on the device for good. A failure shows nothing; the next load
+   * tries again.
+   */
+  private async holdPastDayPrices(day: Date): Promise<void> {
+    const date = localDateKey(day);
+    if (this.pastDayPrices?.date === date || this.pastDaysBeingRead.has(date)) return;
+    this.pastDaysBeingRead.add(date);
+    try {
+      let prices = await this.storedPastDayPrices(day);
+      if (prices === null) {
+        prices = await this.repository.getDayPrices(day);
+        // Kept even if storing fails; then the next load reads the day again.
+        await this.dayPrices.save(day, prices).catch(() => undefined);
+      }
+      this.setState({ pastDayPrices: { date, prices } });
+    } catch {
+      // No comparison this time.
+    } finally {
+      this.pastDaysBeingRead.delete(date);
+    }
+  }
+
+  // Dates being read, so that overlapping loads read a day only once.
+  private readonly pastDaysBeingRead = new Set<string>();
+
+  /** The averages of `day` held or on the device, without asking the database; null when neither. */
+  private async storedPastDayPrices(day: Date): Promise<readonly AreaPriceData[] | null> {
+    if (this.pastDayPrices?.date === localDateKey(day)) return this.pastDayPrices.prices;
+    return this.dayPrices.load(day).catch(() => null);
   }
 
   private async showCachedOrError(error: unknown): Promise<void> {
@@ -219,6 +282,11 @@ export class HomeScreenState implements HomeScreenFields {
       return;
     }
     if (cached !== null && cached.length > 0) {
+      // A list saved earlier today is compared with yesterday as the fresh one was; an older one
+      // is not, since the day before it is no longer yesterday.
+      const now = this.clock.now();
+      const yesterday = savedAt !== null && localDateKey(savedAt) === localDateKey(now) ? startOfPreviousLocalDay(now) : null;
+      const yesterdayPrices = yesterday === null ? null : await this.storedPastDayPrices(yesterday);
       this.setState({
         isLoading: false,
         isRefreshing: false,
@@ -226,6 +294,8 @@ export class HomeScreenState implements HomeScreenFields {
         errorMessage: null,
         isShowingCached: true,
         cachedAt: savedAt,
+        comparedDate: yesterday === null ? null : localDateKey(yesterday),
+        ...(yesterday !== null && yesterdayPrices !== null ? { pastDayPrices: { date: localDateKey(yesterday), prices: yesterdayPrices } } : {}),
       });
     } else {
       this.setState({ isLoading: false, isRefreshing: false, errorMessage: this.friendlyErrorMessage(error) });
@@ -244,10 +314,13 @@ export class HomeScreenState implements HomeScreenFields {
     await this.loadPrices();
   };
 
-  /** The error view's Retry: the spinner comes back until the load ends. */
+  /**
+   * The error view's Retry: the spinner comes back until the load ends. When the saved location
+   * could not be read at start, it is restored now too; once read, an area picked since is kept.
+   */
   readonly onRetry = (): void => {
     this.setState({ isLoading: true });
-    void this.loadPrices();
+    void (this.hasReadSavedLocation ? this.loadPrices() : this.loadSavedLocationAndPrices());
   };
 
   friendlyErrorMessage(error: unknown): string {
@@ -285,7 +358,7 @@ export class HomeScreenState implements HomeScreenFields {
   /** Equal when both lists encode to the same JSON text, the form the cache stores. */
   pricesDataEquals(a: readonly AreaPriceData[], b: readonly AreaPriceData[]): boolean {
     if (a.length !== b.length) return false;
-    return encode(a) === encode(b);
+    return encodePriceList(a) === encodePriceList(b);
   }
 
   // --- what the layout lists ---
@@ -308,6 +381,12 @@ export class HomeScreenState implements HomeScreenFields {
     return AreaDefinition.cities()
       .map((city) => ({ city, areas: areas.filter((entry) => entry.cityName === city) }))
       .filter((group) => group.areas.length > 0);
+  }
+
+  /** The same area's items on the day the list on screen is compared with, when held. */
+  comparedItemsOf(cityName: string, areaName: string): readonly PriceItem[] | undefined {
+    if (this.comparedDate === null || this.pastDayPrices?.date !== this.comparedDate) return undefined;
+    return this.pastDayPrices.prices.find((entry) => entry.cityName === cityName && entry.areaName === areaName)?.items;
   }
 
   areaOptions(): string[] {
@@ -395,23 +474,35 @@ export class HomeScreenState implements HomeScreenFields {
     this.submissionLimit.remainingSubmissions(city, area, item);
 
   /**
-   * Checks a report (location, price, bounds, daily caps), then stores it, counts it and reloads the
-   * prices; completes with null once stored, else with the message to show. Nothing is stored or
-   * counted unless every check passes.
+   * Checks a report (location, item, price, bounds, daily caps), then stores it with its price
+   * text in the form sent, counts it and reloads the prices; completes with null once stored, else
+   * with the message to show. Nothing is stored or counted unless every check passes.
    */
-  readonly submitPriceAndRefresh: SubmitPrice = async (area, city, item, priceText, unit) => {
-    const refusal = reportRefusal(this.detectedCity, city, item, priceText) ?? (await this.capRefusal(city, area, item));
-    if (refusal !== null) return refusal;
+  readonly submitPriceAndRefresh: SubmitPrice = async (area, city, item, typedPrice, unit) => {
+    const check = checkReport(this.detectedCity, city, item, unit, typedPrice);
+    if (check.refusal !== null) return check.refusal;
+    const capRefusal = await this.capRefusal(city, area, item);
+    if (capRefusal !== null) return capRefusal;
+
     try {
       const submitterId = await this.submitterIdService.getSubmitterId();
-      await this.repository.submitPrice(area, city, item, priceText, submitterId, unit);
-      await this.submissionLimit.recordSubmission(city, area, item);
-      await this.loadPrices();
-    } catch {
-      return submissionFailedMessage;
+      await this.repository.submitPrice(area, city, item, check.priceText, submitterId, unit);
+    } catch (error) {
+      if (!(error instanceof TimeoutError)) return submissionFailedMessage;
+      // The add may have reached the database after all: it counts against the caps, and the
+      // reloaded list is there to look at before sending it again.
+      await this.recordAndReload(city, area, item);
+      return unconfirmedSubmissionMessage;
     }
+    // Stored: the user is told so whatever becomes of the counters or the reload.
+    await this.recordAndReload(city, area, item);
     return null;
   };
+
+  private async recordAndReload(city: string, area: string, item: string): Promise<void> {
+    await this.submissionLimit.recordSubmission(city, area, item).catch(() => undefined);
+    await this.loadPrices().catch(() => undefined);
+  }
 
   private async capRefusal(city: string, area: string, item: string): Promise<string | null> {
     try {
@@ -427,9 +518,5 @@ export class HomeScreenState implements HomeScreenFields {
       return submissionFailedMessage;
     }
   }
-}
-
-function encode(list: readonly AreaPriceData[]): string {
-  return JSON.stringify(list.map((entry) => entry.toJson()));
 }
 

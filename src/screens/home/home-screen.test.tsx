@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fixedClock } from '@/lib/clock';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -11,6 +12,8 @@ import { PriceItem } from '@/models/price-item';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
+import { deferred } from '@/test-support/deferred';
+import { navigationBarHeight, phoneWithNavigationBar, statusBarHeight } from '@/test-support/system-bars';
 import { korvelaTheme } from '@/theme';
 import { HomeScreenView } from './home-screen';
 import { HomeScreenState } from './home-screen-state';
@@ -24,8 +27,14 @@ const jamshedpurPrices = [
   new AreaPriceData('Noamundi', 'Town', []),
 ];
 
+// Yesterday: Onion in Sakchi was dearer, Milk in Bistupur was sold by the packet.
+const yesterdaysPrices = [
+  new AreaPriceData('Jamshedpur', 'Sakchi', [new PriceItem('Onion', '47.50', 'kg', 3)]),
+  new AreaPriceData('Jamshedpur', 'Bistupur', [new PriceItem('Milk', '30', 'packet', 1)]),
+];
+
 function repository(getTodayPrices: () => Promise<AreaPriceData[]>): PriceRepository {
-  return { getTodayPrices, submitPrice: jest.fn(async () => undefined) };
+  return { getTodayPrices, getDayPrices: async () => yesterdaysPrices, submitPrice: jest.fn(async () => undefined) };
 }
 
 function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => jamshedpurPrices) {
@@ -39,11 +48,14 @@ function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => 
   });
 }
 
+// On a phone with a status bar and a three-button navigation bar.
 function Layout() {
   return (
-    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
+    <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
+      <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -96,6 +108,13 @@ describe('HomeScreen body', () => {
     expect(screen.queryByText(/Showing cached prices/)).toBeNull();
   });
 
+  it("hands each card yesterday's items of its own area", async () => {
+    await renderHome(makeState());
+
+    expect(screen.getByLabelText('down ₹2.50 since yesterday')).toBeTruthy();
+    expect(screen.getAllByText(/yesterday/)).toHaveLength(1);
+  });
+
   it.each<[string, (state: HomeScreenState) => void]>([
     ['a load runs', () => undefined],
     ['an error is set', (state) => state.setState({ isLoading: false, errorMessage: 'No connection. Check your network and try again.' })],
@@ -131,6 +150,60 @@ describe('HomeScreen body', () => {
 
     expect(screen.getByText('Sakchi')).toBeTruthy();
     expect(screen.queryByText('Could not load prices')).toBeNull();
+  });
+});
+
+describe('between the system bars', () => {
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const contentStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.contentContainerStyle);
+
+  it('starts the screen below the status bar and ends the list above the navigation bar', async () => {
+    await renderHome(makeState());
+
+    expect(style('appbar-header-root-layer').paddingTop).toBe(statusBarHeight);
+    expect(contentStyle('price-list').paddingBottom).toBe(navigationBarHeight);
+  });
+
+  it('ends the outside-service-area view above the navigation bar', async () => {
+    const state = makeState();
+    await renderHome(state);
+
+    await act(async () => state.setState({ isOutsideServiceArea: true }));
+
+    expect(contentStyle('outside-service-area').paddingBottom).toBe(32 + navigationBarHeight);
+  });
+});
+
+describe('pull to refresh', () => {
+  const pull = () => screen.getByTestId('price-list').props.refreshControl.props;
+
+  it.each<[string, AreaPriceData[], string]>([
+    ['a list of one card', [new AreaPriceData('Jamshedpur', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 2)])], 'Sakchi'],
+    ['the empty state', [], 'No prices reported yet for this area.'],
+  ])('works on %s, and its indicator stays until the load ends', async (_case, prices, shown) => {
+    const getTodayPrices = jest.fn(async () => prices);
+    const state = makeState(getTodayPrices);
+    await renderHome(state);
+    expect(screen.getByText(shown)).toBeTruthy();
+    const fetch = deferred<AreaPriceData[]>();
+    getTodayPrices.mockImplementation(() => fetch.promise);
+
+    await act(async () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    expect(getTodayPrices).toHaveBeenCalledTimes(2);
+
+    await act(async () => fetch.resolve(jamshedpurPrices));
+    expect(pull().refreshing).toBe(false);
+    expect(screen.getByText('Bistupur')).toBeTruthy();
+  });
+
+  it('is not offered on the error view, whose way out is Retry', async () => {
+    await renderHome(makeState(() => Promise.reject(new TypeError('Network request failed'))));
+
+    expect(screen.getByText('Could not load prices')).toBeTruthy();
+    expect(screen.queryByTestId('price-list')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
 

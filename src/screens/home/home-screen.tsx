@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenMessageBar } from '@/components/screen-message';
 import { primaryColor } from '@/theme';
@@ -96,11 +97,14 @@ function SubmitPriceDialogAndSheets({ state }: { state: HomeScreenState }) {
 
 function PricesContent({ state }: { state: HomeScreenState }) {
   const groups = state.groupedFilteredAreas();
+  // The list runs on behind the navigation bar; its end stops above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
       style={styles.list}
+      testID="price-list"
       // Short or empty content still fills the height, so it can always be pulled.
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, { paddingBottom: bottom }]}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
@@ -134,6 +138,7 @@ function PricesContent({ state }: { state: HomeScreenState }) {
                 cityName={entry.cityName}
                 areaName={entry.areaName}
                 items={entry.items}
+                yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
                 onSubmitPrice={(item) => state.showSubmitPriceDialog(entry.areaName, entry.cityName, item)}
               />
             ))}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DropDownField } from '@/components/drop-down-field';
 import type { DropDownOption } from '@/components/drop-down-menu';
-import { useKeyboardHeight } from '@/components/use-keyboard-height';
+import { FormScrollArea } from '@/components/form-scroll-area';
 import { useMountedState } from '@/components/use-mounted-state';
+import { itemNameError, unitError } from '@/lib/item-fields';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
@@ -16,8 +17,6 @@ import { thanksMessage, type SubmitPrice } from './price-submission';
 const newItemIndex = itemCatalogue.length;
 // Only reachable when a restored detected city is not in the catalogue: the sheet then has no areas.
 const fallbackArea = 'Sakchi';
-const maxItemNameLength = 100;
-const maxUnitLength = 20;
 
 /** The area the sheet starts on: the home screen's area when it belongs to the city, else the city's first. */
 export function initialSheetArea(city: string, selectedArea: string): string {
@@ -29,18 +28,6 @@ export function initialSheetArea(city: string, selectedArea: string): string {
 function effectiveArea(areas: string[], chosenArea: string): string {
   if (areas.includes(chosenArea)) return chosenArea;
   return areas[0] ?? chosenArea;
-}
-
-function itemNameError(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Enter item name';
-  return name.length > maxItemNameLength ? 'Item name too long' : null;
-}
-
-function unitError(text: string): string | null {
-  const unit = text.trim();
-  if (unit === '') return 'Enter unit';
-  return unit.length > maxUnitLength ? 'Unit too long' : null;
 }
 
 interface FieldErrors {
@@ -66,7 +53,6 @@ interface SubmitPricesSheetProps {
 /** Reports a price for any area of the detected city and any item, new ones included. Mount it afresh for each opening. */
 export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismiss, onHowItWorks }: SubmitPricesSheetProps) {
   const theme = useTheme();
-  const keyboardHeight = useKeyboardHeight();
   const [chosenArea, setChosenArea] = useState(() => initialSheetArea(city, selectedArea));
   const [chosenItemIndex, setChosenItemIndex] = useState(0);
   const [priceText, setPriceText] = useState('');
@@ -111,12 +97,10 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   ];
 
   return (
-    <BottomSheet onDismiss={onDismiss}>
-      <ScrollView
-        testID="submit-prices-sheet"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + keyboardHeight }]}
-      >
+    // Stays while its submission runs, so the user sees how it ended.
+    <BottomSheet onDismiss={onDismiss} dismissable={!isSubmitting}>
+      {/* The price field comes last, so a message under it brings the end of the form into view. */}
+      <FormScrollArea revealEnd={errors.price !== null} testID="submit-prices-sheet" contentContainerStyle={styles.sheetContent}>
         <Text variant="headlineSmall" style={styles.title}>
           Submit a price
         </Text>
@@ -187,7 +171,9 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
           style={styles.input}
         />
         {errors.price === null ? null : <HelperText type="error">{errors.price}</HelperText>}
+      </FormScrollArea>
 
+      <View style={styles.footer} testID="submit-prices-sheet-footer">
         {submitError === '' ? null : (
           <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
         )}
@@ -205,7 +191,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
             </Button>
           </View>
         </View>
-      </ScrollView>
+      </View>
     </BottomSheet>
   );
 }
@@ -216,7 +202,9 @@ const styles = StyleSheet.create({
   muted: { color: grey600 },
   field: { marginTop: 16 },
   input: { marginTop: 12 },
+  footer: { paddingHorizontal: 24, paddingBottom: 24 },
   submitError: { fontSize: 12, marginTop: 12 },
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  trailingButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow phone Cancel and Submit move under "How it works", still at the right.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 16 },
+  trailingButtons: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
 });
