@@ -3,9 +3,9 @@
 // the address, so both builds must be served from one.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer, type AddressInfo } from 'node:net';
 
 import { projectRoot } from '../../scripts/project-root.cjs';
+import { freePort } from '../../scripts/run/free-port.mjs';
 
 export interface WebBuildSite {
   url: string;
@@ -13,17 +13,6 @@ export interface WebBuildSite {
   deploy(buildDir: string): Promise<void>;
   /** Stops serving; nothing answers at the address any more. */
   stop(): Promise<void>;
-}
-
-// The test run's own free-port helper cannot be loaded here: scripts/run/emulator.mjs awaits at its
-// top level (when run on its own), and Playwright loads the journeys' imports with require(),
-// which refuses such modules.
-async function freeLoopbackPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 async function serve(buildDir: string, port: number): Promise<ChildProcess> {
@@ -48,7 +37,7 @@ async function end(server: ChildProcess): Promise<void> {
 }
 
 export async function startWebBuildSite(buildDir: string): Promise<WebBuildSite> {
-  const port = await freeLoopbackPort();
+  const port = await freePort();
   let server = await serve(buildDir, port);
   return {
     url: `http://localhost:${port}/`,

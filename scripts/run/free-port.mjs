@@ -1,6 +1,9 @@
 import { createServer } from 'node:net';
 
-/** A loopback port that nothing listens on just now. */
+/**
+ * A loopback port that nothing listens on just now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const server = createServer();

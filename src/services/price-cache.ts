@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { formatLocalDateTime, parseLocalDateTime } from '@/lib/local-time';
-import { AreaPriceData } from '@/models/area-price-data';
+import type { AreaPriceData } from '@/models/area-price-data';
+import { decodePriceList, encodePriceList } from '@/models/price-list';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const pricesKey = 'korvela_cached_prices';
@@ -20,7 +21,7 @@ export class PriceCache {
   /** Replaces the cache whole: the list first, then its time. */
   async save(list: readonly AreaPriceData[]): Promise<void> {
     const store = await this.storage();
-    await store.writeText(pricesKey, JSON.stringify(list.map((area) => area.toJson())));
+    await store.writeText(pricesKey, encodePriceList(list));
     await store.writeText(updatedAtKey, formatLocalDateTime(this.clock.now()));
   }
 
@@ -30,7 +31,7 @@ export class PriceCache {
     const text = await store.readText(pricesKey);
     if (text === null) return null;
     try {
-      return decodeList(text);
+      return decodePriceList(text);
     } catch {
       // An unreadable cache is no cache; the stored text stays until the next save.
       return null;
@@ -45,8 +46,3 @@ export class PriceCache {
   }
 }
 
-function decodeList(text: string): AreaPriceData[] {
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new TypeError('The cached prices are not a list.');
-  return decoded.map((area: unknown) => AreaPriceData.fromJson(area));
-}
