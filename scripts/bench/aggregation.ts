@@ -1,10 +1,13 @@
 // Today's-prices aggregation over synthetic report documents, against a baseline pass that only
-// sums prices per area and item. Targets: within 2x of the baseline, and linear in the documents.
+// sums prices per area and item. A figure without a target: one load aggregates at most 3,000
+// reports, a millisecond or so, far below the query's own time; a ratio that rises shows a change
+// that made the aggregation slower.
 import { performance } from 'node:perf_hooks';
 
 import { AreaDefinition } from '@/models/area-definition';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
 import { aggregateTodayPrices, type ReportDocument } from '@/services/price-aggregation';
+import { machineLine } from './support/machine';
 import { seededRandom } from './support/seeded-random';
 
 const sizes = [10_000, 100_000];
@@ -71,14 +74,14 @@ const rows = sizes.map((size) => {
   return { size, baseline, aggregation, aggregationPer10k: per10k(aggregation), baselinePer10k: per10k(baseline) };
 });
 
-console.log(`Aggregation of today's reports (fastest of ${rounds} runs each, Node ${process.version})`);
+console.log(`Aggregation of today's reports (fastest of ${rounds} runs each, ${machineLine()})`);
 console.table(
   rows.map((row) => ({
     documents: row.size.toLocaleString('en-US'),
     'aggregation ms': row.aggregation.toFixed(2),
     'ms per 10,000': row.aggregationPer10k.toFixed(2),
     'baseline ms per 10,000': row.baselinePer10k.toFixed(2),
-    'x baseline (target <= 2)': (row.aggregation / row.baseline).toFixed(2),
+    'x baseline': (row.aggregation / row.baseline).toFixed(2),
   })),
 );
 const [small, large] = rows;
