@@ -1,6 +1,8 @@
 // First prices on screen: the production web build in Chromium at a phone viewport, from
 // navigation to the first area card, with 500 of today's reports in a Firestore emulator; beside
-// it, from the same loads, the time until the app bar title shows. The gap is the load itself.
+// it, from the same loads, the moment the load can start (see `loadStart`). The gap from there to
+// the first card is the load itself, and its target is the day's query's own time plus 60 ms: all
+// but that margin is the query, so nothing else may stand before it or after its answer.
 // Median of 5 cold loads, each in a new browser.
 import { chromium, devices, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -20,9 +22,14 @@ const reportCount = 500;
 const coldLoads = 5;
 const appTitle = 'Korvela';
 const firstCard = '[data-testid^="area-card-"]';
+const targetMarginMs = 60;
 
 interface LoadMarks {
   title: number;
+  /** When the deferred bundle had run: the navigation's DOMContentLoaded event end. */
+  bundleRun: number;
+  /** When the title on screen was first one of the app's React elements (see `loadStart`). */
+  appTitle: number;
   card: number;
   /** When the day's query left and when its answer was in, on the same clock. */
   querySent: number;
@@ -31,14 +38,17 @@ interface LoadMarks {
 
 declare global {
   interface Window {
-    benchMarks?: { title?: number; card?: number };
+    benchMarks?: { title?: number; appTitle?: number; card?: number };
   }
 }
 
 /**
  * Runs in the page before the app: notes, on the page's own clock (0 = navigation start), when
- * the app bar title and the first area card are first laid out on screen. Written as text: tsx
- * wraps compiled functions in helpers that do not exist in the page.
+ * the app bar title and the first area card are first laid out on screen, and when the title laid
+ * out is first React's: React keeps its fiber on each element it has made or hydrated, under a
+ * "__reactFiber$" key. Checked on every change to the page and, since hydrating an element
+ * changes nothing in it, on every frame too. Written as text: tsx wraps compiled functions in
+ * helpers that do not exist in the page.
  */
 const watchForFirstPaint = `
   const seen = {};
@@ -47,15 +57,23 @@ const watchForFirstPaint = `
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const observer = new MutationObserver(() => {
-    if (seen.title === undefined) {
-      const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2'));
-      if (headings.some((element) => element.textContent.trim() === ${JSON.stringify(appTitle)} && shown(element))) seen.title = performance.now();
-    }
+  const reacts = (element) => Object.keys(element).some((key) => key.startsWith('__reactFiber$'));
+  const check = () => {
+    const titles = Array.from(document.querySelectorAll('[role="heading"], h1, h2'))
+      .filter((element) => element.textContent.trim() === ${JSON.stringify(appTitle)} && shown(element));
+    if (seen.title === undefined && titles.length > 0) seen.title = performance.now();
+    if (seen.appTitle === undefined && titles.some(reacts)) seen.appTitle = performance.now();
     if (seen.card === undefined && Array.from(document.querySelectorAll(${JSON.stringify(firstCard)})).some(shown)) seen.card = performance.now();
-    if (seen.title !== undefined && seen.card !== undefined) observer.disconnect();
+    return seen.appTitle !== undefined && seen.card !== undefined;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  const everyFrame = () => {
+    if (!check()) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 `;
 
 async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
@@ -65,14 +83,40 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
     await page.addInitScript({ content: watchForFirstPaint });
     const query = page.waitForEvent('requestfinished', { predicate: (request) => request.url().includes(':runQuery'), timeout: 30_000 });
     await page.goto(url);
-    await page.waitForFunction(() => window.benchMarks?.title !== undefined && window.benchMarks?.card !== undefined, null, { timeout: 30_000 });
-    const { title, card, timeOrigin } = await page.evaluate(() => ({ ...(window.benchMarks as { title: number; card: number }), timeOrigin: performance.timeOrigin }));
+    await page.waitForFunction(() => window.benchMarks?.appTitle !== undefined && window.benchMarks?.card !== undefined, null, { timeout: 30_000 });
+    const { title, appTitle, card, bundleRun, timeOrigin } = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+      return {
+        ...(window.benchMarks as { title: number; appTitle: number; card: number }),
+        bundleRun: navigation?.domContentLoadedEventEnd ?? 0,
+        timeOrigin: performance.timeOrigin,
+      };
+    });
     const timing = (await query).timing();
     const querySent = timing.startTime - timeOrigin;
-    return { title, card, querySent, queryAnswered: querySent + timing.responseEnd };
+    return { title, bundleRun, appTitle, card, querySent, queryAnswered: querySent + timing.responseEnd };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The moment the load can start: the home screen is on show as the app's own, which is when it
+ * starts loading. With the title drawn by the JavaScript that is the title's first layout. With
+ * the title already in the HTML, neither its layout nor the bundle's end will do: the bundle (a
+ * deferred script, so done by DOMContentLoaded's end) still has the app to start and the page to
+ * hydrate before anything can send the query. The title becomes React's as the hydration reaches
+ * it, a little before that render is committed and the load starts, so the gap keeps the rest of
+ * the hydration; seen frame by frame, the mark can also be up to a frame late.
+ */
+const loadStart = (marks: LoadMarks) => Math.max(marks.title, marks.bundleRun, marks.appTitle);
+
+const queryTime = (marks: LoadMarks) => marks.queryAnswered - marks.querySent;
+
+/** "median (lowest–highest)" of one figure over the loads. */
+function spread(loads: readonly LoadMarks[], figure: (marks: LoadMarks) => number): string {
+  const values = loads.map(figure);
+  return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
 }
 
 async function serve(dir: string, port: number): Promise<() => void> {
@@ -122,17 +166,32 @@ async function main() {
       }
     }
 
-    console.log(`First prices on screen, ${reportCount} of today's reports (median of ${coldLoads} cold loads, Pixel 7 viewport, ${machineLine()})`);
+    console.log(`First prices on screen, ${reportCount} of today's reports (median of ${coldLoads} cold loads, lowest–highest, Pixel 7 viewport, ${machineLine()})`);
+    console.log('ms from navigation start:');
     console.table([
       {
-        'app bar title ms': ms(median(loads.map((marks) => marks.title))),
-        'first area card ms': ms(median(loads.map((marks) => marks.card))),
-        'gap: the load itself ms': ms(median(loads.map((marks) => marks.card - marks.title))),
-        'query sent ms': ms(median(loads.map((marks) => marks.querySent))),
-        'query answered ms': ms(median(loads.map((marks) => marks.queryAnswered))),
-        'each load, card ms': loads.map((marks) => marks.card.toFixed(0)).join(' '),
+        'app bar title': spread(loads, (marks) => marks.title),
+        'bundle run': spread(loads, (marks) => marks.bundleRun),
+        "title is React's": spread(loads, (marks) => marks.appTitle),
+        'load start': spread(loads, loadStart),
+        'first area card': spread(loads, (marks) => marks.card),
       },
     ]);
+    console.log('ms from the load start:');
+    console.table([
+      {
+        'query sent': spread(loads, (marks) => marks.querySent - loadStart(marks)),
+        'query answered': spread(loads, (marks) => marks.queryAnswered - loadStart(marks)),
+        'first area card (the gap)': spread(loads, (marks) => marks.card - loadStart(marks)),
+        'answer to card': spread(loads, (marks) => marks.card - marks.queryAnswered),
+        'query time': spread(loads, queryTime),
+      },
+    ]);
+    const gap = median(loads.map((marks) => marks.card - loadStart(marks)));
+    const allowed = median(loads.map(queryTime)) + targetMarginMs;
+    console.log(
+      `Target: gap ≤ query time + ${targetMarginMs} ms: ${ms(gap)} ms against ${ms(allowed)} ms, ${gap <= allowed ? 'met' : 'missed'}.`,
+    );
   } finally {
     stopServer();
     rmSync(work, { recursive: true, force: true });

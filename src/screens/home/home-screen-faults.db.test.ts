@@ -9,7 +9,8 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } f
 import { fixedClock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
-import { defaultKeyValueStore } from '@/services/key-value-store';
+import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
+import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
@@ -22,6 +23,7 @@ import {
   loadRules,
   projectRules,
 } from '@/test-support/emulator-database';
+import { deferred } from '@/test-support/deferred';
 import { HomeScreenState } from './home-screen-state';
 
 
@@ -172,21 +174,41 @@ function limits(): SubmissionLimitService {
   return new SubmissionLimitService(defaultKeyValueStore, clock);
 }
 
-/** The home screen of a phone whose location was detected in Jamshedpur on an earlier day. */
-async function openHomeScreen(): Promise<HomeScreenState> {
+/** A phone whose location was detected in Jamshedpur on an earlier day, its home screen not yet shown. */
+async function homeScreenOfPhone(locationPreference = new LocationPreferenceService()) {
   await AsyncStorage.multiSet([
     ['location_detected_city', 'Jamshedpur'],
     ['location_selected_city', 'Jamshedpur'],
     ['location_selected_area', 'Sakchi'],
   ]);
+  const repository = new FirebasePriceRepository(db, clock, shortLimitMs);
+  const query = repository.getTodayPrices.bind(repository);
+  const firstQuery = deferred<void>();
+  // The app gets a promise of its own that settles as the query does, so noting here when the
+  // query is done handles nothing on the app's behalf.
+  const getTodayPrices = jest.spyOn(repository, 'getTodayPrices').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        void query()
+          .then(resolve, reject)
+          .finally(() => firstQuery.resolve());
+      }),
+  );
   const state = new HomeScreenState({
-    repository: new FirebasePriceRepository(db, clock, shortLimitMs),
+    repository,
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
     submitterIdService: new SubmitterIdService(defaultKeyValueStore, clock),
+    locationPreference,
     clock,
     notifications: () => null,
   });
+  return { state, getTodayPrices, firstQueryDone: () => firstQuery.promise };
+}
+
+/** The home screen of a phone whose location was detected in Jamshedpur on an earlier day. */
+async function openHomeScreen(): Promise<HomeScreenState> {
+  const { state } = await homeScreenOfPhone();
   const loaded = untilLoaded(state);
   state.attach();
   await loaded;
@@ -297,5 +319,85 @@ describe('a phone whose clock is days behind', () => {
     const state = await openHomeScreen();
 
     expect(state).toMatchObject({ isLoading: false, errorMessage: 'Permission denied. Check Firestore rules.', prices: [] });
+  });
+});
+
+describe("the day's query, sent while the saved location is read", () => {
+  /** The device store of a phone slow to read: reads wait until `gate` settles, and fail if it fails. */
+  const storeReadingAfter = (gate: Promise<void>): KeyValueStore => ({
+    readText: async (key) => {
+      await gate;
+      return AsyncStorage.getItem(key);
+    },
+    writeText: (key, value) => AsyncStorage.setItem(key, value),
+    readInteger: async () => null,
+    writeInteger: async () => undefined,
+  });
+
+  const slowLocationRead = () => {
+    const read = deferred<void>();
+    return { read, locationPreference: new LocationPreferenceService(async () => storeReadingAfter(read.promise)) };
+  };
+
+  let unhandled: unknown[];
+  const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+
+  beforeEach(() => {
+    unhandled = [];
+    process.on('unhandledRejection', noteUnhandled);
+  });
+
+  afterEach(() => {
+    process.off('unhandledRejection', noteUnhandled);
+  });
+
+  // Node reports a rejection nobody handles once the turn that made it is over.
+  const afterRejectionReports = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
+
+  it('is answered before the saved location is read, and the prices show under the restored area', async () => {
+    await addOnionReport('40', 'sid_a');
+    const { read, locationPreference } = slowLocationRead();
+    const { state, getTodayPrices, firstQueryDone } = await homeScreenOfPhone(locationPreference);
+
+    state.attach();
+    await firstQueryDone();
+    expect(getTodayPrices).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
+
+    const loaded = untilLoaded(state);
+    read.resolve();
+    await loaded;
+    expect(state).toMatchObject({ detectedCity: 'Jamshedpur', selectedArea: 'Sakchi', errorMessage: null });
+    expect(onionInSakchi(state)).toMatchObject({ price: '40', reportCount: 1 });
+  });
+
+  // Cut: the query fails before the read does. Hung: it fails on its time limit long after.
+  it.each<[string, () => Promise<void>, 'before' | 'after']>([
+    ['answers', async () => undefined, 'before'],
+    ['is cut off', () => link.cut(), 'before'],
+    ['stops answering', () => link.hang(), 'after'],
+  ])('is dropped when the saved location cannot be read and the database %s: the error view as before', async (_how, goAway, queryEnds) => {
+    await addOnionReport('40', 'sid_a');
+    await goAway();
+    const { read, locationPreference } = slowLocationRead();
+    const { state, firstQueryDone } = await homeScreenOfPhone(locationPreference);
+    const loaded = untilLoaded(state);
+
+    state.attach();
+    if (queryEnds === 'before') await firstQueryDone();
+    await afterRejectionReports();
+    read.reject(new Error('Storage unavailable'));
+    await loaded;
+    if (queryEnds === 'after') await firstQueryDone();
+    await afterRejectionReports();
+
+    expect(state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'Could not load prices. Pull to refresh or try again.',
+      prices: [],
+      isShowingCached: false,
+    });
+    expect(await AsyncStorage.getItem('korvela_cached_prices')).toBeNull();
+    expect(unhandled).toEqual([]);
   });
 });

@@ -422,6 +422,168 @@ describe('pull to refresh and Retry', () => {
   });
 });
 
+describe("the day's query, sent as the load starts", () => {
+  const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
+
+  /** The device store, whose reads wait while it is held: a phone's store that is slow to answer. */
+  function slowStore() {
+    let gate = Promise.resolve();
+    const store: KeyValueStore = {
+      readText: async (key) => {
+        await gate;
+        return AsyncStorage.getItem(key);
+      },
+      writeText: (key, value) => AsyncStorage.setItem(key, value),
+      readInteger: async () => null,
+      writeInteger: async () => undefined,
+    };
+    return {
+      open: async () => store,
+      /** Holds the reads from now on; they go on or fail as the returned deferred is settled. */
+      hold() {
+        const held = deferred<void>();
+        gate = held.promise;
+        return held;
+      },
+    };
+  }
+
+  /** What each redraw showed: the area filter and how many areas of prices. */
+  function watchRedraws(state: HomeScreenState) {
+    const seen: { selectedArea: string; areas: number }[] = [];
+    state.subscribe(() => seen.push({ selectedArea: state.selectedArea, areas: state.prices.length }));
+    return seen;
+  }
+
+  it('is sent while the saved location is read, and its prices show only under the restored area', async () => {
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    const store = slowStore();
+    const locationRead = store.hold();
+    const { state, repository } = makeState({ locationPreference: new LocationPreferenceService(store.open) });
+    const redraws = watchRedraws(state);
+
+    state.attach();
+    await settle();
+
+    // The answer is in, but the saved location is not: nothing is shown yet.
+    expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
+    expect(redraws).toEqual([]);
+
+    locationRead.resolve();
+    await settle();
+
+    expect(redraws.slice(0, 3)).toEqual([
+      { selectedArea: 'Gua', areas: 0 },
+      { selectedArea: 'Gua', areas: 0 },
+      { selectedArea: 'Gua', areas: todaysPrices.length },
+    ]);
+    expect(state).toMatchObject({ isLoading: false, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+  });
+
+  // Each load after the first follows one that fetched the list already cached.
+  it.each<[string, boolean, (state: HomeScreenState) => Promise<void>]>([
+    ['the first load', false, async (state) => state.attach()],
+    ['a pull-to-refresh', true, (state) => state.onRefresh()],
+    [
+      'Retry',
+      true,
+      async (state) => {
+        state.setState({ errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+        state.onRetry();
+      },
+    ],
+    ['the reload after a submission', true, (state) => state.loadPrices()],
+  ])('is sent by %s while the cached list is read, which stays the list compared with', async (_case, afterFirstLoad, startLoad) => {
+    await cacheSavedAt(now, withCount(2));
+    const store = slowStore();
+    const { state, repository, notifier } = makeState({
+      priceCache: new PriceCache(store.open, fixedClock(now)),
+      repository: repositoryAnswering(async () => withCount(3)),
+    });
+    if (afterFirstLoad) {
+      jest.mocked(repository.getTodayPrices).mockResolvedValueOnce(withCount(2));
+      state.attach();
+      await settle();
+      jest.mocked(repository.getTodayPrices).mockClear();
+    }
+    const cacheRead = store.hold();
+
+    const loading = startLoad(state);
+    await settle();
+
+    // The answer is in; the fresh list waits for the earlier one to be read before it is saved.
+    expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+
+    cacheRead.resolve();
+    await loading;
+    await settle();
+
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(3)));
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(3)));
+  });
+
+  describe('when the saved location cannot be read', () => {
+    let unhandled: unknown[];
+    const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+
+    beforeEach(() => {
+      unhandled = [];
+      process.on('unhandledRejection', noteUnhandled);
+    });
+
+    afterEach(() => {
+      process.off('unhandledRejection', noteUnhandled);
+    });
+
+    // Node reports a rejection nobody handles once the turn that made it is over.
+    const reportsDone = async () => {
+      await settle();
+      await settle();
+    };
+
+    it.each<[string, 'before' | 'after', (fetch: ReturnType<typeof deferred<AreaPriceData[]>>) => void]>([
+      ['fails before the read does', 'before', (fetch) => fetch.reject(new TypeError('Network request failed'))],
+      ['fails after the read', 'after', (fetch) => fetch.reject(new TypeError('Network request failed'))],
+      ['is answered before the read fails', 'before', (fetch) => fetch.resolve(withCount(3))],
+      ['is answered after the read fails', 'after', (fetch) => fetch.resolve(withCount(3))],
+    ])('ends on the error view as before when the query %s, leaving nothing unhandled', async (_case, when, settleFetch) => {
+      await cacheSavedAt(now, withCount(2));
+      const fetch = deferred<AreaPriceData[]>();
+      const store = slowStore();
+      const locationRead = store.hold();
+      const { state, repository, notifier } = makeState({
+        locationPreference: new LocationPreferenceService(store.open),
+        repository: repositoryAnswering(() => fetch.promise),
+      });
+
+      state.attach();
+      await settle();
+      expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+      if (when === 'before') settleFetch(fetch);
+      await reportsDone();
+      locationRead.reject(new Error('Storage unavailable'));
+      await settle();
+      if (when === 'after') settleFetch(fetch);
+      await reportsDone();
+
+      expect(state).toMatchObject({
+        isLoading: false,
+        errorMessage: 'Could not load prices. Pull to refresh or try again.',
+        prices: [],
+        isShowingCached: false,
+      });
+      // The dropped load keeps nothing and compares nothing.
+      expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
+      expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    });
+  });
+});
+
 describe('the "Prices updated" notification', () => {
   const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
 

@@ -90,6 +90,27 @@ export interface CityGroup {
   areas: AreaPriceData[];
 }
 
+/** A load whose query has been sent and whose cached list is being read. */
+interface StartedLoad {
+  fetched: Promise<PromiseSettledResult<AreaPriceData[]>>;
+  /** The cached list as it was before this load saves; null when there is none or it cannot be read. */
+  previous: Promise<AreaPriceData[] | null>;
+  /** The day before the one the query reads. */
+  yesterday: Date;
+}
+
+/**
+ * The value or the error of `run`, as a promise that never rejects: a load dropped before it looks
+ * at its query's answer leaves no rejection unhandled.
+ */
+async function outcomeOf<T>(run: () => Promise<T>): Promise<PromiseSettledResult<T>> {
+  try {
+    return { status: 'fulfilled', value: await run() };
+  } catch (reason) {
+    return { status: 'rejected', reason };
+  }
+}
+
 /**
  * The home screen's state and operations, without React. The view subscribes and draws;
  * `setState` changes fields together and notifies once, and does nothing once the view is gone.
@@ -188,41 +209,51 @@ export class HomeScreenState implements HomeScreenFields {
   private hasReadSavedLocation = false;
 
   private async loadSavedLocationAndPrices(): Promise<void> {
+    // The day's query leaves at once; the saved location and the cached list are read meanwhile.
+    const load = this.startLoad();
     let saved: SavedLocation;
     try {
       saved = await this.locationPreference.loadLocation();
     } catch {
+      // The load is dropped unfinished: nothing of its answer is shown or kept.
       this.showStoreFailure();
       return;
     }
     this.hasReadSavedLocation = true;
     const { detectedCity, selectedCity, selectedArea } = saved;
     // A save cut short can leave some keys from an older one: only a whole record is used.
+    // Applied before any prices are shown, so a list never flashes under the wrong area.
     if (detectedCity !== null && selectedCity !== null && selectedArea !== null) {
       this.setState({ detectedCity, selectedCity, selectedArea });
     }
-    await this.loadPrices();
+    await this.loadPrices(load);
+  }
+
+  /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
+  private startLoad(): StartedLoad {
+    // The day the repository is about to read, for the comparison with the day before it.
+    const yesterday = startOfPreviousLocalDay(this.clock.now());
+    const fetched = outcomeOf(() => this.repository.getTodayPrices());
+    const previous = this.priceCache.load().catch(() => null);
+    return { fetched, previous, yesterday };
   }
 
   /**
    * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. The
    * cache only serves the next time offline: a device store that cannot be read or written never
-   * stands between the user and prices that were fetched.
+   * stands between the user and prices that were fetched. Every caller but the first load lets it
+   * send the query; the first load sends it earlier, before reading the saved location.
    */
-  async loadPrices(): Promise<void> {
+  async loadPrices({ fetched, previous, yesterday }: StartedLoad = this.startLoad()): Promise<void> {
     if (!this.isRefreshing) this.setState({ errorMessage: null });
-
-    // Only the list the fresh one is compared with for the notification.
-    const previous = await this.priceCache.load().catch(() => null);
-    // The day the repository is about to read, for the comparison with the day before it.
-    const yesterday = startOfPreviousLocalDay(this.clock.now());
-    let fresh: AreaPriceData[];
-    try {
-      fresh = await this.repository.getTodayPrices();
-    } catch (error) {
-      await this.showCachedOrError(error);
+    const outcome = await fetched;
+    if (outcome.status === 'rejected') {
+      await this.showCachedOrError(outcome.reason);
       return;
     }
+    const fresh = outcome.value;
+    // Read before the fresh list is saved, so the "Prices updated" check compares with an earlier load's list.
+    const earlier = await previous;
     await this.priceCache.save(fresh).catch(() => undefined);
     this.setState({
       prices: fresh,
@@ -233,7 +264,7 @@ export class HomeScreenState implements HomeScreenFields {
       cachedAt: this.clock.now(),
       comparedDate: localDateKey(yesterday),
     });
-    this.maybeShowPricesUpdatedNotification(previous, fresh);
+    this.maybeShowPricesUpdatedNotification(earlier, fresh);
     // Only once today's prices are on screen, and not awaited: the load is done without it.
     void this.holdPastDayPrices(yesterday);
   }
