@@ -1,7 +1,9 @@
-// Run by scripts/bench/rerender.ts: the home screen with 7 areas of 50 items, its area filter
-// changed 20 times, then 20 changes that leave the list alone. Writes its figures to the file
-// named by BENCH_RESULT.
+// Run by scripts/bench/rerender.ts. The home screen with 7 areas of 50 items: its first render with
+// the load, mounted afresh in turns with a day on which one area has 10,000 item names; then its
+// area filter changed 20 times, and 20 changes that leave the list alone. Writes its figures to the
+// file named by BENCH_RESULT.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { writeFileSync } from 'node:fs';
@@ -18,19 +20,24 @@ import { HomeScreenState } from '@/screens/home/home-screen-state';
 import { korvelaTheme } from '@/theme';
 
 const itemsPerArea = 50;
+const floodItems = 10_000;
+const floodArea = 'Sakchi';
 const changes = 20;
 const warmUpChanges = 8;
+const firstRenderRounds = 7;
+const warmUpFirstRenders = 2;
 
-const prices = AreaDefinition.serviceAreas.map(
-  ({ city, area }) =>
-    new AreaPriceData(
-      city,
-      area,
-      Array.from({ length: itemsPerArea }, (_, index) => {
-        const name = `Item ${String(index + 1).padStart(2, '0')}`;
-        return new PriceItem(name, (20 + index * 1.25).toFixed(2), 'kg', 1 + (index % 7));
-      }),
-    ),
+function itemsOf(count: number): PriceItem[] {
+  return Array.from({ length: count }, (_, index) => {
+    const name = `Item ${String(index + 1).padStart(2, '0')}`;
+    return new PriceItem(name, (20 + (index % 400) * 1.25).toFixed(2), 'kg', 1 + (index % 7));
+  });
+}
+
+const normalDay = AreaDefinition.serviceAreas.map(({ city, area }) => new AreaPriceData(city, area, itemsOf(itemsPerArea)));
+// The same day, but any new item name is allowed, and one area got 10,000 of them.
+const floodedDay = normalDay.map((entry) =>
+  entry.areaName === floodArea ? new AreaPriceData(entry.cityName, entry.areaName, itemsOf(floodItems)) : entry,
 );
 
 // Every area in catalogue order and "All areas" between the cities, so each change redraws the list.
@@ -49,21 +56,51 @@ function cardsExpected(state: HomeScreenState): number {
   return AreaDefinition.areasForCity(state.selectedCity).length;
 }
 
-it('re-renders the home screen for each change of the area filter', async () => {
+function homeState(prices: AreaPriceData[]): HomeScreenState {
   const clock = fixedClock(new Date(2024, 4, 14, 18, 30, 0));
-  const state = new HomeScreenState({
+  return new HomeScreenState({
     repository: { getTodayPrices: async () => prices, getDayPrices: async () => [], submitPrice: async () => undefined },
     priceCache: new PriceCache(undefined, clock),
     clock,
     notifications: () => null,
   });
+}
 
-  const firstRenderStart = performance.now();
-  renderRouter({ _layout: Layout, index: () => <HomeScreenView state={state} /> }, { initialUrl: '/' });
+/** Mounts the home screen on a phone with nothing saved; the time until the load has drawn the cards. */
+async function firstRender(prices: AreaPriceData[]): Promise<{ state: HomeScreenState; ms: number; unmount: () => void }> {
+  await AsyncStorage.clear();
+  const state = homeState(prices);
+  const start = performance.now();
+  const { unmount } = renderRouter({ _layout: Layout, index: () => <HomeScreenView state={state} /> }, { initialUrl: '/' });
   await act(async () => undefined);
-  const firstRenderMs = performance.now() - firstRenderStart;
+  const ms = performance.now() - start;
   expect(screen.getAllByTestId(/^area-card-/)).toHaveLength(4);
+  return { state, ms, unmount };
+}
 
+const rowsDrawn = () => screen.queryAllByText('Submit price').length;
+
+it('draws the home screen, and redraws it for each change of the area filter', async () => {
+  // The first mount in the process also loads and compiles the modules the screen uses; kept apart.
+  const cold = await firstRender(normalDay);
+  cold.unmount();
+
+  // Mounted afresh in turns, so that both days meet the same load on the machine.
+  const normalFirstRenders: number[] = [];
+  const floodedFirstRenders: number[] = [];
+  let floodRowsDrawn = 0;
+  for (let round = 0; round < warmUpFirstRenders + firstRenderRounds; round += 1) {
+    const order = round % 2 === 0 ? [normalDay, floodedDay] : [floodedDay, normalDay];
+    for (const prices of order) {
+      const { ms, unmount } = await firstRender(prices);
+      if (prices === floodedDay) floodRowsDrawn = rowsDrawn();
+      unmount();
+      if (round < warmUpFirstRenders) continue;
+      (prices === floodedDay ? floodedFirstRenders : normalFirstRenders).push(ms);
+    }
+  }
+
+  const { state, unmount } = await firstRender(normalDay);
   const filterChanges: number[] = [];
   for (let change = 0; change < warmUpChanges + changes; change += 1) {
     const area = filterSequence[(change + 1) % filterSequence.length] as string;
@@ -87,7 +124,22 @@ it('re-renders the home screen for each change of the area filter', async () => 
     act(() => state.setState({ isRefreshing: change % 2 === 0 }));
     if (change >= warmUpChanges) listUnchanged.push(performance.now() - start);
   }
+  const normalRowsDrawn = rowsDrawn();
+  unmount();
 
   const result = process.env.BENCH_RESULT;
-  if (result) writeFileSync(result, JSON.stringify({ firstRenderMs, filterChanges, listUnchanged }));
+  if (result) {
+    writeFileSync(
+      result,
+      JSON.stringify({
+        coldFirstRenderMs: cold.ms,
+        normalFirstRenders,
+        floodedFirstRenders,
+        normalRowsDrawn,
+        floodRowsDrawn,
+        filterChanges,
+        listUnchanged,
+      }),
+    );
+  }
 });

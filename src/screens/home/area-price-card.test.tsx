@@ -13,10 +13,20 @@ const onion = new PriceItem('Onion', '40', 'kg', 1);
 const milk = new PriceItem('Milk', '7.50', 'litre', 2);
 const salt = new PriceItem('Salt', '0', '', 0);
 
+// Enough first rows for every small card here to be drawn whole.
+const firstRows = 10;
+
 async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterdayItems?: PriceItem[]) {
   const onSubmitPrice = jest.fn();
   await renderWithPaper(
-    <AreaPriceCard cityName={cityName} areaName="Sakchi" items={items} yesterdayItems={yesterdayItems} onSubmitPrice={onSubmitPrice} />,
+    <AreaPriceCard
+      cityName={cityName}
+      areaName="Sakchi"
+      items={items}
+      yesterdayItems={yesterdayItems}
+      onSubmitPrice={onSubmitPrice}
+      firstRows={firstRows}
+    />,
   );
   return onSubmitPrice;
 }
@@ -61,6 +71,28 @@ describe('AreaPriceCard', () => {
     expect(screen.queryAllByText('Submit price')).toHaveLength(items.length);
   });
 
+  it('draws only its first rows of a flood of items, in order', async () => {
+    const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
+    await renderCard(flood);
+
+    expect(screen.queryAllByText('Submit price')).toHaveLength(firstRows);
+    // Each drawn row is followed by another, drawn or still to come: a divider after every one.
+    expect(screen.queryAllByTestId('item-divider')).toHaveLength(firstRows);
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.getByText(`Item ${firstRows}`)).toBeTruthy();
+    expect(screen.queryByText(`Item ${firstRows + 1}`)).toBeNull();
+    expect(screen.queryByText('Item 10000')).toBeNull();
+  });
+
+  it('keeps a row for each of two items of the same name, which only odd cached data has', async () => {
+    const dearerOnion = new PriceItem('Onion', '44', 'kg', 3);
+    const onSubmitPrice = await renderCard([onion, dearerOnion, milk]);
+
+    expect(screen.queryAllByTestId('item-divider')).toHaveLength(2);
+    for (const button of screen.getAllByLabelText('Submit price for Onion')) fireEvent.press(button);
+    expect(onSubmitPrice.mock.calls).toEqual([[onion], [dearerOnion]]);
+  });
+
   it('leaves out the city line when the city is empty', async () => {
     await renderCard([onion], '');
 
@@ -89,7 +121,14 @@ describe('AreaPriceCard', () => {
     const next = jest.fn();
     const card = (onSubmitPrice: jest.Mock, items: PriceItem[]): ReactElement => (
       <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
-        <AreaPriceCard cityName="Jamshedpur" areaName="Sakchi" items={items} yesterdayItems={undefined} onSubmitPrice={onSubmitPrice} />
+        <AreaPriceCard
+          cityName="Jamshedpur"
+          areaName="Sakchi"
+          items={items}
+          yesterdayItems={undefined}
+          onSubmitPrice={onSubmitPrice}
+          firstRows={firstRows}
+        />
       </PaperProvider>
     );
     // The same tree both times, so the card is redrawn, not mounted afresh.

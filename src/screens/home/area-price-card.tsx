@@ -1,5 +1,5 @@
-import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { priceChange, type PriceChange } from '@/lib/price-change';
@@ -18,12 +18,30 @@ interface AreaPriceCardProps {
   /** The same area's items yesterday, when known: each row shows how its price moved since. */
   yesterdayItems: readonly PriceItem[] | undefined;
   onSubmitPrice: (item: PriceItem) => void;
+  /** How many rows to draw before the list has measured the screen; the rest follow as they come into view. */
+  firstRows: number;
 }
 
-/** One area's prices today: a tinted header with the area and city, then a row per item. */
-export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice }: AreaPriceCardProps) {
+/**
+ * One area's prices today: a tinted header with the area and city, then a row per item. The rows are
+ * a list of their own, drawn as they come into view: an area can have thousands of items.
+ */
+export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, firstRows }: AreaPriceCardProps) {
   const submitRow = useLatestCallback(onSubmitPrice);
   const yesterdayByName = useMemo(() => new Map(yesterdayItems?.map((item) => [item.name, item])), [yesterdayItems]);
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const keyOf = useCallback((_item: PriceItem, index: number) => keys[index] ?? String(index), [keys]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<PriceItem>) => (
+      <ItemRow
+        item={item}
+        yesterday={sameItemAndUnit(item, yesterdayByName.get(item.name))}
+        onSubmitPrice={submitRow}
+        reportLabel={reportCountLabel(item.reportCount)}
+      />
+    ),
+    [yesterdayByName, submitRow],
+  );
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
       <View style={styles.header}>
@@ -37,20 +55,33 @@ export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSub
           {cityName !== '' ? <Text style={styles.cityName}>{cityName}</Text> : null}
         </View>
       </View>
-      {items.map((item, index) => (
-        // Items are unique by name within an area; the index only guards odd cached data.
-        <Fragment key={`${index}-${item.name}`}>
-          {index > 0 ? <View testID="item-divider" style={styles.divider} /> : null}
-          <ItemRow
-            item={item}
-            yesterday={sameItemAndUnit(item, yesterdayByName.get(item.name))}
-            onSubmitPrice={submitRow}
-            reportLabel={reportCountLabel(item.reportCount)}
-          />
-        </Fragment>
-      ))}
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={RowDivider}
+        initialNumToRender={firstRows}
+      />
     </View>
   );
+}
+
+function RowDivider() {
+  return <View testID="item-divider" style={styles.divider} />;
+}
+
+/**
+ * Keys that stay with their item when others come or go: items are unique by name within an area,
+ * and a repeated name (only odd cached data has one) gets a number that no other key has.
+ */
+function rowKeys(items: readonly PriceItem[]): string[] {
+  const used = new Set<string>();
+  return items.map(({ name }) => {
+    let key = name;
+    for (let occurrence = 2; used.has(key); occurrence += 1) key = `${name} (${occurrence})`;
+    used.add(key);
+    return key;
+  });
 }
 
 // A price per kg says nothing about one per bag: another unit is no comparison.

@@ -174,6 +174,31 @@ describe('between the system bars', () => {
   });
 });
 
+describe('the list', () => {
+  it('draws the first rows of an area flooded with item names, and the cards below it still show', async () => {
+    const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
+    await renderHome(
+      makeState(async () => [
+        new AreaPriceData('Jamshedpur', 'Sakchi', flood),
+        new AreaPriceData('Jamshedpur', 'Bistupur', [new PriceItem('Milk', '60', 'litre', 1)]),
+      ]),
+    );
+
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('Item 10000')).toBeNull();
+    expect(screen.queryAllByText('Submit price').length).toBeLessThan(20);
+    expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
+    expect(screen.getByLabelText('Submit price for Milk')).toBeTruthy();
+  });
+
+  it('keeps the city heading in the list as it scrolls, not stuck to the top', async () => {
+    await renderHome(makeState());
+
+    expect(screen.getByRole('header', { name: 'Jamshedpur' })).toBeTruthy();
+    expect(screen.getByTestId('price-list').props.stickyHeaderIndices ?? []).toEqual([]);
+  });
+});
+
 describe('pull to refresh', () => {
   const pull = () => screen.getByTestId('price-list').props.refreshControl.props;
 

@@ -1,7 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, SectionList, type SectionListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AreaPriceData } from '@/models/area-price-data';
 import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
@@ -9,18 +10,53 @@ import { HomeHeader } from './home-header';
 import type { HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
 
-/** The content view: the header, the offline banner and the city's area cards, pulled to refresh. */
+interface CitySection {
+  city: string;
+  data: readonly AreaPriceData[];
+}
+
+// About as many rows as a tall phone shows under the header. The cards share them from the top
+// down, each drawing one at least; the rest of each card follows once the list has measured itself.
+const firstScreenRows = 6;
+
+/** The rows each card draws before the list has measured the screen, by area. */
+function firstRowsByArea(sections: readonly CitySection[]): Map<string, number> {
+  const firstRows = new Map<string, number>();
+  let rowsAbove = 0;
+  for (const entry of sections.flatMap((section) => section.data)) {
+    firstRows.set(entry.areaName, Math.max(1, firstScreenRows - rowsAbove));
+    rowsAbove += entry.items.length;
+  }
+  return firstRows;
+}
+
+/**
+ * The content view: the header, the offline banner and the city's area cards, pulled to refresh.
+ * One list drawn as it comes into view, down to each card's rows.
+ */
 export function PricesContent({ state }: { state: HomeScreenState }) {
-  const groups = state.groupedFilteredAreas();
+  const sections: CitySection[] = state.groupedFilteredAreas().map(({ city, areas }) => ({ city, data: areas }));
+  const firstRows = firstRowsByArea(sections);
   // The list runs on behind the navigation bar; its end stops above it.
   const { bottom } = useSafeAreaInsets();
+  const renderCard = ({ item: entry }: SectionListRenderItemInfo<AreaPriceData, CitySection>) => (
+    <AreaPriceCard
+      cityName={entry.cityName}
+      areaName={entry.areaName}
+      items={entry.items}
+      yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
+      onSubmitPrice={(item) => state.showSubmitPriceDialog(entry.areaName, entry.cityName, item)}
+      firstRows={firstRows.get(entry.areaName) ?? 1}
+    />
+  );
   return (
-    <ScrollView
+    <SectionList
       style={styles.list}
       testID="price-list"
       // Short or empty content still fills the height, so it can always be pulled.
       contentContainerStyle={[styles.listContent, { paddingBottom: bottom }]}
       alwaysBounceVertical
+      stickySectionHeadersEnabled={false}
       refreshControl={
         <RefreshControl
           refreshing={state.isRefreshing}
@@ -29,41 +65,32 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
           tintColor={primaryColor}
         />
       }
-    >
-      <HomeHeader
-        selectedArea={state.selectedArea}
-        areaOptions={state.areaOptions()}
-        onAreaSelected={state.onAreaSelected}
-        isDetectingLocation={state.isDetectingLocation}
-        onUseLocation={() => void state.detectAreaByLocation()}
-        onSubmitPrices={() => state.showSubmitPriceFlow()}
-      />
-      {state.isShowingCached ? (
-        <OfflineBanner age={state.cachedAt === null ? null : state.formatCachedAt(state.cachedAt)} />
-      ) : null}
-      {groups.length > 0 ? (
-        groups.map(({ city, areas }) => (
-          <View key={city}>
-            <Text variant="titleLarge" style={styles.cityHeading} accessibilityRole="header">
-              {city}
-            </Text>
-            {areas.map((entry) => (
-              <AreaPriceCard
-                key={entry.areaName}
-                cityName={entry.cityName}
-                areaName={entry.areaName}
-                items={entry.items}
-                yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
-                onSubmitPrice={(item) => state.showSubmitPriceDialog(entry.areaName, entry.cityName, item)}
-              />
-            ))}
-          </View>
-        ))
-      ) : (
-        <EmptyPrices />
+      sections={sections}
+      keyExtractor={(entry) => entry.areaName}
+      renderSectionHeader={({ section }) => (
+        <Text variant="titleLarge" style={styles.cityHeading} accessibilityRole="header">
+          {section.city}
+        </Text>
       )}
-      <View style={styles.endSpace} />
-    </ScrollView>
+      renderItem={renderCard}
+      ListHeaderComponent={
+        <>
+          <HomeHeader
+            selectedArea={state.selectedArea}
+            areaOptions={state.areaOptions()}
+            onAreaSelected={state.onAreaSelected}
+            isDetectingLocation={state.isDetectingLocation}
+            onUseLocation={() => void state.detectAreaByLocation()}
+            onSubmitPrices={() => state.showSubmitPriceFlow()}
+          />
+          {state.isShowingCached ? (
+            <OfflineBanner age={state.cachedAt === null ? null : state.formatCachedAt(state.cachedAt)} />
+          ) : null}
+        </>
+      }
+      ListEmptyComponent={EmptyPrices}
+      ListFooterComponent={<View style={styles.endSpace} />}
+    />
   );
 }
 
