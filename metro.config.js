@@ -1,7 +1,7 @@
 // Metro: Expo's defaults, with the full MaterialCommunityIcons set replaced by the app's own
-// (src/icons/korvela-icons.ts, the same font with only the glyphs the app draws). react-native-paper
-// requires the full set itself for its own icons; without this its table of every icon name,
-// about 50 kB of gzip, would ship.
+// (src/icons/korvela-icons.ts: only the glyphs the app draws, in a font of those glyphs alone).
+// react-native-paper requires the full set itself for its own icons; without this its table of
+// every icon name, about 50 kB of gzip, and the full 1.3 MB font would ship.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,10 +1,12 @@
 // Writes src/icons/icon-glyphs.ts: the MaterialCommunityIcons glyphs the app draws, out of the
-// full map, so the 186 kB table of every icon name stays out of the bundle.
+// full map, so the 186 kB table of every icon name stays out of the bundle; then the icon font
+// holding only those glyphs (scripts/generate/icon-font.ts).
 // Usage: npx tsx scripts/generate/icon-glyphs.ts  (after adding or removing an icon in the app)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
+import { writeIconFont } from './icon-font';
 import { glyphsFor } from './icon-names';
 
 const glyphs = glyphsFor();
@@ -23,3 +25,8 @@ ${entries}
 const target = join(projectRoot, 'src', 'icons', 'icon-glyphs.ts');
 writeFileSync(target, text);
 console.log(`Wrote ${target} with ${Object.keys(glyphs).length} glyphs.`);
+
+writeIconFont(Object.values(glyphs)).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

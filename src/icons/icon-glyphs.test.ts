@@ -4,7 +4,8 @@ import { findIconNames, fullGlyphMap, iconNamesInSource, paperIconNames } from '
 import { iconGlyphs } from './icon-glyphs';
 import KorvelaIcons from './korvela-icons';
 
-// After adding or removing an icon in the app: `npx tsx scripts/generate/icon-glyphs.ts`.
+// After adding or removing an icon in the app: `npx tsx scripts/generate/icon-glyphs.ts` (it writes
+// the icon font too, which scripts/generate/icon-font.test.ts checks).
 describe("the app's icon set", () => {
   const used = findIconNames();
   const shipped: Readonly<Record<string, number>> = iconGlyphs;
@@ -24,9 +25,9 @@ describe("the app's icon set", () => {
     expect(Object.keys(shipped).filter((name) => !used.names.has(name))).toEqual([]);
   });
 
-  it('draws with the full set’s font, under the same family name', () => {
+  it('draws under the full set’s family name', () => {
     expect(KorvelaIcons.getFontFamily()).toBe(MaterialCommunityIcons.getFontFamily());
-    expect(KorvelaIcons.font).toEqual(MaterialCommunityIcons.font);
+    expect(Object.keys(KorvelaIcons.font)).toEqual(Object.keys(MaterialCommunityIcons.font));
   });
 });
 
