@@ -78,7 +78,7 @@ const config: ExpoConfig = {
     blockedPermissions,
   },
   web: {
-    output: 'single',
+    output: 'static',
     bundler: 'metro',
     lang: 'en-US',
     favicon: './assets/favicon.png',

@@ -47,7 +47,7 @@ async function cachedPaths(page: Page): Promise<string[]> {
 /** The bundle the page runs, as the browser asked for it. */
 function loadedBundle(page: Page): Promise<string | null> {
   return page.evaluate(() => {
-    const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]');
+    const script = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/entry-"]');
     return script ? new URL(script.src).pathname : null;
   });
 }

@@ -1,13 +1,15 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KeyboardProvider } from '@/components/use-keyboard-height';
 import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from '@/lib/error-text';
+import { appSettings } from './settings';
 import { runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 
@@ -18,11 +20,26 @@ type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'faile
 
 export const appTitle = 'Korvela';
 
-/** The root of the app: theme, providers and the four routes, shown once start-up is done. */
+const StartupFinished = createContext(false);
+
+/**
+ * Whether start-up has finished. The routes are drawn from the first frame (on the web that frame
+ * is rendered ahead into each route's page), so a screen that needs the cloud or the notification
+ * service draws its waiting look until this is true.
+ */
+export function useStartupFinished(): boolean {
+  return useContext(StartupFinished);
+}
+
+/** The root of the app: theme, providers and the four routes; a failed start-up replaces them all. */
 export function KorvelaApp() {
-  const [startup, setStartup] = useState<StartupState>({ phase: 'starting' });
+  const [startup, setStartup] = useState<StartupState>(settingsCheckedState);
+  // Starts loading the icon font at once; on the web the pages rendered ahead preload it, so their
+  // icons are drawn from the font as the app's are. The icons appear when it is in; nothing waits.
+  useFonts(KorvelaIcons.font);
 
   useEffect(() => {
+    // With bad settings it fails at its first step, as the first frame did.
     runStartup().then(
       () => setStartup({ phase: 'ready' }),
       (error: unknown) => setStartup({ phase: 'failed', reason: firstLineOfError(error) }),
@@ -33,22 +50,35 @@ export function KorvelaApp() {
     if (startup.phase !== 'starting') void SplashScreen.hideAsync().catch(() => undefined);
   }, [startup.phase]);
 
-  if (startup.phase === 'starting') return null;
   if (startup.phase === 'failed') return <StartupFailure reason={startup.reason} />;
 
   return (
     <KeyboardProvider>
       <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <KorvelaIcons {...props} /> }}>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false, title: appTitle }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="contact" />
-          <Stack.Screen name="privacy" />
-          <Stack.Screen name="terms" />
-        </Stack>
+        <StartupFinished.Provider value={startup.phase === 'ready'}>
+          <Stack screenOptions={{ headerShown: false, title: appTitle }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="contact" />
+            <Stack.Screen name="privacy" />
+            <Stack.Screen name="terms" />
+          </Stack>
+        </StartupFinished.Provider>
       </PaperProvider>
     </KeyboardProvider>
   );
+}
+
+// The screens read the settings as they draw, and the routes are drawn before start-up has run,
+// so bad settings are caught here first: the failure then takes the place of every screen. The
+// settings are fixed at build time, so the page rendered ahead shows the same as the app.
+function settingsCheckedState(): StartupState {
+  try {
+    appSettings();
+    return { phase: 'starting' };
+  } catch (error) {
+    return { phase: 'failed', reason: firstLineOfError(error) };
+  }
 }
 
 function StartupFailure({ reason }: { reason: string }) {

@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import type * as Notifications from 'expo-notifications';
+import { join } from 'node:path';
 
-import { KorvelaApp } from './korvela-app';
+import type * as Notifications from 'expo-notifications';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { appSettings, SettingsError } from './settings';
+
+const appDirectory = join(__dirname, '..', 'app');
 
 // The real adapter, over a stand-in for expo-notifications.
 jest.unmock('@/services/price-notification-service');
@@ -30,6 +34,11 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => '1'),
 }));
 
+jest.mock('./settings', () => {
+  const actual = jest.requireActual<typeof import('./settings')>('./settings');
+  return { ...actual, appSettings: jest.fn(actual.appSettings) };
+});
+
 const mockRegisterWebAppWorker = jest.fn();
 jest.mock('@/services/web-app-worker', () => ({ registerWebAppWorker: () => mockRegisterWebAppWorker() }));
 
@@ -46,6 +55,7 @@ function freshStartup(): typeof import('./startup') {
 beforeEach(() => {
   mockChannels.clear();
   mockRegisterWebAppWorker.mockClear();
+  jest.mocked(appSettings).mockImplementation(jest.requireActual<typeof import('./settings')>('./settings').appSettings);
 });
 
 describe('runStartup', () => {
@@ -83,14 +93,57 @@ describe('runStartup', () => {
   });
 });
 
-describe('KorvelaApp start-up failure', () => {
-  it('shows the first line of the error when the notification service cannot start', async () => {
-    const notifications = jest.requireMock<typeof Notifications>('expo-notifications');
-    jest.mocked(notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('No channel\nstack'));
+describe('KorvelaApp start-up', () => {
+  // This test run has no network: the home screen's first load ends on its error view.
+  it('draws the home screen bar and spinner while the permission prompt is open, and loads only after it', async () => {
+    let answerPermission: AnswerPermission | null = null;
+    mockPromptShown = (answer) => {
+      answerPermission = answer;
+    };
+    // The router's test harness runs on fake timers: waiting advances them.
+    renderRouter(appDirectory, { initialUrl: '/' });
+    await waitFor(() => expect(answerPermission).not.toBeNull());
 
-    render(<KorvelaApp />);
+    expect(screen.getByText('Korvela')).toBeTruthy();
+    expect(screen.getByLabelText('Loading prices')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Could not load prices')).toBeNull();
+
+    await act(async () => answerPermission?.({ granted: true }));
+
+    expect(await screen.findByText('Could not load prices')).toBeTruthy();
+  });
+
+  it.each<[string, string, () => void, string]>([
+    [
+      'the notification service cannot start',
+      '/',
+      () => {
+        const notifications = jest.requireMock<typeof Notifications>('expo-notifications');
+        jest.mocked(notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('No channel\nstack'));
+      },
+      'No channel',
+    ],
+    ...['/', '/contact'].map((path): [string, string, () => void, string] => [
+      'the settings are bad',
+      path,
+      () => {
+        jest.mocked(appSettings).mockImplementation(() => {
+          throw new SettingsError('EXPO_PUBLIC_SUPPORT_EMAIL', 'is not an email address.');
+        });
+      },
+      'EXPO_PUBLIC_SUPPORT_EMAIL is not an email address.',
+    ]),
+  ])('shows only the first line of the error when %s (opened at %s)', async (_case, path, breakStartup, reason) => {
+    mockPromptShown = (answer) => answer({ granted: true });
+    breakStartup();
+
+    renderRouter(appDirectory, { initialUrl: path });
 
     expect(await screen.findByText('Korvela could not start.')).toBeTruthy();
-    expect(screen.getByText('No channel')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    // No screen of the app is left under it.
+    expect(screen.queryByText('Korvela')).toBeNull();
+    expect(screen.queryByText('Get in touch')).toBeNull();
   });
 });

@@ -20,10 +20,13 @@ export function bundlePath(buildDir: string): string {
   return path;
 }
 
+// Expo's export notes: what was exported, and the routes list for a server. No browser asks for them.
+const exportNotes = ['metadata.json', '.routes.json'];
+
 /** Every file of the build that the worker should keep: all but the worker itself and Expo's export notes. */
 export function shellPaths(buildDir: string): string[] {
   return readdirSync(buildDir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && ![serviceWorkerFile, 'metadata.json'].includes(entry.name))
+    .filter((entry) => entry.isFile() && ![serviceWorkerFile, ...exportNotes].includes(entry.name))
     .map((entry) => `/${relative(buildDir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
     .sort();
 }
@@ -36,8 +39,11 @@ export async function makeLaterBuild(buildDir: string, laterDir: string): Promis
   const bundle = earlierBundle.replace(/[0-9a-f]{32}\.js$/, `${createHash('md5').update(code).digest('hex')}.js`);
   rmSync(join(laterDir, earlierBundle));
   writeFileSync(join(laterDir, bundle), code);
-  const page = join(laterDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace(earlierBundle, bundle));
+  // Every route's page loads the bundle.
+  for (const pageFile of readdirSync(laterDir).filter((name) => name.endsWith('.html'))) {
+    const page = join(laterDir, pageFile);
+    writeFileSync(page, readFileSync(page, 'utf8').replace(earlierBundle, bundle));
+  }
   await buildServiceWorker(laterDir);
   return { bundle };
 }

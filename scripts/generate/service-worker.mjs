@@ -13,7 +13,8 @@ export async function buildServiceWorker(outputDir) {
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,json}'],
     // Replaces Workbox's default, which skips node_modules folders: Expo puts the icon font and
-    // the router's images under assets/node_modules/. Expo's metadata.json is not for browsers.
+    // the router's images under assets/node_modules/. Expo's metadata.json is not for browsers, nor
+    // is its _expo/.routes.json, which the glob leaves out as a dot file.
     globIgnores: ['metadata.json', serviceWorkerFile],
     swDest: join(outputDir, serviceWorkerFile),
     mode: 'production',
@@ -22,8 +23,9 @@ export async function buildServiceWorker(outputDir) {
     // Workbox leaves out files over 2 MB by default; the bundle is close to that, and a shell
     // without it would not open offline, so the limit is raised and any file left out fails the build.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Every route is the one page: the app routes itself.
-    navigateFallback: '/index.html',
+    // Each route opens from its own page (Workbox finds /contact under contact.html); any other
+    // address gets the not-found page, which sends it home, as the host does.
+    navigateFallback: '/+not-found.html',
     // A new deployment's worker takes over as soon as it is installed, so the next load runs the
     // new build, and the old build's files leave the cache.
     skipWaiting: true,

@@ -1,6 +1,7 @@
 // Makes an exported web build installable: writes manifest.json from app.config.ts's web section,
-// copies the web icons from assets/ beside it and links both from index.html.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// copies the web icons from assets/ beside it and links both from every page, which also gets the
+// app's language, title, theme colour and description.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
@@ -42,10 +43,40 @@ export function addWebManifest(outputDir) {
   for (const { file } of webIcons) copyFileSync(join(assetsDir, file), join(outputDir, iconsFolder, file));
   writeFileSync(join(outputDir, manifestFile), `${JSON.stringify(webManifest(exp), null, 2)}\n`);
 
-  const pagePath = join(outputDir, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  if (!page.includes('</head>')) throw new Error(`${pagePath} has no </head> to link the manifest from.`);
-  // Safari takes the home-screen icon from its own link rather than from the manifest.
-  const links = `<link rel="manifest" href="/${manifestFile}" /><link rel="apple-touch-icon" href="/${iconsFolder}/${webIcons[0].file}" />`;
-  writeFileSync(pagePath, page.replace('</head>', `${links}</head>`));
+  // Every route has a page of its own, and any of them can be the first one opened.
+  for (const pageFile of readdirSync(outputDir).filter((name) => name.endsWith('.html'))) {
+    const pagePath = join(outputDir, pageFile);
+    writeFileSync(pagePath, withAppHead(readFileSync(pagePath, 'utf8'), exp, pagePath));
+  }
+}
+
+const escapeHtml = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * `page` with the app's language, title, theme colour and description from `exp`, and links to the
+ * manifest and the home-screen icon. The pages rendered ahead come with an empty title and a bare
+ * language, and the app sets neither as it runs.
+ */
+function withAppHead(page, exp, pagePath) {
+  const web = exp.web ?? {};
+  const html = /<html\b[^>]*>/;
+  const title = /<title\b[^>]*>[^<]*<\/title>/;
+  for (const [pattern, what] of [
+    [html, '<html>'],
+    [title, '<title>'],
+    [/<\/head>/, '</head>'],
+  ]) {
+    if (!pattern.test(page)) throw new Error(`${pagePath} has no ${what} to give the app's head fields.`);
+  }
+  const head = [
+    `<meta name="theme-color" content="${escapeHtml(web.themeColor)}" />`,
+    `<meta name="description" content="${escapeHtml(web.description)}" />`,
+    `<link rel="manifest" href="/${manifestFile}" />`,
+    // Safari takes the home-screen icon from its own link rather than from the manifest.
+    `<link rel="apple-touch-icon" href="/${iconsFolder}/${webIcons[0].file}" />`,
+  ].join('');
+  return page
+    .replace(html, `<html lang="${escapeHtml(web.lang)}">`)
+    .replace(title, `<title>${escapeHtml(web.name ?? exp.name)}</title>`)
+    .replace('</head>', `${head}</head>`);
 }

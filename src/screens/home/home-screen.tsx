@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { ScreenMessageBar } from '@/components/screen-message';
-import { primaryColor } from '@/theme';
 import { HomeAppBar } from './home-app-bar';
+import { LoadingPricesSpinner } from './home-starting-view';
 import { HomeScreenState } from './home-screen-state';
 import { LoadErrorView } from './load-error-view';
 import { OutsideServiceAreaView } from './outside-service-area-view';
@@ -45,18 +45,11 @@ function HomeBody({ state }: { state: HomeScreenState }) {
       />
     );
   }
-  if (state.isLoading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Loading prices" />
-      </View>
-    );
-  }
+  if (state.isLoading) return <LoadingPricesSpinner />;
   if (state.errorMessage === null) return <PricesContent state={state} />;
   return <LoadErrorView message={state.errorMessage} onRetry={state.onRetry} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { primaryColor } from '@/theme';
+import { HomeAppBar } from './home-app-bar';
+
+/** The centred spinner of the home screen while its prices load. */
+export function LoadingPricesSpinner() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Loading prices" />
+    </View>
+  );
+}
+
+/**
+ * The home screen before start-up has finished: its bar and the loading spinner, as the first load
+ * shows them. On the web this is what the page of "/" holds before its JavaScript has run.
+ */
+export function HomeStartingView() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <HomeAppBar />
+      <LoadingPricesSpinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
