@@ -1,6 +1,6 @@
 // Weight of the web build: raw and gzip JavaScript of the export and its ten largest packages,
 // next to the same app built with the full Firestore client instead of the lite one.
-// Target: at most 450 kB of gzip JavaScript.
+// Target: at most 430 kB of gzip JavaScript.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ import { exportWeb, withoutExpoUnstable } from './support/export-web';
 import { machineLine } from './support/machine';
 import { throwawayProject } from './support/throwaway-project';
 
-const targetGzip = 450_000;
+const targetGzip = 430_000;
 const repositoryFile = join('src', 'services', 'firebase-price-repository.ts');
 
 // The shipped build's settings without its tree shaking, to show what the slower export buys.
@@ -45,7 +45,7 @@ try {
     raw: kB(weight.raw),
     gzip: kB(weight.gzip),
     'versus the app (gzip)': weight === app ? '' : signedKB(weight.gzip - app.gzip),
-    'target gzip <= 450 kB': weight.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.gzip - targetGzip)}`,
+    'target gzip <= 430 kB': weight.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.gzip - targetGzip)}`,
   });
   console.table([
     row('the app (firebase/firestore/lite, tree-shaken)', app),
