@@ -12,8 +12,8 @@ export async function buildServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,json}'],
-    // Replaces Workbox's default, which skips node_modules folders: Expo puts the icon font and
-    // the router's images under assets/node_modules/. Expo's metadata.json is not for browsers, nor
+    // Replaces Workbox's default, which skips node_modules folders: Expo puts the router's images
+    // under assets/node_modules/. Expo's metadata.json is not for browsers, nor
     // is its _expo/.routes.json, which the glob leaves out as a dot file.
     globIgnores: ['metadata.json', serviceWorkerFile],
     swDest: join(outputDir, serviceWorkerFile),
