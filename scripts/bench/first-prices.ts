@@ -5,11 +5,11 @@
 // but that margin is the query, so nothing else may stand before it or after its answer.
 // Median of 5 cold loads, each in a new browser.
 import { chromium, devices, type Browser } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startWebBuildSite, type WebBuildSite } from '../../e2e/support/web-build-site';
 import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
 import { webExportEnv } from '../run/web-export.mjs';
@@ -119,30 +119,12 @@ function spread(loads: readonly LoadMarks[], figure: (marks: LoadMarks) => numbe
   return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
 }
 
-async function serve(dir: string, port: number): Promise<() => void> {
-  const server = spawn(process.execPath, [join(projectRoot, 'scripts', 'run', 'serve-dist.mjs'), dir, String(port)], { stdio: 'ignore' });
-  const stop = () => {
-    if (server.exitCode === null) server.kill('SIGTERM');
-  };
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return stop;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  stop();
-  throw new Error(`The web build was not served on port ${port} within 10 s.`);
-}
-
 async function main() {
   const executablePath = findChromium();
-  const { freePort, startEmulator } = await import('../run/emulator.mjs');
+  const { startEmulator } = await import('../run/emulator.mjs');
   const emulator = await startEmulator();
   const work = mkdtempSync(join(tmpdir(), 'korvela-first-prices-'));
-  let stopServer = () => {};
+  let site: WebBuildSite | null = null;
   try {
     const now = new Date();
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -150,8 +132,7 @@ async function main() {
     await writeReports(emulator.host, benchReports(reportCount, reportCount, midnight, now));
 
     exportWeb(projectRoot, work, { env: { ...webExportEnv, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host } });
-    const port = await freePort();
-    stopServer = await serve(work, port);
+    site = await startWebBuildSite(work);
 
     const loads: LoadMarks[] = [];
     for (let load = 0; load < coldLoads; load += 1) {
@@ -160,7 +141,7 @@ async function main() {
         args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
       });
       try {
-        loads.push(await coldLoad(browser, `http://localhost:${port}/`));
+        loads.push(await coldLoad(browser, site.url));
       } finally {
         await browser.close();
       }
@@ -193,7 +174,7 @@ async function main() {
       `Target: gap ≤ query time + ${targetMarginMs} ms: ${ms(gap)} ms against ${ms(allowed)} ms, ${gap <= allowed ? 'met' : 'missed'}.`,
     );
   } finally {
-    stopServer();
+    await site?.stop();
     rmSync(work, { recursive: true, force: true });
     await emulator.stop();
   }

@@ -24,6 +24,7 @@ import {
   projectRules,
 } from '@/test-support/emulator-database';
 import { deferred } from '@/test-support/deferred';
+import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import { HomeScreenState } from './home-screen-state';
 
 
@@ -339,17 +340,7 @@ describe("the day's query, sent while the saved location is read", () => {
     return { read, locationPreference: new LocationPreferenceService(async () => storeReadingAfter(read.promise)) };
   };
 
-  let unhandled: unknown[];
-  const noteUnhandled = (reason: unknown) => unhandled.push(reason);
-
-  beforeEach(() => {
-    unhandled = [];
-    process.on('unhandledRejection', noteUnhandled);
-  });
-
-  afterEach(() => {
-    process.off('unhandledRejection', noteUnhandled);
-  });
+  const unhandled = unhandledRejectionsOfEachTest();
 
   // Node reports a rejection nobody handles once the turn that made it is over.
   const afterRejectionReports = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
@@ -398,6 +389,6 @@ describe("the day's query, sent while the saved location is read", () => {
       isShowingCached: false,
     });
     expect(await AsyncStorage.getItem('korvela_cached_prices')).toBeNull();
-    expect(unhandled).toEqual([]);
+    expect(unhandled.reasons).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import type { PriceRepository } from '@/services/price-repository';
 import * as startup from '@/startup';
 import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
 import { deferred } from '@/test-support/deferred';
+import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 
@@ -527,17 +528,7 @@ describe("the day's query, sent as the load starts", () => {
   });
 
   describe('when the saved location cannot be read', () => {
-    let unhandled: unknown[];
-    const noteUnhandled = (reason: unknown) => unhandled.push(reason);
-
-    beforeEach(() => {
-      unhandled = [];
-      process.on('unhandledRejection', noteUnhandled);
-    });
-
-    afterEach(() => {
-      process.off('unhandledRejection', noteUnhandled);
-    });
+    const unhandled = unhandledRejectionsOfEachTest();
 
     // Node reports a rejection nobody handles once the turn that made it is over.
     const reportsDone = async () => {
@@ -579,7 +570,7 @@ describe("the day's query, sent as the load starts", () => {
       // The dropped load keeps nothing and compares nothing.
       expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
       expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
-      expect(unhandled).toEqual([]);
+      expect(unhandled.reasons).toEqual([]);
     });
   });
 });
