@@ -100,18 +100,6 @@ interface StartedLoad {
 }
 
 /**
- * The value or the error of `run`, as a promise that never rejects: a load dropped before it looks
- * at its query's answer leaves no rejection unhandled.
- */
-async function outcomeOf<T>(run: () => Promise<T>): Promise<PromiseSettledResult<T>> {
-  try {
-    return { status: 'fulfilled', value: await run() };
-  } catch (reason) {
-    return { status: 'rejected', reason };
-  }
-}
-
-/**
  * The home screen's state and operations, without React. The view subscribes and draws;
  * `setState` changes fields together and notifies once, and does nothing once the view is gone.
  */
@@ -233,7 +221,8 @@ export class HomeScreenState implements HomeScreenFields {
   private startLoad(): StartedLoad {
     // The day the repository is about to read, for the comparison with the day before it.
     const yesterday = startOfPreviousLocalDay(this.clock.now());
-    const fetched = outcomeOf(() => this.repository.getTodayPrices());
+    // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
+    const fetched = Promise.allSettled([this.repository.getTodayPrices()]).then(([outcome]) => outcome);
     const previous = this.priceCache.load().catch(() => null);
     return { fetched, previous, yesterday };
   }
