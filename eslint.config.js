@@ -1,5 +1,93 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
+
+// The app's own code. Tests, test helpers, scripts and the journeys may reach a library directly
+// where they need it.
+const appCode = ['src/**/*.{js,jsx,ts,tsx}', 'app/**/*.{js,jsx,ts,tsx}'];
+const notAppCode = ['**/*.test.{js,jsx,ts,tsx}', 'src/test-support/**'];
+const views = ['src/screens/**/*.tsx', 'src/components/**/*.tsx'];
+
+// A module of the app: "@/name", or a relative path to it ("./name", "../../name", "../src/name").
+const appModule = (name) => `^(@/|(\\.\\.?/)+(src/)?)${name}`;
+
+// Each platform library has one adapter file and the root object alone reads the start-up state,
+// so a test replaces one seam instead of mocking modules all over.
+const onlyIn = (file, what) => `${what} belongs in ${file} alone: import what that file exports instead.`;
+const importRules = [
+  {
+    owner: 'src/services/firebase-price-repository.ts',
+    patterns: [{ regex: '^@?firebase(/|$)', message: onlyIn('src/services/firebase-price-repository.ts', 'firebase') }],
+  },
+  {
+    owner: 'src/services/key-value-store.ts',
+    patterns: [
+      {
+        regex: '^@react-native-async-storage/async-storage(/|$)',
+        message: onlyIn('src/services/key-value-store.ts', 'AsyncStorage'),
+      },
+    ],
+  },
+  {
+    owner: 'src/services/device-location.ts',
+    patterns: [{ regex: '^expo-location(/|$)', message: onlyIn('src/services/device-location.ts', 'expo-location') }],
+  },
+  {
+    owner: 'src/services/price-notification-service.ts',
+    patterns: [
+      {
+        regex: '^expo-notifications(/|$)',
+        message: onlyIn('src/services/price-notification-service.ts', 'expo-notifications'),
+      },
+    ],
+  },
+  {
+    owner: 'src/components/use-keyboard-height.ts',
+    patterns: [
+      {
+        regex: '^react-native-keyboard-controller(/|$)',
+        message: onlyIn('src/components/use-keyboard-height.ts', 'react-native-keyboard-controller'),
+      },
+    ],
+  },
+  {
+    owner: 'src/services/link-launcher.ts',
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['Linking'],
+        message: onlyIn('src/services/link-launcher.ts', 'Linking'),
+      },
+    ],
+    patterns: [{ regex: '^expo-linking(/|$)', message: onlyIn('src/services/link-launcher.ts', 'expo-linking') }],
+  },
+  {
+    owner: 'src/korvela-app.tsx',
+    patterns: [
+      {
+        regex: `${appModule('startup')}$`,
+        message: '@/startup belongs in the root object, src/korvela-app.tsx alone: hand what it starts down from there.',
+      },
+    ],
+  },
+];
+
+const viewsImportNoServices = {
+  regex: `${appModule('services')}(/|$)`,
+  message: 'Views import no services: the screen state or the root object holds them, and the view calls its operations.',
+};
+
+/** The import restrictions for a file: all of them but its own library's, plus any given. */
+function restrictedImports({ owner = null, more = [] } = {}) {
+  const rules = importRules.filter((rule) => rule.owner !== owner);
+  return [
+    'error',
+    {
+      paths: rules.flatMap((rule) => rule.paths ?? []),
+      patterns: [...rules.flatMap((rule) => rule.patterns ?? []), ...more],
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +98,35 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: appCode,
+    ignores: notAppCode,
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  // A later block's options replace an earlier one's, so each owner gets the list without its own library.
+  ...importRules.map(({ owner }) => ({
+    files: [owner],
+    rules: { 'no-restricted-imports': restrictedImports({ owner }) },
+  })),
+  {
+    files: views,
+    ignores: notAppCode,
+    rules: { 'no-restricted-imports': restrictedImports({ more: [viewsImportNoServices] }) },
+  },
+  {
+    files: ['{src,app,scripts,e2e}/**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    // expo-router gives these files their meaning by their names.
+    ignores: ['app/**/_layout.tsx', 'app/**/+*.{ts,tsx}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      // Only the part before the first dot: platform and role suffixes (.web.ts, .db.test.ts) pass.
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true, errorMessage: 'File names are kebab-case: "{{ target }}" is not.' },
+      ],
     },
   },
 ]);

@@ -10,7 +10,8 @@ import { KeyboardProvider } from '@/components/use-keyboard-height';
 import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from '@/lib/error-text';
 import { appSettings } from './settings';
-import { runStartup } from './startup';
+import type { PriceNotifier } from '@/services/price-notifier';
+import { notificationService, runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 
 // The splash screen stays up until start-up has finished or failed.
@@ -29,6 +30,11 @@ const StartupFinished = createContext(false);
  */
 export function useStartupFinished(): boolean {
   return useContext(StartupFinished);
+}
+
+/** The notification service start-up kept, or null before then; the home screen posts through it. */
+export function keptNotificationService(): PriceNotifier | null {
+  return notificationService;
 }
 
 /** The root of the app: theme, providers and the four routes; a failed start-up replaces them all. */

@@ -1,4 +1,4 @@
-import { appBarTheme, cardTheme, korvelaTheme, withOpacity } from './theme';
+import { appBarTheme, korvelaTheme, withOpacity } from './theme';
 
 describe('korvelaTheme', () => {
   it('is Material 3 with the brand colours fixed over the generated scheme', () => {
@@ -18,14 +18,13 @@ describe('korvelaTheme', () => {
     expect(korvelaTheme.colors.primaryContainer).not.toBe('#EADDFF');
   });
 
-  it('gives app bars and cards their fixed look', () => {
+  it('gives app bars their fixed look', () => {
     expect(appBarTheme).toEqual({
       backgroundColor: '#2E7D32',
       foregroundColor: '#FFFFFF',
       elevation: 0,
       titleStyle: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
     });
-    expect(cardTheme).toEqual({ backgroundColor: '#FFFFFF', elevation: 2, borderRadius: 12 });
   });
 
   it.each([

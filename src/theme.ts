@@ -61,9 +61,3 @@ export const appBarTheme = {
   elevation: 0,
   titleStyle: { color: white, fontSize: 20, fontWeight: '600' as const },
 } as const;
-
-export const cardTheme = {
-  backgroundColor: white,
-  elevation: 2,
-  borderRadius: 12,
-} as const;

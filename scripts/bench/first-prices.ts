@@ -13,7 +13,7 @@ import { startWebBuildSite, type WebBuildSite } from '../../e2e/support/web-buil
 import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
 import { webExportEnv } from '../run/web-export.mjs';
-import { benchReports, clearReports, writeReports } from './support/emulator-reports';
+import { seedTodaysReports } from './support/emulator-reports';
 import { exportWeb } from './support/export-web';
 import { machineLine } from './support/machine';
 import { median, ms } from './support/stats';
@@ -126,10 +126,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'korvela-first-prices-'));
   let site: WebBuildSite | null = null;
   try {
-    const now = new Date();
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    await clearReports(emulator.host);
-    await writeReports(emulator.host, benchReports(reportCount, reportCount, midnight, now));
+    await seedTodaysReports(emulator.host, reportCount);
 
     exportWeb(projectRoot, work, { env: { ...webExportEnv, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host } });
     site = await startWebBuildSite(work);

@@ -14,7 +14,7 @@ import { startWebBuildSite } from '../../e2e/support/web-build-site';
 import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
 import { startCompressingProxy, type CompressingProxy } from './support/compressing-proxy';
-import { benchReports, clearReports, writeReports } from './support/emulator-reports';
+import { seedTodaysReports } from './support/emulator-reports';
 import { buildWebApp } from './support/export-web';
 import { auditPage, auditRows, type PageAudit } from './support/lighthouse-audit';
 import { machineLine } from './support/machine';
@@ -108,10 +108,7 @@ async function main() {
   const sites: { stop: () => Promise<void> }[] = [];
   let database: CompressingProxy | null = null;
   try {
-    const now = new Date();
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    await clearReports(emulator.host);
-    await writeReports(emulator.host, benchReports(reportCount, reportCount, midnight, now));
+    await seedTodaysReports(emulator.host, reportCount);
     database = await startCompressingProxy(emulator.host);
 
     for (const [index, build] of builds.entries()) {

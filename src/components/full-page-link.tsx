@@ -1,23 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
-import { canOpen, openExternal } from '@/services/link-launcher';
 import { appBarTheme, primaryColor } from '@/theme';
 import { WrappingButton } from './wrapping-button';
-
-/**
- * Opens a page of the website in the browser. Resolves to false when it could not: no
- * application takes web links, or the launcher failed (the screens report both alike).
- */
-export async function openFullPage(url: string): Promise<boolean> {
-  try {
-    if (!(await canOpen(url))) return false;
-    await openExternal(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The app bar's open-in-browser action. Its own component, so the app bar does not re-colour

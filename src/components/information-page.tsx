@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { appSettings } from '@/settings';
 import { grey600, primaryColor } from '@/theme';
-import { FullPageAction, FullPageLink, openFullPage } from './full-page-link';
+import { openFullPage } from './external-links';
+import { FullPageAction, FullPageLink } from './full-page-link';
 import { InformationScreen } from './information-screen';
 import { useScreenMessage } from './use-screen-message';
 

@@ -2,12 +2,11 @@
 // longer resizes the window for the keyboard, and React Native's own keyboard events come only when the
 // keyboard appears or goes, not when its height changes (a text keyboard giving way to the decimal pad).
 // The controller reports both.
-import { useKeyboardState } from 'react-native-keyboard-controller';
+import { KeyboardProvider as ControllerKeyboardProvider, useKeyboardState } from 'react-native-keyboard-controller';
 
-/** Wraps the app once, so that keyboard events reach `useKeyboardHeight`. */
-export { KeyboardProvider } from 'react-native-keyboard-controller';
+import type { KeyboardProviderComponent, UseKeyboardHeight } from './use-keyboard-height-contract';
 
-/** How far the on-screen keyboard reaches up from the bottom edge of the screen while it is up, 0 otherwise. */
-export function useKeyboardHeight(): number {
-  return useKeyboardState((keyboard) => (keyboard.isVisible ? keyboard.height : 0));
-}
+export const KeyboardProvider: KeyboardProviderComponent = ControllerKeyboardProvider;
+
+export const useKeyboardHeight: UseKeyboardHeight = () =>
+  useKeyboardState((keyboard) => (keyboard.isVisible ? keyboard.height : 0));

@@ -1,12 +1,8 @@
-import type { ReactNode } from 'react';
+import type { KeyboardProviderComponent, UseKeyboardHeight } from './use-keyboard-height-contract';
 
 // In a browser the keyboard controller sends no events (its web bindings do nothing), so the page
 // is told 0 directly, and the controller and the animation library under it stay out of the web build.
 
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return children;
-}
+export const KeyboardProvider: KeyboardProviderComponent = ({ children }) => children;
 
-export function useKeyboardHeight(): number {
-  return 0;
-}
+export const useKeyboardHeight: UseKeyboardHeight = () => 0;

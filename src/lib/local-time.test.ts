@@ -1,5 +1,5 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
-import { formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
+import { formatCachedAt, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {
   it.each([
@@ -57,5 +57,25 @@ describe('local calendar helpers', () => {
     '2024-03-05',
   ])('answers null for %j', (text) => {
     expect(parseLocalDateTime(text)).toBeNull();
+  });
+});
+
+describe('formatCachedAt', () => {
+  const now = new Date(2024, 4, 14, 18, 30, 0);
+  const ago = (ms: number) => new Date(now.getTime() - ms);
+  const second = 1000;
+  const minute = 60 * second;
+  const hour = 60 * minute;
+
+  it.each([
+    ['30 seconds', ago(30 * second), 'just now'],
+    ['59 minutes 59 seconds', ago(59 * minute + 59 * second), '59m ago'],
+    ['exactly 60 minutes', ago(60 * minute), '1h ago'],
+    ['23 hours 59 minutes', ago(23 * hour + 59 * minute), '23h ago'],
+    ['exactly 24 hours', ago(24 * hour), '1d ago'],
+    ['71 hours', ago(71 * hour), '2d ago'],
+    ['a time in the future', ago(-5 * minute), 'just now'],
+  ])('gives %s as %s', (_case, at, text) => {
+    expect(formatCachedAt(at, now)).toBe(text);
   });
 });

@@ -43,3 +43,14 @@ export function parseLocalDateTime(text: string): Date | null {
   if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+/** How long before `now` the time `at` was, in the largest whole unit: "just now", "5m ago", "2h ago", "3d ago". */
+export function formatCachedAt(at: Date, now: Date): string {
+  const elapsedMs = now.getTime() - at.getTime();
+  const minutes = Math.trunc(elapsedMs / 60_000);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.trunc(elapsedMs / 3_600_000);
+  if (hours >= 24) return `${Math.trunc(elapsedMs / 86_400_000)}d ago`;
+  return `${hours}h ago`;
+}

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
+import { openLink } from '@/components/external-links';
 import { InformationScreen } from '@/components/information-screen';
 import { useScreenMessage } from '@/components/use-screen-message';
-import { openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
 
@@ -12,19 +12,11 @@ export function ContactScreen() {
   const { showMessage, messageView } = useScreenMessage();
 
   async function openEmail() {
-    try {
-      await openExternal(`mailto:${supportEmail}`);
-    } catch {
-      showMessage('No email app found. You can copy the address above.');
-    }
+    if (!(await openLink(`mailto:${supportEmail}`))) showMessage('No email app found. You can copy the address above.');
   }
 
   async function openWebsite() {
-    try {
-      await openExternal(websiteUrl);
-    } catch {
-      showMessage('Could not open link. You can copy the URL above.');
-    }
+    if (!(await openLink(websiteUrl))) showMessage('Could not open link. You can copy the URL above.');
   }
 
   return (

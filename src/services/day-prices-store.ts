@@ -1,6 +1,6 @@
 import { localDateKey } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { decodePriceList, encodePriceList } from '@/models/price-list';
+import { decodePriceListOrNull, encodePriceList } from '@/models/price-list';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 /**
@@ -24,14 +24,8 @@ export class DayPricesStore {
   /** The stored averages of the local day that `day` falls on, or null when none can be read. */
   async load(day: Date): Promise<AreaPriceData[] | null> {
     const store = await this.storage();
-    const text = await store.readText(storageKey(day));
-    if (text === null) return null;
-    try {
-      return decodePriceList(text);
-    } catch {
-      // Unreadable counts as not stored: the day is read again and written over.
-      return null;
-    }
+    // Unreadable counts as not stored: the day is read again and written over.
+    return decodePriceListOrNull(await store.readText(storageKey(day)));
   }
 }
 

@@ -9,6 +9,7 @@ import { errorKind } from '@/lib/error-text';
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
+import type { SubmittedReport } from '@/models/report-target';
 import {
   addDocumentAsOwner,
   addDocumentsAsOwner,
@@ -19,6 +20,7 @@ import {
   withEmulatorDatabase,
   type OwnerField,
 } from '@/test-support/emulator-database';
+import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
 import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
 import { aggregateTodayPrices } from './price-aggregation';
 
@@ -41,14 +43,14 @@ const addAsOwner = (fields: Record<string, OwnerField>) => addAsOwnerIn(ruledPro
 const now = () => new Date();
 const itemsOf = (prices: AreaPriceData[], area: string) =>
   prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
-const onionInSakchi = (fields: Record<string, OwnerField>) => ({
-  city: 'Jamshedpur',
-  area: 'Sakchi',
-  itemName: 'Onion',
-  price: '40',
+const onionInSakchi = (fields: Partial<ReportDocument<Date>> = {}) => reportDocument({ timestamp: now(), submitterId: '', ...fields });
+
+/** A report of onion in Sakchi as the dialog hands it on, from installation "sid-a" unless given. */
+const onionReport = (report: Pick<SubmittedReport, 'price'> & Partial<SubmittedReport>): SubmittedReport => ({
+  target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' },
   unit: 'kg',
-  timestamp: now(),
-  ...fields,
+  submitterId: 'sid-a',
+  ...report,
 });
 
 /**
@@ -83,10 +85,10 @@ describe('getTodayPrices', () => {
 
   it('averages reports written by the app and counts the installations behind them', async () => {
     const repository = new FirebasePriceRepository(db());
-    await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
-    await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '45', 'sid-b', 'kg');
-    await repository.submitPrice('Sakchi', 'Jamshedpur', 'Onion', '50', 'sid-a', 'kg');
-    await repository.submitPrice('Gua', 'Noamundi', 'Milk', '52.50', '', 'litre');
+    await repository.submitPrice(onionReport({ price: '40' }));
+    await repository.submitPrice(onionReport({ price: '45', submitterId: 'sid-b' }));
+    await repository.submitPrice(onionReport({ price: '50' }));
+    await repository.submitPrice({ target: { city: 'Noamundi', area: 'Gua', item: 'Milk' }, unit: 'litre', price: '52.50', submitterId: '' });
     const prices = await repository.getTodayPrices();
     expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '45', unit: 'kg', reportCount: 2 }]);
     expect(itemsOf(prices, 'Gua')).toEqual([{ name: 'Milk', price: '52.50', unit: 'litre', reportCount: 1 }]);
@@ -95,7 +97,7 @@ describe('getTodayPrices', () => {
   it('reads the odd reports anyone could have written', async () => {
     await addAsOwner(onionInSakchi({ price: 'forty', submitterId: 'sid-a' }));
     await addAsOwner(onionInSakchi({ price: '50', submitterId: 'sid-b' }));
-    await addAsOwner(onionInSakchi({ itemName: null, price: '1000' }));
+    await addAsOwner({ ...onionInSakchi({ price: '1000' }), itemName: null });
     await addAsOwner({ city: 'Jamshedpur', area: 'Sakchi', price: '1000', timestamp: now() });
     await addAsOwner(onionInSakchi({ area: '', price: '1000' }));
     await addAsOwner({ area: 'Gua', itemName: 'Onion', price: '30', unit: 'kg', timestamp: now() });
@@ -103,10 +105,10 @@ describe('getTodayPrices', () => {
     await addAsOwner(onionInSakchi({ itemName: 'Eggs', price: '6', unit: 'each' }));
     await addAsOwner(onionInSakchi({ itemName: 'onion', price: '35' }));
     // A wrong type is left out instead of failing everyone's load.
-    await addAsOwner(onionInSakchi({ price: 1000 }));
-    await addAsOwner(onionInSakchi({ submitterId: 7 }));
+    await addAsOwner({ ...onionInSakchi(), price: 1000 });
+    await addAsOwner({ ...onionInSakchi(), submitterId: 7 });
     // Not stamped as a time, so never in today's range.
-    await addAsOwner(onionInSakchi({ price: '1000', timestamp: now().toISOString() }));
+    await addAsOwner({ ...onionInSakchi({ price: '1000' }), timestamp: now().toISOString() });
 
     const prices = await new FirebasePriceRepository(db()).getTodayPrices();
     expect(itemsOf(prices, 'Sakchi')).toEqual([
@@ -221,7 +223,12 @@ describe('submitPrice', () => {
 
   it('writes the fields of a report, stamped by the server', async () => {
     const before = Date.now();
-    await new FirebasePriceRepository(db()).submitPrice('Bistupur', 'Jamshedpur', 'Milk', '52.50', 'sid-a', 'litre');
+    await new FirebasePriceRepository(db()).submitPrice({
+      target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Milk' },
+      unit: 'litre',
+      price: '52.50',
+      submitterId: 'sid-a',
+    });
     const [report, ...others] = await storedReports(ruledProject);
     expect(others).toEqual([]);
     const { timestamp, ...fields } = report ?? {};
@@ -240,7 +247,7 @@ describe('submitPrice', () => {
   });
 
   it('leaves out the submitter when there is none', async () => {
-    await new FirebasePriceRepository(db()).submitPrice('Town', 'Noamundi', 'Eggs', '6', '', 'each');
+    await new FirebasePriceRepository(db()).submitPrice({ target: { city: 'Noamundi', area: 'Town', item: 'Eggs' }, unit: 'each', price: '6', submitterId: '' });
     const [report] = await storedReports(ruledProject);
     expect(report).not.toHaveProperty('submitterId');
     expect(report).toMatchObject({ city: 'Noamundi', area: 'Town', itemName: 'Eggs', price: '6', priceValue: 6 });
@@ -254,13 +261,13 @@ describe('submitPrice', () => {
     ['NaN', 0],
     ['1e3', 1000],
   ])('stores the price %j as typed, with the number %d beside it', async (price, priceValue) => {
-    await new FirebasePriceRepository(openDb()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', price, 'sid-a', 'kg');
+    await new FirebasePriceRepository(openDb()).submitPrice(onionReport({ price }));
     const [report] = await storedReports(openProject);
     expect(report).toMatchObject({ price, priceValue });
   });
 
   it('passes a refusal by the rules on to the caller', async () => {
-    const submitting = new FirebasePriceRepository(db()).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '4000', 'sid-a', 'kg');
+    const submitting = new FirebasePriceRepository(db()).submitPrice(onionReport({ price: '4000' }));
     await expect(submitting).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await storedReports(ruledProject)).toEqual([]);
   });
@@ -296,7 +303,7 @@ describe('a database that never answers', () => {
   });
 
   it('fails the add with a time-out that says so', async () => {
-    const submitting = new FirebasePriceRepository(silent.db, systemClock, 50).submitPrice('Sakchi', 'Jamshedpur', 'Onion', '40', 'sid-a', 'kg');
+    const submitting = new FirebasePriceRepository(silent.db, systemClock, 50).submitPrice(onionReport({ price: '40' }));
     await expect(submitting).rejects.toBeInstanceOf(TimeoutError);
     await expect(submitting).rejects.toThrow('Submitting the price timed out');
   });

@@ -19,6 +19,7 @@ import { priceValueOf } from '@/lib/decimal';
 import { localDateKey, startOfLocalDay } from '@/lib/local-time';
 import { withTimeLimit } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
+import type { SubmittedReport } from '@/models/report-target';
 import type { EmulatorAddress, FirebaseOptions } from '@/settings';
 import { aggregateTodayPrices } from './price-aggregation';
 import type { PriceRepository } from './price-repository';
@@ -82,11 +83,11 @@ export class FirebasePriceRepository implements PriceRepository {
     return aggregateTodayPrices(snapshot.docs.map((document) => ({ id: document.id, data: document.data() })).reverse());
   }
 
-  async submitPrice(area: string, city: string, itemName: string, price: string, submitterId: string, unit: string): Promise<void> {
+  async submitPrice({ target: { city, area, item }, unit, price, submitterId }: SubmittedReport): Promise<void> {
     const report = {
       city,
       area,
-      itemName,
+      itemName: item,
       price,
       // Nothing reads this back; the client stores a whole number as an integer, anything else as a double.
       priceValue: priceValueOf(price),

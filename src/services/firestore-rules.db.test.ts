@@ -21,6 +21,7 @@ import {
 import { itemBounds } from '@/config/price-bounds';
 import { startOfLocalDay } from '@/lib/local-time';
 import { addDocumentAsOwner, documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { reportDocument } from '@/test-support/report-documents';
 import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
 
 const reports = 'price_submissions';
@@ -29,18 +30,7 @@ const longText = 'x'.repeat(10_000);
 const projectId = 'demo-korvela-rules';
 
 /** A report exactly as the app writes it. */
-function appReport(): DocumentData {
-  return {
-    city: 'Jamshedpur',
-    area: 'Sakchi',
-    itemName: 'Onion',
-    price: '40',
-    priceValue: 40,
-    unit: 'kg',
-    timestamp: serverTimestamp(),
-    submitterId: 'sid_1767225600000000_1a2b3c',
-  };
-}
+const appReport = (): DocumentData => reportDocument({ timestamp: serverTimestamp() });
 
 const missing = Symbol('missing');
 type Change = Record<string, unknown>;
@@ -58,19 +48,19 @@ const refused = { code: 'permission-denied' };
 
 describe('a report from the app', () => {
   it.each([
-    ['a catalogue item', 'Sakchi', 'Jamshedpur', 'Onion', '40', 'kg'],
-    ['a catalogue item with paise', 'Gua', 'Noamundi', 'Milk', '52.5', 'litre'],
-    ['a catalogue item at its highest price', 'Mango', 'Jamshedpur', 'Onion', '150.00', 'kg'],
-    ['a new item', 'Kadma', 'Jamshedpur', 'Cauliflower', '35.75', 'piece'],
-    ['a new item with a price ending in a point', 'Town', 'Noamundi', 'Coriander', '12.', 'bunch'],
-  ])('is accepted for %s', async (_what, area, city, itemName, price, unit) => {
+    ['a catalogue item', 'Jamshedpur', 'Sakchi', 'Onion', '40', 'kg'],
+    ['a catalogue item with paise', 'Noamundi', 'Gua', 'Milk', '52.5', 'litre'],
+    ['a catalogue item at its highest price', 'Jamshedpur', 'Mango', 'Onion', '150.00', 'kg'],
+    ['a new item', 'Jamshedpur', 'Kadma', 'Cauliflower', '35.75', 'piece'],
+    ['a new item with a price ending in a point', 'Noamundi', 'Town', 'Coriander', '12.', 'bunch'],
+  ])('is accepted for %s', async (_what, city, area, itemName, price, unit) => {
     const repository = new FirebasePriceRepository(db());
-    await repository.submitPrice(area, city, itemName, price, 'sid_1767225600000000_7ffffffe', unit);
+    await repository.submitPrice({ target: { city, area, item: itemName }, unit, price, submitterId: 'sid_1767225600000000_7ffffffe' });
     expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
   });
 
   it('is accepted without a submitter id', async () => {
-    await new FirebasePriceRepository(db()).submitPrice('Bazaar', 'Noamundi', 'Eggs', '7', '', 'each');
+    await new FirebasePriceRepository(db()).submitPrice({ target: { city: 'Noamundi', area: 'Bazaar', item: 'Eggs' }, unit: 'each', price: '7', submitterId: '' });
     expect(await storedReports()).toHaveLength(1);
   });
 });
@@ -254,11 +244,7 @@ describe('reading reports', () => {
   beforeEach(async () => {
     await addReport(appReport());
     // Four days old: out of every phone's reach.
-    oldReportId = await addDocumentAsOwner(
-      reports,
-      { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', priceValue: 40, unit: 'kg', timestamp: new Date(Date.now() - 96 * hour) },
-      projectId,
-    );
+    oldReportId = await addDocumentAsOwner(reports, reportDocument({ timestamp: new Date(Date.now() - 96 * hour), submitterId: '' }), projectId);
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { formatLocalDateTime, parseLocalDateTime } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { decodePriceList, encodePriceList } from '@/models/price-list';
+import { decodePriceListOrNull, encodePriceList } from '@/models/price-list';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 const pricesKey = 'korvela_cached_prices';
@@ -28,14 +28,8 @@ export class PriceCache {
   /** The cached list, or null when there is none or any part of it cannot be decoded. */
   async load(): Promise<AreaPriceData[] | null> {
     const store = await this.storage();
-    const text = await store.readText(pricesKey);
-    if (text === null) return null;
-    try {
-      return decodePriceList(text);
-    } catch {
-      // An unreadable cache is no cache; the stored text stays until the next save.
-      return null;
-    }
+    // An unreadable cache is no cache; the stored text stays until the next save.
+    return decodePriceListOrNull(await store.readText(pricesKey));
   }
 
   /** The local time of the last save, or null when missing or unreadable. */

@@ -1,4 +1,5 @@
 import type { AreaPriceData } from '@/models/area-price-data';
+import type { SubmittedReport } from '@/models/report-target';
 
 /** The shared store of price reports. */
 export interface PriceRepository {
@@ -12,6 +13,6 @@ export interface PriceRepository {
    * for days that are over, whose reports no longer change.
    */
   getDayPrices(day: Date): Promise<AreaPriceData[]>;
-  /** Adds one report; `price` is stored as passed, and `submitterId` only when it is not empty. */
-  submitPrice(area: string, city: string, itemName: string, price: string, submitterId: string, unit: string): Promise<void>;
+  /** Adds one report; its price is stored as passed, and its submitter only when not empty. */
+  submitPrice(report: SubmittedReport): Promise<void>;
 }

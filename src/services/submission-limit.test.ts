@@ -1,22 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fixedClock } from '@/lib/clock';
+import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
-import { SubmissionLimitService } from './submission-limit';
+import { dailyCap, perItemCap, SubmissionLimitService } from './submission-limit';
 
 const fifthOfMarch = new Date(2025, 2, 5, 10, 30);
-const sakchiOnion = ['Jamshedpur', 'Sakchi', 'Onion'] as const;
-const bistupurOnion = ['Jamshedpur', 'Bistupur', 'Onion'] as const;
+const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
+const bistupurOnion: ReportTarget = { city: 'Jamshedpur', area: 'Bistupur', item: 'Onion' };
+const guaOnion: ReportTarget = { city: 'Noamundi', area: 'Gua', item: 'Onion' };
 
 function limitsAt(at: Date) {
   const clock = fixedClock(at);
   return { clock, limits: new SubmissionLimitService(undefined, clock) };
 }
 
-async function answersFor(limits: SubmissionLimitService, triple: readonly [string, string, string]) {
+async function answersFor(limits: SubmissionLimitService, target: ReportTarget) {
   return {
-    remaining: await limits.remainingSubmissions(...triple),
-    canSubmit: await limits.canSubmit(...triple),
+    remaining: await limits.remainingSubmissions(target),
+    canSubmit: await limits.canSubmit(target),
     dailyCapReached: await limits.hasReachedDailyCap(),
   };
 }
@@ -35,8 +37,8 @@ describe('SubmissionLimitService', () => {
     const { limits } = limitsAt(fifthOfMarch);
     const remaining: number[] = [];
     for (let i = 0; i < 3; i++) {
-      await limits.recordSubmission(...sakchiOnion);
-      remaining.push(await limits.remainingSubmissions(...sakchiOnion));
+      await limits.recordSubmission(sakchiOnion);
+      remaining.push(await limits.remainingSubmissions(sakchiOnion));
     }
     expect(remaining).toEqual([2, 1, 0]);
     await expect(answersFor(limits, sakchiOnion)).resolves.toEqual({ remaining: 0, canSubmit: false, dailyCapReached: false });
@@ -45,9 +47,9 @@ describe('SubmissionLimitService', () => {
 
   it('keeps its counters as decimal text under the dated keys', async () => {
     const { limits } = limitsAt(fifthOfMarch);
-    await limits.recordSubmission(...sakchiOnion);
-    await limits.recordSubmission(...sakchiOnion);
-    await limits.recordSubmission(...bistupurOnion);
+    await limits.recordSubmission(sakchiOnion);
+    await limits.recordSubmission(sakchiOnion);
+    await limits.recordSubmission(bistupurOnion);
     await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
       ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '2'],
       ['korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05', '1'],
@@ -58,12 +60,16 @@ describe('SubmissionLimitService', () => {
   it('stops every item once twenty reports were made in a day, but only from the twentieth', async () => {
     const { limits } = limitsAt(fifthOfMarch);
     const items = ['Onion', 'Potato', 'Tomato', 'Rice', 'Milk', 'Eggs', 'Dal'];
-    for (let i = 0; i < 19; i++) await limits.recordSubmission('Jamshedpur', 'Kadma', items[i % items.length] ?? 'Onion');
-    await expect(answersFor(limits, ['Noamundi', 'Gua', 'Onion'])).resolves.toEqual(fresh);
+    for (let i = 0; i < 19; i++) await limits.recordSubmission({ city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' });
+    await expect(answersFor(limits, guaOnion)).resolves.toEqual(fresh);
 
-    await limits.recordSubmission('Noamundi', 'Town', 'Rice');
+    await limits.recordSubmission({ city: 'Noamundi', area: 'Town', item: 'Rice' });
     // The per-item count alone still shows 3; the daily cap refuses the report.
-    await expect(answersFor(limits, ['Noamundi', 'Gua', 'Onion'])).resolves.toEqual({ remaining: 3, canSubmit: false, dailyCapReached: true });
+    await expect(answersFor(limits, guaOnion)).resolves.toEqual({ remaining: 3, canSubmit: false, dailyCapReached: true });
+  });
+
+  it('exports the caps it enforces, for the texts that name them', () => {
+    expect({ perItemCap, dailyCap }).toEqual({ perItemCap: 3, dailyCap: 20 });
   });
 
   it.each([
@@ -73,13 +79,13 @@ describe('SubmissionLimitService', () => {
   ])('holds the remaining count within 0 to 3 for a stored count of %s', async (stored, remaining) => {
     await AsyncStorage.setItem('korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', stored);
     const { limits } = limitsAt(fifthOfMarch);
-    await expect(limits.remainingSubmissions(...sakchiOnion)).resolves.toBe(remaining);
+    await expect(limits.remainingSubmissions(sakchiOnion)).resolves.toBe(remaining);
   });
 
   it('starts afresh at local midnight and leaves the day before in the store', async () => {
     const { clock, limits } = limitsAt(new Date(2025, 2, 5, 23, 59, 59, 999));
-    for (let i = 0; i < 3; i++) await limits.recordSubmission(...sakchiOnion);
-    for (let i = 0; i < 17; i++) await limits.recordSubmission(...bistupurOnion);
+    for (let i = 0; i < 3; i++) await limits.recordSubmission(sakchiOnion);
+    for (let i = 0; i < 17; i++) await limits.recordSubmission(bistupurOnion);
     await expect(answersFor(limits, sakchiOnion)).resolves.toEqual({ remaining: 0, canSubmit: false, dailyCapReached: true });
 
     clock.set(new Date(2025, 2, 6, 0, 0, 0, 0));
@@ -92,18 +98,20 @@ describe('SubmissionLimitService', () => {
 
   it('counts item names that differ only in case apart', async () => {
     const { limits } = limitsAt(fifthOfMarch);
-    for (let i = 0; i < 3; i++) await limits.recordSubmission('Jamshedpur', 'Mango', 'Cauliflower');
-    await expect(limits.remainingSubmissions('Jamshedpur', 'Mango', 'Cauliflower')).resolves.toBe(0);
-    await expect(limits.remainingSubmissions('Jamshedpur', 'Mango', 'cauliflower')).resolves.toBe(3);
-    await expect(limits.canSubmit('Jamshedpur', 'Mango', 'cauliflower')).resolves.toBe(true);
+    const capitalised: ReportTarget = { city: 'Jamshedpur', area: 'Mango', item: 'Cauliflower' };
+    const lowerCase: ReportTarget = { ...capitalised, item: 'cauliflower' };
+    for (let i = 0; i < 3; i++) await limits.recordSubmission(capitalised);
+    await expect(limits.remainingSubmissions(capitalised)).resolves.toBe(0);
+    await expect(limits.remainingSubmissions(lowerCase)).resolves.toBe(3);
+    await expect(limits.canSubmit(lowerCase)).resolves.toBe(true);
   });
 
   it.each<[string, string, (limits: SubmissionLimitService) => Promise<unknown>]>([
     ['the daily cap', 'korvela_total_2025-03-05', (limits) => limits.hasReachedDailyCap()],
-    ['canSubmit', 'korvela_total_2025-03-05', (limits) => limits.canSubmit(...sakchiOnion)],
-    ['canSubmit', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.canSubmit(...sakchiOnion)],
-    ['the remaining count', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.remainingSubmissions(...sakchiOnion)],
-    ['recording', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.recordSubmission(...sakchiOnion)],
+    ['canSubmit', 'korvela_total_2025-03-05', (limits) => limits.canSubmit(sakchiOnion)],
+    ['canSubmit', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.canSubmit(sakchiOnion)],
+    ['the remaining count', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.remainingSubmissions(sakchiOnion)],
+    ['recording', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.recordSubmission(sakchiOnion)],
   ])('fails %s when %s holds text that is not an integer', async (_operation, key, operation) => {
     await AsyncStorage.setItem(key, 'two');
     const { limits } = limitsAt(fifthOfMarch);
@@ -126,7 +134,7 @@ describe('SubmissionLimitService', () => {
       };
     };
     const clock = fixedClock(fifthOfMarch);
-    await expect(new SubmissionLimitService(openFailingOnSecondWrite, clock).recordSubmission(...sakchiOnion)).rejects.toBe(failure);
+    await expect(new SubmissionLimitService(openFailingOnSecondWrite, clock).recordSubmission(sakchiOnion)).rejects.toBe(failure);
 
     await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
       ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '1'],

@@ -1,9 +1,12 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
+import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
-const perItemCap = 3;
-const dailyCap = 20;
+/** Reports one device may make of one item in one area in a local day. */
+export const perItemCap = 3;
+/** Reports one device may make in all in a local day. */
+export const dailyCap = 20;
 
 /**
  * Daily report caps counted on this device: 3 per item in one area, 20 in all.
@@ -24,30 +27,30 @@ export class SubmissionLimitService {
     return ((await store.readInteger(this.totalStorageKey())) ?? 0) >= dailyCap;
   }
 
-  async canSubmit(city: string, area: string, item: string): Promise<boolean> {
+  async canSubmit(target: ReportTarget): Promise<boolean> {
     if (await this.hasReachedDailyCap()) return false;
     const store = await this.storage();
-    return ((await store.readInteger(this.storageKey(city, area, item))) ?? 0) < perItemCap;
+    return ((await store.readInteger(this.storageKey(target))) ?? 0) < perItemCap;
   }
 
   /** Left for this item today; the daily cap is not considered. */
-  async remainingSubmissions(city: string, area: string, item: string): Promise<number> {
+  async remainingSubmissions(target: ReportTarget): Promise<number> {
     const store = await this.storage();
-    const used = (await store.readInteger(this.storageKey(city, area, item))) ?? 0;
+    const used = (await store.readInteger(this.storageKey(target))) ?? 0;
     return Math.min(perItemCap, Math.max(0, perItemCap - used));
   }
 
   /** Counts the item first, then the day; a failure in between leaves only the item counted. */
-  async recordSubmission(city: string, area: string, item: string): Promise<void> {
+  async recordSubmission(target: ReportTarget): Promise<void> {
     const store = await this.storage();
-    const itemKey = this.storageKey(city, area, item);
+    const itemKey = this.storageKey(target);
     await store.writeInteger(itemKey, ((await store.readInteger(itemKey)) ?? 0) + 1);
     const totalKey = this.totalStorageKey();
     await store.writeInteger(totalKey, ((await store.readInteger(totalKey)) ?? 0) + 1);
   }
 
   // The names go in as given: "Cauliflower" and "cauliflower" are counted apart.
-  private storageKey(city: string, area: string, item: string): string {
+  private storageKey({ city, area, item }: ReportTarget): string {
     return `korvela_sub_${city}_${area}_${item}_${this.dateKey()}`;
   }
 

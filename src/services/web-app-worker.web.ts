@@ -1,6 +1,7 @@
 // The one file that touches navigator.serviceWorker. The production web build's worker, sw.js
 // (made by scripts/generate/service-worker.mjs), keeps the app's own files so that it opens
 // with no network; the prices still come from the database or from the app's cache.
+import type { RegisterWebAppWorker } from './web-app-worker-contract';
 
 const webAppWorkerUrl = '/sw.js';
 
@@ -10,11 +11,11 @@ const webAppWorkerUrl = '/sw.js';
  * cached while the code changes. A browser without workers, or a refused registration, leaves the
  * app working online as before, with nothing the user could do about it, so neither is reported.
  */
-export function registerWebAppWorker(isDevelopment: boolean = __DEV__): void {
+export const registerWebAppWorker: RegisterWebAppWorker = (isDevelopment = __DEV__) => {
   if (isDevelopment || !('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(webAppWorkerUrl).catch(() => undefined);
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-}
+};

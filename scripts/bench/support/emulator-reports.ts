@@ -71,6 +71,14 @@ export async function clearReports(host: string, projectId = appProjectId): Prom
   if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`);
 }
 
+/** Empties the app's project, then writes `count` reports stamped between local midnight and now. */
+export async function seedTodaysReports(host: string, count: number): Promise<void> {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  await clearReports(host);
+  await writeReports(host, benchReports(count, count, midnight, now));
+}
+
 /**
  * The least any client must do to get the day's reports: one REST query for the same range, order
  * and limit as the app's (or a smaller `limit`), read with fetch and JSON.parse. Sent as a phone

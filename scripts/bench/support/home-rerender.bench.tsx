@@ -16,7 +16,8 @@ import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import { PriceCache } from '@/services/price-cache';
 import { HomeScreenView } from '@/screens/home/home-screen';
-import { HomeScreenState } from '@/screens/home/home-screen-state';
+import type { HomeScreenState } from '@/screens/home/home-screen-state';
+import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import { korvelaTheme } from '@/theme';
 
 const itemsPerArea = 50;
@@ -58,11 +59,10 @@ function cardsExpected(state: HomeScreenState): number {
 
 function homeState(prices: AreaPriceData[]): HomeScreenState {
   const clock = fixedClock(new Date(2024, 4, 14, 18, 30, 0));
-  return new HomeScreenState({
+  return homeScreenStateOn({
     repository: { getTodayPrices: async () => prices, getDayPrices: async () => [], submitPrice: async () => undefined },
     priceCache: new PriceCache(undefined, clock),
     clock,
-    notifications: () => null,
   });
 }
 

@@ -9,7 +9,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } f
 import { fixedClock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
-import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
+import { defaultKeyValueStore } from '@/services/key-value-store';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
@@ -24,9 +24,11 @@ import {
   projectRules,
 } from '@/test-support/emulator-database';
 import { deferred } from '@/test-support/deferred';
+import { slowStore } from '@/test-support/device-stores';
+import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
-import { HomeScreenState } from './home-screen-state';
-
+import type { HomeScreenState } from './home-screen-state';
 
 // The position service cannot run under node, and these tests use none.
 jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
@@ -159,16 +161,7 @@ afterEach(async () => {
 });
 
 async function addOnionReport(price: string, submitterId: string): Promise<void> {
-  await addDocumentAsOwner('price_submissions', {
-    city: 'Jamshedpur',
-    area: 'Sakchi',
-    itemName: 'Onion',
-    price,
-    priceValue: Number(price),
-    unit: 'kg',
-    timestamp: morning,
-    submitterId,
-  });
+  await addDocumentAsOwner('price_submissions', reportDocument({ price, submitterId, timestamp: morning }));
 }
 
 function limits(): SubmissionLimitService {
@@ -195,14 +188,13 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
           .finally(() => firstQuery.resolve());
       }),
   );
-  const state = new HomeScreenState({
+  const state = homeScreenStateOn({
     repository,
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
     submitterIdService: new SubmitterIdService(defaultKeyValueStore, clock),
     locationPreference,
     clock,
-    notifications: () => null,
   });
   return { state, getTodayPrices, firstQueryDone: () => firstQuery.promise };
 }
@@ -227,6 +219,11 @@ function untilLoaded(state: HomeScreenState): Promise<void> {
   });
 }
 
+/** A report of Onion in Sakchi at `priceText`, as the dialog sends it. */
+function onionInSakchiAt(priceText: string) {
+  return { target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText };
+}
+
 function onionInSakchi(state: HomeScreenState) {
   const sakchi = state.prices.find((area) => area.areaName === 'Sakchi');
   return sakchi?.items.find((item) => item.name === 'Onion');
@@ -234,7 +231,7 @@ function onionInSakchi(state: HomeScreenState) {
 
 async function counters() {
   return {
-    remaining: await limits().remainingSubmissions('Jamshedpur', 'Sakchi', 'Onion'),
+    remaining: await limits().remainingSubmissions(onionInSakchiAt('').target),
     total: await AsyncStorage.getItem(totalKey),
   };
 }
@@ -262,10 +259,10 @@ describe('the home screen when the database goes away', () => {
 
     await state.onRefresh();
     expect(state).toMatchObject({ isShowingCached: true, isRefreshing: false, errorMessage: null, cachedAt: shownAt });
-    expect(state.formatCachedAt(shownAt)).toBe('1h ago');
+    expect(state.cachedAge()).toBe('1h ago');
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(message);
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
     expect(await counters()).toEqual(countedWhileAway);
 
     await link.restore();
@@ -276,7 +273,7 @@ describe('the home screen when the database goes away', () => {
     expect(state).toMatchObject({ isShowingCached: false, errorMessage: null, cachedAt: clock.now() });
     expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '70', 'kg')).resolves.toBeNull();
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('70'))).resolves.toBeNull();
     expect(await counters()).toEqual(countedAtEnd);
     expect(await storedPrices()).toEqual(['40', '50', '60', '70']);
   });
@@ -285,7 +282,7 @@ describe('the home screen when the database goes away', () => {
     const state = await openHomeScreen();
 
     await link.loseAnswers();
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '60', 'kg')).resolves.toBe(unconfirmed);
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(unconfirmed);
     expect(await counters()).toEqual({ remaining: 2, total: '1' });
     expect(await storedPrices()).toEqual(['60']);
 
@@ -324,20 +321,9 @@ describe('a phone whose clock is days behind', () => {
 });
 
 describe("the day's query, sent while the saved location is read", () => {
-  /** The device store of a phone slow to read: reads wait until `gate` settles, and fail if it fails. */
-  const storeReadingAfter = (gate: Promise<void>): KeyValueStore => ({
-    readText: async (key) => {
-      await gate;
-      return AsyncStorage.getItem(key);
-    },
-    writeText: (key, value) => AsyncStorage.setItem(key, value),
-    readInteger: async () => null,
-    writeInteger: async () => undefined,
-  });
-
   const slowLocationRead = () => {
-    const read = deferred<void>();
-    return { read, locationPreference: new LocationPreferenceService(async () => storeReadingAfter(read.promise)) };
+    const store = slowStore();
+    return { read: store.hold(), locationPreference: new LocationPreferenceService(store.open) };
   };
 
   const unhandled = unhandledRejectionsOfEachTest();

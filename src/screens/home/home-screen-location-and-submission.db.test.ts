@@ -7,7 +7,8 @@ import type { DeviceLocation, PositionFix } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { PriceItem } from '@/models/price-item';
 import { addDocumentAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { HomeScreenState } from './home-screen-state';
+import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import type { HomeScreenState } from './home-screen-state';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
 jest.mock('@/services/device-location', () => ({
@@ -37,7 +38,7 @@ function placedAt(fix: PositionFix): DeviceLocation {
 /** A home screen on screen with its first load done, as after the app starts. */
 async function openHomeScreen(fix: PositionFix = sakchi) {
   const repository = new FirebasePriceRepository(db());
-  const state = new HomeScreenState({ repository, deviceLocation: placedAt(fix), notifications: () => null });
+  const state = homeScreenStateOn({ repository, deviceLocation: placedAt(fix) });
   const loads = jest.spyOn(repository, 'getTodayPrices');
   const loaded = new Promise<void>((resolve) => {
     const unsubscribe = state.subscribe(() => {
@@ -103,13 +104,13 @@ describe('HomeScreenState opening the submit paths', () => {
   it('opens the dialog for the tapped row, afresh each time', async () => {
     const { state } = await openHomeScreen();
     const onion = new PriceItem('Onion', '40', 'kg', 1);
-    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', onion);
+    state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion });
     const first = state.submitDialog;
     expect(first).toMatchObject({ area: 'Sakchi', city: 'Jamshedpur', item: onion });
 
     state.closeSubmitPriceDialog();
     expect(state.submitDialog).toBeNull();
-    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', onion);
+    state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion });
     expect(state.submitDialog?.id).not.toBe(first?.id);
   });
 });
@@ -118,9 +119,9 @@ describe('HomeScreenState taking a report', () => {
   it('stores it, counts it and shows the reloaded prices before it completes; the thanks closes the dialog', async () => {
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
-    state.showSubmitPriceDialog('Sakchi', 'Jamshedpur', new PriceItem('Onion', '40', 'kg', 1));
+    state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: new PriceItem('Onion', '40', 'kg', 1) });
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '44', 'kg')).resolves.toBeNull();
+    await expect(state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '44' })).resolves.toBeNull();
 
     expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '44', unit: 'kg', reportCount: 1 });
     expect(await AsyncStorage.getItem(`korvela_total_${localDateKey(new Date())}`)).toBe('1');
@@ -137,7 +138,7 @@ describe('HomeScreenState taking a report', () => {
 
     const { state } = await openHomeScreen(sakchi);
     expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua' });
-    await expect(state.submitPriceAndRefresh('Town', 'Noamundi', 'Milk', '60', 'litre')).resolves.toBeNull();
+    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Town', item: 'Milk' }, unit: 'litre', priceText: '60' })).resolves.toBeNull();
     expect(itemIn(state, 'Town', 'Milk')).toMatchObject({ price: '60', reportCount: 1 });
   });
 
@@ -153,7 +154,7 @@ describe('HomeScreenState taking a report', () => {
     });
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
-    await expect(state.submitPriceAndRefresh('Gua', 'Noamundi', 'Onion', '35', 'kg')).resolves.toBe(
+    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' })).resolves.toBe(
       'You can only submit prices for your current area (Jamshedpur). Tap the location button to update.',
     );
     expect(itemIn(state, 'Gua', 'Onion')).toMatchObject({ price: '30', reportCount: 1 });

@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
-import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import type { KeyValueStore } from '@/services/key-value-store';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
-import * as startup from '@/startup';
-import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
+import { keptNotificationService } from '@/korvela-app';
+import { runStartup } from '@/startup';
+import type { HomeScreenState } from './home-screen-state';
 import { deferred } from '@/test-support/deferred';
+import { slowStore } from '@/test-support/device-stores';
+import { homeScreenStateOn, type HomeScreenServices } from '@/test-support/home-screen-state';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
@@ -31,8 +33,6 @@ const todaysPrices = [
   area('Noamundi', 'Gua'),
 ];
 const yesterdaysPrices = [area('Jamshedpur', 'Sakchi', new PriceItem('Rice', '52', 'kg', 4))];
-
-
 
 // Every step of a load is a promise on the in-memory store, so one macrotask turn lets it finish.
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -55,7 +55,7 @@ async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
   await new PriceCache(undefined, fixedClock(at)).save(list);
 }
 
-function makeState(overrides: Partial<HomeScreenCollaborators> = {}) {
+function makeState(overrides: Partial<HomeScreenServices> = {}) {
   const notifier = { showPricesUpdatedNotification: jest.fn(async () => undefined) };
   const clock = fixedClock(now);
   const collaborators = {
@@ -66,10 +66,10 @@ function makeState(overrides: Partial<HomeScreenCollaborators> = {}) {
     notifications: () => notifier,
     ...overrides,
   };
-  return { state: new HomeScreenState(collaborators), notifier, clock, repository: collaborators.repository };
+  return { state: homeScreenStateOn(collaborators), notifier, clock, repository: collaborators.repository };
 }
 
-async function loadedState(overrides: Partial<HomeScreenCollaborators> = {}) {
+async function loadedState(overrides: Partial<HomeScreenServices> = {}) {
   const made = makeState(overrides);
   made.state.attach();
   await settle();
@@ -147,29 +147,10 @@ describe('loading prices', () => {
 
     expect(jsonOf(state.prices)).toBe(jsonOf(yesterdaysPrices));
     expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: true, cachedAt: savedAt });
-    expect(state.formatCachedAt(savedAt)).toBe('1h ago');
+    expect(state.cachedAge()).toBe('1h ago');
   });
 
-  it('shows the cached list without an age when the saved time cannot be read', async () => {
-    await cacheSavedAt(now, yesterdaysPrices);
-    await AsyncStorage.setItem('korvela_cached_prices_updated_at', 'yesterday');
-
-    const { state } = await loadedState({
-      repository: repositoryAnswering(async () => {
-        throw new Error('offline');
-      }),
-    });
-
-    expect(state).toMatchObject({ isShowingCached: true, cachedAt: null });
-  });
-
-  it.each([
-    ['an empty cached list', async () => cacheSavedAt(now, [])],
-    ['no cache at all', async () => undefined],
-    ['an unreadable cache', async () => AsyncStorage.setItem('korvela_cached_prices', '{"not":"a list"}')],
-  ])('shows the error view when the fetch fails with %s', async (_case, prepareCache) => {
-    await prepareCache();
-
+  it('shows the error view with the message of the error when nothing is cached', async () => {
     const { state } = await loadedState({
       repository: repositoryAnswering(async () => {
         throw firestoreError('unavailable', 'Could not reach Cloud Firestore backend.');
@@ -183,84 +164,6 @@ describe('loading prices', () => {
       prices: [],
     });
   });
-
-  // Saving failed: the fresh list still differs from the one cached before. Reading failed: there
-  // is nothing to compare with.
-  it.each<[string, Partial<KeyValueStore>, number]>([
-    [
-      'cannot be saved',
-      {
-        writeText: async () => {
-          throw new Error('Disk full');
-        },
-      },
-      1,
-    ],
-    [
-      // As when the stored list is larger than the phone's store reads back as one value.
-      'cannot be read',
-      {
-        readText: async () => {
-          throw new Error('Row too big to fit into CursorWindow');
-        },
-      },
-      0,
-    ],
-  ])('shows the fetched prices when the cache %s', async (_case, failing, posts) => {
-    const store: KeyValueStore = {
-      readText: (key) => AsyncStorage.getItem(key),
-      writeText: (key, value) => AsyncStorage.setItem(key, value),
-      readInteger: async () => null,
-      writeInteger: async () => undefined,
-      ...failing,
-    };
-    await cacheSavedAt(now, yesterdaysPrices);
-
-    const { state, notifier } = await loadedState({ priceCache: new PriceCache(async () => store) });
-
-    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
-    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: false, cachedAt: now });
-    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(posts);
-  });
-
-  it.each<[string, unknown, string]>([
-    ['an UNAVAILABLE status in capitals', new Error('14 UNAVAILABLE: io exception'), 'No connection. Check your network and try again.'],
-    // How the database client passes on a request that never reached the server, on a phone and in Chromium.
-    [
-      'the phone\'s "Network request failed"',
-      firestoreError('unknown', 'Request failed with error: Network request failed'),
-      'No connection. Check your network and try again.',
-    ],
-    [
-      'Chromium\'s "Failed to fetch"',
-      firestoreError('unknown', 'Request failed with error: Failed to fetch'),
-      'No connection. Check your network and try again.',
-    ],
-    [
-      'Node\'s "fetch failed"',
-      firestoreError('unknown', 'Request failed with error: fetch failed (Error: connect ECONNREFUSED 127.0.0.1:9)'),
-      'No connection. Check your network and try again.',
-    ],
-    ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
-    ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
-    ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
-    [
-      'a refusal by the access rules',
-      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
-      'Permission denied. Check Firestore rules.',
-    ],
-    ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
-    ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
-    ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
-  ])('turns %s into its message', async (_case, error, message) => {
-    const { state } = await loadedState({
-      repository: repositoryAnswering(async () => {
-        throw error;
-      }),
-    });
-
-    expect(state.errorMessage).toBe(message);
-  });
 });
 
 describe('the device store failing underneath', () => {
@@ -268,7 +171,7 @@ describe('the device store failing underneath', () => {
     throw new Error('Storage unavailable');
   };
 
-  it.each<[string, Partial<HomeScreenCollaborators>]>([
+  it.each<[string, Partial<HomeScreenServices>]>([
     ['reading the saved location', { locationPreference: new LocationPreferenceService(brokenStore) }],
     [
       'reading the cache after a failed fetch',
@@ -426,29 +329,6 @@ describe('pull to refresh and Retry', () => {
 describe("the day's query, sent as the load starts", () => {
   const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
 
-  /** The device store, whose reads wait while it is held: a phone's store that is slow to answer. */
-  function slowStore() {
-    let gate = Promise.resolve();
-    const store: KeyValueStore = {
-      readText: async (key) => {
-        await gate;
-        return AsyncStorage.getItem(key);
-      },
-      writeText: (key, value) => AsyncStorage.setItem(key, value),
-      readInteger: async () => null,
-      writeInteger: async () => undefined,
-    };
-    return {
-      open: async () => store,
-      /** Holds the reads from now on; they go on or fail as the returned deferred is settled. */
-      hold() {
-        const held = deferred<void>();
-        gate = held.promise;
-        return held;
-      },
-    };
-  }
-
   /** What each redraw showed: the area filter and how many areas of prices. */
   function watchRedraws(state: HomeScreenState) {
     const seen: { selectedArea: string; areas: number }[] = [];
@@ -578,29 +458,15 @@ describe("the day's query, sent as the load starts", () => {
 describe('the "Prices updated" notification', () => {
   const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
 
-  it.each<[string, AreaPriceData[] | null, AreaPriceData[], number]>([
-    ['a report count changed', withCount(2), withCount(3), 1],
-    ['an area was added', withCount(2), [...withCount(2), area('Jamshedpur', 'Kadma')], 1],
-    ['the JSON text is the same', withCount(2), withCount(2), 0],
-    ['nothing was cached', null, withCount(2), 0],
-    ['the cached list was empty', [], withCount(2), 0],
-  ])('is posted %s: %s times', async (_case, cached, fresh, posts) => {
-    if (cached !== null) await cacheSavedAt(now, cached);
-
-    const { notifier } = await loadedState({ repository: repositoryAnswering(async () => fresh) });
-
-    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(posts);
-  });
-
   it('goes through the service that start-up kept', async () => {
-    await startup.runStartup();
-    const kept = startup.notificationService;
+    await runStartup();
+    const kept = keptNotificationService();
     if (kept === null) throw new Error('start-up kept no notification service');
     const post = jest.spyOn(kept, 'showPricesUpdatedNotification');
     await cacheSavedAt(now, withCount(2));
 
-    // No notifier given: the state reads the process-wide one at the moment of posting.
-    await loadedState({ repository: repositoryAnswering(async () => withCount(3)), notifications: undefined });
+    // As the home route gives it: the state reads the process-wide service at the moment of posting.
+    await loadedState({ repository: repositoryAnswering(async () => withCount(3)), notifications: keptNotificationService });
 
     expect(post).toHaveBeenCalledTimes(1);
   });
@@ -627,15 +493,6 @@ describe('the "Prices updated" notification', () => {
 
     expect(failing.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
     expect(state).toMatchObject({ errorMessage: null, isShowingCached: false });
-  });
-
-  it.each<[string, AreaPriceData[], AreaPriceData[], boolean]>([
-    ['equal lists', withCount(2), withCount(2), true],
-    ['a different price text', withCount(2), [area('Jamshedpur', 'Sakchi', new PriceItem('Onion', '45.00', 'kg', 2))], false],
-    ['areas in another order', [area('J', 'A'), area('J', 'B')], [area('J', 'B'), area('J', 'A')], false],
-    ['different lengths', withCount(2), [], false],
-  ])('compares lists by their JSON text: %s', (_case, a, b, equal) => {
-    expect(makeState().state.pricesDataEquals(a, b)).toBe(equal);
   });
 });
 
@@ -765,25 +622,6 @@ describe("yesterday's averages", () => {
   });
 });
 
-describe('formatCachedAt', () => {
-  const ago = (ms: number) => new Date(now.getTime() - ms);
-  const second = 1000;
-  const minute = 60 * second;
-  const hour = 60 * minute;
-
-  it.each([
-    ['30 seconds', ago(30 * second), 'just now'],
-    ['59 minutes 59 seconds', ago(59 * minute + 59 * second), '59m ago'],
-    ['exactly 60 minutes', ago(60 * minute), '1h ago'],
-    ['23 hours 59 minutes', ago(23 * hour + 59 * minute), '23h ago'],
-    ['exactly 24 hours', ago(24 * hour), '1d ago'],
-    ['71 hours', ago(71 * hour), '2d ago'],
-    ['a time in the future', ago(-5 * minute), 'just now'],
-  ])('gives %s as %s', (_case, at, text) => {
-    expect(makeState().state.formatCachedAt(at)).toBe(text);
-  });
-});
-
 describe('what the layout lists', () => {
   const stateShowing = async (prices: AreaPriceData[]) => (await loadedState({ repository: repositoryAnswering(async () => prices) })).state;
 
@@ -865,5 +703,52 @@ describe('messages at the bottom of the screen', () => {
     state.showMessage('Too late');
 
     expect(state.message).toBeNull();
+  });
+});
+
+describe('submitPriceAndRefresh', () => {
+  const report = { target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40' };
+
+  /** The screen on show, placed in Jamshedpur; `reloads` records its loads of the prices from now on. */
+  async function placedScreen() {
+    const { state, repository } = await loadedState();
+    state.setState({ detectedCity: 'Jamshedpur' });
+    const reloads = jest.spyOn(state, 'loadPrices');
+    return { state, repository, reloads };
+  }
+
+  it('completes only after the reload has finished', async () => {
+    const { state, reloads } = await placedScreen();
+    const reload = deferred<void>();
+    reloads.mockImplementation(() => reload.promise);
+    const completed = jest.fn();
+
+    const running = state.submitPriceAndRefresh(report).then(completed);
+    await settle();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(completed).not.toHaveBeenCalled();
+
+    reload.resolve();
+    await running;
+    expect(completed).toHaveBeenCalledWith(null);
+  });
+
+  it('says the report was submitted once it is stored, even when the reload fails', async () => {
+    const { state, repository, reloads } = await placedScreen();
+    reloads.mockRejectedValue(new Error('Cache is gone'));
+
+    await expect(state.submitPriceAndRefresh(report)).resolves.toBeNull();
+
+    expect(repository.submitPrice).toHaveBeenCalledTimes(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload after a refusal', async () => {
+    const { state, repository, reloads } = await placedScreen();
+
+    await expect(state.submitPriceAndRefresh({ ...report, priceText: 'abc' })).resolves.toBe('Please enter a valid price.');
+
+    expect(repository.submitPrice).not.toHaveBeenCalled();
+    expect(reloads).not.toHaveBeenCalled();
   });
 });

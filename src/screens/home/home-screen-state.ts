@@ -1,29 +1,24 @@
 import type { ScreenMessage } from '@/components/screen-message';
 import { systemClock, type Clock } from '@/lib/clock';
-import { errorKind, firstLineOfError } from '@/lib/error-text';
-import { localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
-import { TimeoutError } from '@/lib/with-time-limit';
+import { firstLineOfError } from '@/lib/error-text';
+import { formatCachedAt, localDateKey } from '@/lib/local-time';
 import { AreaDefinition, allAreas } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { encodePriceList } from '@/models/price-list';
 import type { PriceItem } from '@/models/price-item';
+import type { ReportTarget } from '@/models/report-target';
 import { DayPricesStore } from '@/services/day-prices-store';
 import { createDeviceLocation, type DeviceLocation } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
-import type { PriceNotificationService } from '@/services/price-notification-service';
+import type { PriceNotifier } from '@/services/price-notifier';
 import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
-import { notificationService } from '@/startup';
 import { locateUser } from './location-detection';
-import { checkReport, type SubmitPrice } from './price-submission';
-
-const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
-const submissionFailedMessage = 'Submission failed. Please try again.';
-const unconfirmedSubmissionMessage =
-  'No answer from the server in time, so your price may already be saved. Check the list before sending it again.';
+import { PastDayPrices, type DayPrices } from './past-day-prices';
+import { PriceLoad, storeFailedLoad, type LoadOutcome, type StartedLoad } from './price-load';
+import { PriceReporter, type SubmitPrice } from './price-submission';
 
 /** Everything the home screen draws. */
 export interface HomeScreenFields {
@@ -48,17 +43,11 @@ export interface HomeScreenFields {
   isShowingSubmitHelp: boolean;
 }
 
-/** One local date's averages, as the device keeps them. */
-export interface DayPrices {
-  date: string;
-  prices: readonly AreaPriceData[];
-}
-
 /** The listed item the submit dialog is open for; a new id is a new dialog with fresh fields. */
 export interface SubmitDialogTarget {
   id: number;
-  area: string;
   city: string;
+  area: string;
   item: PriceItem;
 }
 
@@ -69,18 +58,17 @@ export interface SubmitSheetTarget {
   selectedArea: string;
 }
 
-export type PricesUpdatedNotifier = Pick<PriceNotificationService, 'showPricesUpdatedNotification'>;
+export type PricesUpdatedNotifier = Pick<PriceNotifier, 'showPricesUpdatedNotification'>;
 
-export interface HomeScreenCollaborators {
-  repository: PriceRepository;
-  priceCache: PriceCache;
-  dayPrices: DayPricesStore;
-  submissionLimit: SubmissionLimitService;
-  submitterIdService: SubmitterIdService;
+/** The pieces the home screen's work is done by; each returns outcomes for the state to show. */
+export interface HomeScreenPieces {
+  priceLoad: PriceLoad;
+  pastDayPrices: PastDayPrices;
+  reporter: PriceReporter;
   locationPreference: LocationPreferenceService;
   deviceLocation: DeviceLocation;
   clock: Clock;
-  /** Read at the moment of posting: start-up sets it once, before the first screen. */
+  /** Read at the moment of posting: start-up sets the service once, before the first screen. */
   notifications: () => PricesUpdatedNotifier | null;
 }
 
@@ -90,18 +78,10 @@ export interface CityGroup {
   areas: AreaPriceData[];
 }
 
-/** A load whose query has been sent and whose cached list is being read. */
-interface StartedLoad {
-  fetched: Promise<PromiseSettledResult<AreaPriceData[]>>;
-  /** The cached list as it was before this load saves; null when there is none or it cannot be read. */
-  previous: Promise<AreaPriceData[] | null>;
-  /** The day before the one the query reads. */
-  yesterday: Date;
-}
-
 /**
  * The home screen's state and operations, without React. The view subscribes and draws;
  * `setState` changes fields together and notifies once, and does nothing once the view is gone.
+ * The work is done by the pieces, and each of their outcomes is applied here in one change.
  */
 export class HomeScreenState implements HomeScreenFields {
   readonly selectedCity: string = AreaDefinition.cities()[0] ?? '';
@@ -122,11 +102,9 @@ export class HomeScreenState implements HomeScreenFields {
   readonly submitSheet: SubmitSheetTarget | null = null;
   readonly isShowingSubmitHelp: boolean = false;
 
-  private readonly repository: PriceRepository;
-  private readonly priceCache: PriceCache;
-  private readonly dayPrices: DayPricesStore;
-  private readonly submissionLimit: SubmissionLimitService;
-  private readonly submitterIdService: SubmitterIdService;
+  private readonly priceLoad: PriceLoad;
+  private readonly pastDays: PastDayPrices;
+  private readonly reporter: PriceReporter;
   private readonly locationPreference: LocationPreferenceService;
   private readonly deviceLocation: DeviceLocation;
   private readonly clock: Clock;
@@ -137,18 +115,21 @@ export class HomeScreenState implements HomeScreenFields {
   private version = 0;
   private lastMessageId = 0;
   private lastOpeningId = 0;
+  // Until the saved location has been read once, Retry reads it before the prices.
+  private hasReadSavedLocation = false;
 
-  constructor(collaborators: Partial<HomeScreenCollaborators> = {}) {
-    // Created in this order, and owned by this object for as long as the screen lives.
-    this.repository = collaborators.repository ?? new FirebasePriceRepository();
-    this.priceCache = collaborators.priceCache ?? new PriceCache();
-    this.dayPrices = collaborators.dayPrices ?? new DayPricesStore();
-    this.submissionLimit = collaborators.submissionLimit ?? new SubmissionLimitService();
-    this.submitterIdService = collaborators.submitterIdService ?? new SubmitterIdService();
-    this.locationPreference = collaborators.locationPreference ?? new LocationPreferenceService();
-    this.deviceLocation = collaborators.deviceLocation ?? createDeviceLocation();
-    this.clock = collaborators.clock ?? systemClock;
-    this.notifications = collaborators.notifications ?? (() => notificationService);
+  constructor(pieces: Partial<HomeScreenPieces> = {}) {
+    this.clock = pieces.clock ?? systemClock;
+    // One repository for every piece that needs it, made only when one of them is not given.
+    let repository: PriceRepository | undefined;
+    const sharedRepository = () => (repository ??= new FirebasePriceRepository());
+    this.priceLoad = pieces.priceLoad ?? new PriceLoad(sharedRepository(), new PriceCache(), this.clock);
+    this.pastDays = pieces.pastDayPrices ?? new PastDayPrices(sharedRepository(), new DayPricesStore());
+    this.reporter =
+      pieces.reporter ?? new PriceReporter(sharedRepository(), new SubmissionLimitService(), new SubmitterIdService());
+    this.locationPreference = pieces.locationPreference ?? new LocationPreferenceService();
+    this.deviceLocation = pieces.deviceLocation ?? createDeviceLocation();
+    this.notifications = pieces.notifications ?? (() => null);
   }
 
   // --- binding to the view ---
@@ -193,18 +174,15 @@ export class HomeScreenState implements HomeScreenFields {
 
   // --- loading ---
 
-  // Until the saved location has been read once, Retry reads it before the prices.
-  private hasReadSavedLocation = false;
-
   private async loadSavedLocationAndPrices(): Promise<void> {
     // The day's query leaves at once; the saved location and the cached list are read meanwhile.
-    const load = this.startLoad();
+    const load = this.priceLoad.start();
     let saved: SavedLocation;
     try {
       saved = await this.locationPreference.loadLocation();
     } catch {
       // The load is dropped unfinished: nothing of its answer is shown or kept.
-      this.showStoreFailure();
+      await this.applyLoad(storeFailedLoad);
       return;
     }
     this.hasReadSavedLocation = true;
@@ -217,114 +195,54 @@ export class HomeScreenState implements HomeScreenFields {
     await this.loadPrices(load);
   }
 
-  /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
-  private startLoad(): StartedLoad {
-    // The day the repository is about to read, for the comparison with the day before it.
-    const yesterday = startOfPreviousLocalDay(this.clock.now());
-    // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
-    const fetched = Promise.allSettled([this.repository.getTodayPrices()]).then(([outcome]) => outcome);
-    const previous = this.priceCache.load().catch(() => null);
-    return { fetched, previous, yesterday };
-  }
-
   /**
-   * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. The
-   * cache only serves the next time offline: a device store that cannot be read or written never
-   * stands between the user and prices that were fetched. Every caller but the first load lets it
-   * send the query; the first load sends it earlier, before reading the saved location.
+   * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. Every
+   * caller but the first load lets it send the query; the first load sends it earlier, before
+   * reading the saved location.
    */
-  async loadPrices({ fetched, previous, yesterday }: StartedLoad = this.startLoad()): Promise<void> {
+  async loadPrices(load: StartedLoad = this.priceLoad.start()): Promise<void> {
     if (!this.isRefreshing) this.setState({ errorMessage: null });
-    const outcome = await fetched;
-    if (outcome.status === 'rejected') {
-      await this.showCachedOrError(outcome.reason);
-      return;
-    }
-    const fresh = outcome.value;
-    // Read before the fresh list is saved, so the "Prices updated" check compares with an earlier load's list.
-    const earlier = await previous;
-    await this.priceCache.save(fresh).catch(() => undefined);
-    this.setState({
-      prices: fresh,
-      isLoading: false,
-      isRefreshing: false,
-      errorMessage: null,
-      isShowingCached: false,
-      cachedAt: this.clock.now(),
-      comparedDate: localDateKey(yesterday),
-    });
-    this.maybeShowPricesUpdatedNotification(earlier, fresh);
-    // Only once today's prices are on screen, and not awaited: the load is done without it.
-    void this.holdPastDayPrices(yesterday);
+    await this.applyLoad(await this.priceLoad.finish(load));
   }
 
-  /**
-   * Makes sure the averages of `day`, a day that is over, are held: from the device, or else read
-   * from the database once and kept on the device for good. A failure shows nothing; the next load
-   * tries again.
-   */
-  private async holdPastDayPrices(day: Date): Promise<void> {
-    const date = localDateKey(day);
-    if (this.pastDayPrices?.date === date || this.pastDaysBeingRead.has(date)) return;
-    this.pastDaysBeingRead.add(date);
-    try {
-      let prices = await this.storedPastDayPrices(day);
-      if (prices === null) {
-        prices = await this.repository.getDayPrices(day);
-        // Kept even if storing fails; then the next load reads the day again.
-        await this.dayPrices.save(day, prices).catch(() => undefined);
+  private async applyLoad(outcome: LoadOutcome): Promise<void> {
+    const ended = { isLoading: false, isRefreshing: false };
+    switch (outcome.kind) {
+      case 'fresh':
+        this.setState({
+          ...ended,
+          prices: outcome.prices,
+          errorMessage: null,
+          isShowingCached: false,
+          cachedAt: outcome.loadedAt,
+          comparedDate: localDateKey(outcome.comparedDay),
+        });
+        // Posted even when the screen is gone; not awaited, and a failed post does not concern the screen.
+        if (outcome.pricesUpdated) void this.notifications()?.showPricesUpdatedNotification().catch(() => undefined);
+        // Only once today's prices are on screen, and not awaited: the load is done without it.
+        void this.holdPastDayPrices(outcome.comparedDay);
+        return;
+      case 'cached': {
+        const past = outcome.comparedDay === null ? null : await this.pastDays.stored(outcome.comparedDay);
+        this.setState({
+          ...ended,
+          prices: outcome.prices,
+          errorMessage: null,
+          isShowingCached: true,
+          cachedAt: outcome.savedAt,
+          comparedDate: outcome.comparedDay === null ? null : localDateKey(outcome.comparedDay),
+          ...(past === null ? {} : { pastDayPrices: past }),
+        });
+        return;
       }
-      this.setState({ pastDayPrices: { date, prices } });
-    } catch {
-      // No comparison this time.
-    } finally {
-      this.pastDaysBeingRead.delete(date);
+      case 'failed':
+        this.setState({ ...ended, errorMessage: outcome.message });
     }
   }
 
-  // Dates being read, so that overlapping loads read a day only once.
-  private readonly pastDaysBeingRead = new Set<string>();
-
-  /** The averages of `day` held or on the device, without asking the database; null when neither. */
-  private async storedPastDayPrices(day: Date): Promise<readonly AreaPriceData[] | null> {
-    if (this.pastDayPrices?.date === localDateKey(day)) return this.pastDayPrices.prices;
-    return this.dayPrices.load(day).catch(() => null);
-  }
-
-  private async showCachedOrError(error: unknown): Promise<void> {
-    let cached: AreaPriceData[] | null;
-    let savedAt: Date | null;
-    try {
-      cached = await this.priceCache.load();
-      savedAt = await this.priceCache.lastUpdated();
-    } catch {
-      this.showStoreFailure();
-      return;
-    }
-    if (cached !== null && cached.length > 0) {
-      // A list saved earlier today is compared with yesterday as the fresh one was; an older one
-      // is not, since the day before it is no longer yesterday.
-      const now = this.clock.now();
-      const yesterday = savedAt !== null && localDateKey(savedAt) === localDateKey(now) ? startOfPreviousLocalDay(now) : null;
-      const yesterdayPrices = yesterday === null ? null : await this.storedPastDayPrices(yesterday);
-      this.setState({
-        isLoading: false,
-        isRefreshing: false,
-        prices: cached,
-        errorMessage: null,
-        isShowingCached: true,
-        cachedAt: savedAt,
-        comparedDate: yesterday === null ? null : localDateKey(yesterday),
-        ...(yesterday !== null && yesterdayPrices !== null ? { pastDayPrices: { date: localDateKey(yesterday), prices: yesterdayPrices } } : {}),
-      });
-    } else {
-      this.setState({ isLoading: false, isRefreshing: false, errorMessage: this.friendlyErrorMessage(error) });
-    }
-  }
-
-  // The device store itself failed: leave the spinner for the error view, whose Retry loads again.
-  private showStoreFailure(): void {
-    this.setState({ isLoading: false, isRefreshing: false, errorMessage: generalLoadMessage });
+  private async holdPastDayPrices(day: Date): Promise<void> {
+    const past = await this.pastDays.read(day);
+    if (past !== null && past !== this.pastDayPrices) this.setState({ pastDayPrices: past });
   }
 
   /** The pull-to-refresh handler; a second pull while one runs ends at once. */
@@ -343,42 +261,9 @@ export class HomeScreenState implements HomeScreenFields {
     void (this.hasReadSavedLocation ? this.loadPrices() : this.loadSavedLocationAndPrices());
   };
 
-  friendlyErrorMessage(error: unknown): string {
-    switch (errorKind(error)) {
-      case 'network':
-        return 'No connection. Check your network and try again.';
-      case 'permission':
-        return 'Permission denied. Check Firestore rules.';
-      case 'other':
-        return generalLoadMessage;
-    }
-  }
-
-  /** How long ago `at` was, in the largest whole unit: "just now", "5m ago", "2h ago", "3d ago". */
-  formatCachedAt(at: Date): string {
-    const elapsedMs = this.clock.now().getTime() - at.getTime();
-    const minutes = Math.trunc(elapsedMs / 60_000);
-    if (minutes < 1) return 'just now';
-    if (minutes < 60) return `${minutes}m ago`;
-    const hours = Math.trunc(elapsedMs / 3_600_000);
-    if (hours >= 24) return `${Math.trunc(elapsedMs / 86_400_000)}d ago`;
-    return `${hours}h ago`;
-  }
-
-  maybeShowPricesUpdatedNotification(previous: readonly AreaPriceData[] | null, fresh: readonly AreaPriceData[]): void {
-    // The first fetch on a device, or one after an empty list, has nothing to differ from.
-    if (previous === null || previous.length === 0) return;
-    if (this.pricesDataEquals(previous, fresh)) return;
-    // Not awaited, and a failed post does not concern the screen.
-    void this.notifications()
-      ?.showPricesUpdatedNotification()
-      .catch(() => undefined);
-  }
-
-  /** Equal when both lists encode to the same JSON text, the form the cache stores. */
-  pricesDataEquals(a: readonly AreaPriceData[], b: readonly AreaPriceData[]): boolean {
-    if (a.length !== b.length) return false;
-    return encodePriceList(a) === encodePriceList(b);
+  /** How old the cached list on screen is, for the offline banner; null when its time is unknown. */
+  cachedAge(): string | null {
+    return this.cachedAt === null ? null : formatCachedAt(this.cachedAt, this.clock.now());
   }
 
   // --- what the layout lists ---
@@ -420,7 +305,7 @@ export class HomeScreenState implements HomeScreenFields {
     this.setState(city === null ? { selectedArea: area } : { selectedArea: area, selectedCity: city });
   };
 
-  // --- location and submitting ---
+  // --- location ---
 
   /**
    * Places the user in the nearest catalogue area from one position fix, or switches to the
@@ -450,6 +335,8 @@ export class HomeScreenState implements HomeScreenFields {
     this.showMessage(`Area set to ${area}, ${city} based on your location.`);
   }
 
+  // --- the submit dialog and sheets ---
+
   /** Opens the submit-prices sheet for the detected city, or asks for the location first. */
   showSubmitPriceFlow(): void {
     if (this.detectedCity === null) {
@@ -473,10 +360,10 @@ export class HomeScreenState implements HomeScreenFields {
     this.setState({ isShowingSubmitHelp: false });
   };
 
-  /** Opens the submit dialog for one listed item. */
-  showSubmitPriceDialog(area: string, city: string, item: PriceItem): void {
+  /** Opens the submit dialog for one listed item of one area. */
+  showSubmitPriceDialog(opening: Omit<SubmitDialogTarget, 'id'>): void {
     this.lastOpeningId += 1;
-    this.setState({ submitDialog: { id: this.lastOpeningId, area, city, item } });
+    this.setState({ submitDialog: { ...opening, id: this.lastOpeningId } });
   }
 
   readonly closeSubmitPriceDialog = (): void => {
@@ -490,53 +377,16 @@ export class HomeScreenState implements HomeScreenFields {
   };
 
   /** Reports left today for one item in one area, for the submit dialog. */
-  readonly remainingSubmissions = (city: string, area: string, item: string): Promise<number> =>
-    this.submissionLimit.remainingSubmissions(city, area, item);
+  readonly remainingSubmissions = (target: ReportTarget): Promise<number> => this.reporter.remainingSubmissions(target);
 
   /**
-   * Checks a report (location, item, price, bounds, daily caps), then stores it with its price
-   * text in the form sent, counts it and reloads the prices; completes with null once stored, else
-   * with the message to show. Nothing is stored or counted unless every check passes.
+   * Sends one report for the detected city, then reloads the prices when it may be in the
+   * database; completes with null once stored, else with the message to show.
    */
-  readonly submitPriceAndRefresh: SubmitPrice = async (area, city, item, typedPrice, unit) => {
-    const check = checkReport(this.detectedCity, city, item, unit, typedPrice);
-    if (check.refusal !== null) return check.refusal;
-    const capRefusal = await this.capRefusal(city, area, item);
-    if (capRefusal !== null) return capRefusal;
-
-    try {
-      const submitterId = await this.submitterIdService.getSubmitterId();
-      await this.repository.submitPrice(area, city, item, check.priceText, submitterId, unit);
-    } catch (error) {
-      if (!(error instanceof TimeoutError)) return submissionFailedMessage;
-      // The add may have reached the database after all: it counts against the caps, and the
-      // reloaded list is there to look at before sending it again.
-      await this.recordAndReload(city, area, item);
-      return unconfirmedSubmissionMessage;
-    }
-    // Stored: the user is told so whatever becomes of the counters or the reload.
-    await this.recordAndReload(city, area, item);
-    return null;
+  readonly submitPriceAndRefresh: SubmitPrice = async (report) => {
+    const outcome = await this.reporter.report(report, this.detectedCity);
+    // Stored: the user is told so whatever becomes of the reload.
+    if (outcome.reload) await this.loadPrices().catch(() => undefined);
+    return outcome.message;
   };
-
-  private async recordAndReload(city: string, area: string, item: string): Promise<void> {
-    await this.submissionLimit.recordSubmission(city, area, item).catch(() => undefined);
-    await this.loadPrices().catch(() => undefined);
-  }
-
-  private async capRefusal(city: string, area: string, item: string): Promise<string | null> {
-    try {
-      if (await this.submissionLimit.hasReachedDailyCap()) {
-        return "You've reached today's limit (20 submissions per day). Try again tomorrow.";
-      }
-      if (!(await this.submissionLimit.canSubmit(city, area, item))) {
-        return 'You can only submit up to 3 times per item per day. Try again tomorrow.';
-      }
-      return null;
-    } catch {
-      // The counters could not be read: refuse rather than risk passing the caps.
-      return submissionFailedMessage;
-    }
-  }
 }
-

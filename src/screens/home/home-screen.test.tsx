@@ -13,10 +13,11 @@ import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import { deferred } from '@/test-support/deferred';
+import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import { navigationBarHeight, phoneWithNavigationBar, statusBarHeight } from '@/test-support/system-bars';
 import { korvelaTheme } from '@/theme';
 import { HomeScreenView } from './home-screen';
-import { HomeScreenState } from './home-screen-state';
+import type { HomeScreenState } from './home-screen-state';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 
@@ -39,12 +40,11 @@ function repository(getTodayPrices: () => Promise<AreaPriceData[]>): PriceReposi
 
 function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => jamshedpurPrices) {
   const clock = fixedClock(now);
-  return new HomeScreenState({
+  return homeScreenStateOn({
     repository: repository(getTodayPrices),
     priceCache: new PriceCache(undefined, clock),
     locationPreference: new LocationPreferenceService(),
     clock,
-    notifications: () => null,
   });
 }
 
@@ -348,7 +348,7 @@ describe('the header controls', () => {
 
     expect(hook).toHaveBeenCalledTimes(1);
     if (operation === 'showSubmitPriceDialog') {
-      expect(hook).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', jamshedpurPrices[0]?.items[0]);
+      expect(hook).toHaveBeenCalledWith({ city: 'Jamshedpur', area: 'Sakchi', item: jamshedpurPrices[0]?.items[0] });
     }
   });
 });

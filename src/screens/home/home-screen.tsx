@@ -5,15 +5,18 @@ import { useTheme } from 'react-native-paper';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
 import { LoadingPricesSpinner } from './home-starting-view';
-import { HomeScreenState } from './home-screen-state';
+import { HomeScreenState, type PricesUpdatedNotifier } from './home-screen-state';
 import { LoadErrorView } from './load-error-view';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 import { PricesContent } from './prices-content';
 import { SubmitPriceDialogAndSheets } from './submit-price-dialog-and-sheets';
 
-/** The route "/": today's prices, area by area. Owns its state for as long as it is on screen. */
-export function HomeScreen() {
-  const [state] = useState(() => new HomeScreenState());
+/**
+ * The route "/": today's prices, area by area. Owns its state for as long as it is on screen;
+ * "Prices updated" is posted through the notifier that `notifications` gives at the time.
+ */
+export function HomeScreen({ notifications }: { notifications: () => PricesUpdatedNotifier | null }) {
+  const [state] = useState(() => new HomeScreenState({ notifications }));
   return <HomeScreenView state={state} />;
 }
 

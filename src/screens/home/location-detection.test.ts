@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceLocation, LocationPermission, PositionFix } from '@/services/device-location';
 import { LocationPreferenceService } from '@/services/location-preference';
-import { HomeScreenState } from './home-screen-state';
 import { deferred } from '@/test-support/deferred';
+import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import type { HomeScreenState } from './home-screen-state';
+import { locateUser } from './location-detection';
 
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
@@ -32,12 +34,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 /** The home screen on show with its first load done; only the position service is scripted. */
 async function shownScreen(deviceLocation: DeviceLocation) {
   const locationPreference = new LocationPreferenceService();
-  const state = new HomeScreenState({
-    repository: { getTodayPrices: async () => [], getDayPrices: async () => [], submitPrice: async () => undefined },
-    locationPreference,
-    deviceLocation,
-    notifications: () => null,
-  });
+  const state = homeScreenStateOn({ locationPreference, deviceLocation });
   state.attach();
   await settle();
   const showMessage = jest.spyOn(state, 'showMessage');
@@ -58,7 +55,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('detectAreaByLocation', () => {
+describe('locateUser', () => {
   it.each<[string, LocationScript, string, boolean]>([
     ['the service is off', { serviceEnabled: false }, 'Location service is disabled. Enable it in settings.', false],
     [
@@ -79,33 +76,55 @@ describe('detectAreaByLocation', () => {
       'Location permission denied. You can select area from the dropdown.',
       false,
     ],
-  ])('when %s it says so, asks no fix and changes nothing else', async (_, script, message, prompted) => {
+  ])('when %s it says so and asks no fix', async (_, script, message, prompted) => {
     const location = scriptedLocation(script);
-    const { state, messages } = await shownScreen(location);
+
+    await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+
+    expect(location.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
+    expect(location.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('asks for the permission when it is not yet given and goes on once granted', async () => {
+    const location = scriptedLocation({ permission: 'denied', answer: 'granted' });
+    await expect(locateUser(location)).resolves.toMatchObject({ kind: 'found', area: { city: 'Noamundi', area: 'Gua' } });
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not prompt a user who has already granted the permission', async () => {
+    const location = scriptedLocation({ permission: 'granted' });
+    await locateUser(location);
+    expect(location.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Gua', gua, { kind: 'found', area: expect.objectContaining({ city: 'Noamundi', area: 'Gua' }) }],
+    ['Sakchi', sakchi, { kind: 'found', area: expect.objectContaining({ city: 'Jamshedpur', area: 'Sakchi' }) }],
+    ['60 km from every area', farAway, { kind: 'outsideServiceArea' }],
+  ])('places a fix at %s', async (_, fix, outcome) => {
+    await expect(locateUser(scriptedLocation({ position: async () => fix }))).resolves.toEqual(outcome);
+  });
+
+  it('passes the device\'s own failures on', async () => {
+    const location = scriptedLocation();
+    location.checkPermission.mockRejectedValue(new Error('Permission check crashed'));
+    await expect(locateUser(location)).rejects.toThrow('Permission check crashed');
+  });
+});
+
+describe('detectAreaByLocation', () => {
+  it.each<[string, LocationScript, string]>([
+    ['the service is off', { serviceEnabled: false }, 'Location service is disabled. Enable it in settings.'],
+    ['the user refuses the prompt', { permission: 'denied', answer: 'denied' }, 'Location permission is required to detect your area.'],
+  ])('when %s it says so and changes nothing else', async (_, script, message) => {
+    const { state, messages } = await shownScreen(scriptedLocation(script));
     const before = locationFieldsOf(state);
 
     await state.detectAreaByLocation();
 
     expect(messages()).toEqual([message]);
-    expect(location.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
-    expect(location.currentPosition).not.toHaveBeenCalled();
     expect(locationFieldsOf(state)).toEqual(before);
     expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
-  });
-
-  it('asks for the permission when it is not yet given and goes on once granted', async () => {
-    const location = scriptedLocation({ permission: 'denied', answer: 'granted' });
-    const { state, messages } = await shownScreen(location);
-    await state.detectAreaByLocation();
-    expect(location.requestPermission).toHaveBeenCalledTimes(1);
-    expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
-  });
-
-  it('does not prompt a user who has already granted the permission', async () => {
-    const location = scriptedLocation({ permission: 'granted' });
-    const { state } = await shownScreen(location);
-    await state.detectAreaByLocation();
-    expect(location.requestPermission).not.toHaveBeenCalled();
   });
 
   it('selects Noamundi and Gua for a fix at Gua, saves the three values and says so', async () => {

@@ -1,5 +1,4 @@
-// The home screen state taking reports, against the real emulator and the real device stores
-// (AsyncStorage's in-memory twin); its reloads of the prices are recorded, not run.
+// Taking reports, against the real emulator and the real device stores (AsyncStorage's in-memory twin).
 import { createServer } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -8,14 +7,13 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 
 import { fixedClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { SubmitterIdService } from '@/services/submitter-id-service';
+import { storeFailingAt } from '@/test-support/device-stores';
 import { closeTestDatabase, documentsAsOwner, emulatorProjectId, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { HomeScreenState, type HomeScreenCollaborators } from './home-screen-state';
-
-// The position service cannot run under node, and these tests use none.
-jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
+import { PriceReporter, type ReportOutcome } from './price-submission';
 
 const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
@@ -31,50 +29,40 @@ function limits(store: () => Promise<KeyValueStore> = defaultKeyValueStore) {
   return new SubmissionLimitService(store, fixedClock(today));
 }
 
-interface Screen extends Partial<HomeScreenCollaborators> {
-  detectedCity?: string | null;
+interface Services {
+  repository?: FirebasePriceRepository;
+  submissionLimit?: SubmissionLimitService;
+  submitterIdService?: SubmitterIdService;
 }
 
-/** The home screen on show, placed in `detectedCity`; `reloads` records its loads of the prices. */
-async function shownScreen({ detectedCity = 'Jamshedpur', ...collaborators }: Screen = {}) {
-  const state = new HomeScreenState({
-    repository: new FirebasePriceRepository(db()),
-    submissionLimit: limits(),
-    submitterIdService: new SubmitterIdService(defaultKeyValueStore, fixedClock(today)),
-    notifications: () => null,
-    ...collaborators,
-  });
-  const reloads = jest.spyOn(state, 'loadPrices');
-  await new Promise<void>((firstLoad) => {
-    reloads.mockImplementation(async () => firstLoad());
-    state.attach();
-  });
-  reloads.mockReset().mockResolvedValue(undefined);
-  state.setState({ detectedCity });
-  return { state, reloads };
+/** The reporter of a phone on the emulator's database and the device's own stores. */
+function reporterOn({
+  repository = new FirebasePriceRepository(db()),
+  submissionLimit = limits(),
+  submitterIdService = new SubmitterIdService(defaultKeyValueStore, fixedClock(today)),
+}: Services = {}) {
+  return new PriceReporter(repository, submissionLimit, submitterIdService);
 }
+
+/** One report of a phone whose location was detected in `detectedCity`. */
+function report(reporter: PriceReporter, target: ReportTarget, priceText: string, unit = 'kg', detectedCity: string | null = 'Jamshedpur') {
+  return reporter.report({ target, unit, priceText }, detectedCity);
+}
+
+const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
+const storedOutcome: ReportOutcome = { message: null, reload: true };
+const refusedWith = (message: string): ReportOutcome => ({ message, reload: false });
 
 const storedReports = () => documentsAsOwner('price_submissions');
 
-async function counters(city: string, area: string, item: string) {
+async function counters(target: ReportTarget) {
   const total = await AsyncStorage.getItem(`korvela_total_${todayKey}`);
-  return { remaining: await limits().remainingSubmissions(city, area, item), total: total === null ? 0 : Number(total) };
+  return { remaining: await limits().remainingSubmissions(target), total: total === null ? 0 : Number(total) };
 }
 
-async function recordSubmissions(count: number, city: string, area: string, item: string) {
+async function recordSubmissions(count: number, target: ReportTarget) {
   const service = limits();
-  for (let i = 0; i < count; i += 1) await service.recordSubmission(city, area, item);
-}
-
-/** A store that works until the named operation, which then always fails. */
-function storeFailingAt(operation: keyof KeyValueStore) {
-  return async (): Promise<KeyValueStore> => {
-    const real = await defaultKeyValueStore();
-    return {
-      ...real,
-      [operation]: () => Promise.reject(new Error('Storage unavailable')),
-    };
-  };
+  for (let i = 0; i < count; i += 1) await service.recordSubmission(target);
 }
 
 /** A client of a database that is not there: nothing listens on its port. */
@@ -185,94 +173,62 @@ const refusals: Refusal[] = [
   },
 ];
 
-describe('submitPriceAndRefresh', () => {
+describe('PriceReporter', () => {
   it.each(refusals)(
     'refuses when $why, storing and counting nothing',
     async ({ detectedCity, city = 'Jamshedpur', area = 'Sakchi', item = 'Onion', unit = 'kg', price, usedForItem = 0, usedInAll = 0, message }) => {
-      await recordSubmissions(usedForItem, city, area, item);
-      await recordSubmissions(usedInAll - usedForItem, 'Jamshedpur', 'Mango', 'Milk');
-      const before = await counters(city, area, item);
-      const { state, reloads } = await shownScreen({ detectedCity });
+      const target = { city, area, item };
+      await recordSubmissions(usedForItem, target);
+      await recordSubmissions(usedInAll - usedForItem, { city: 'Jamshedpur', area: 'Mango', item: 'Milk' });
+      const before = await counters(target);
 
-      await expect(state.submitPriceAndRefresh(area, city, item, price, unit)).resolves.toBe(message);
+      await expect(report(reporterOn(), target, price, unit, detectedCity)).resolves.toEqual(refusedWith(message));
 
       expect(await storedReports()).toEqual([]);
-      expect(await counters(city, area, item)).toEqual(before);
-      expect(reloads).not.toHaveBeenCalled();
+      expect(await counters(target)).toEqual(before);
       expect(await AsyncStorage.getItem('korvela_submitter_id')).toBeNull();
     },
   );
 
-  it('stores the report as typed, counts it once in each counter and reloads, for any area of the detected city', async () => {
-    const { state, reloads } = await shownScreen();
-    reloads.mockImplementation(async () => {
-      // The reload comes after the report is in and counted.
-      expect(await storedReports()).toHaveLength(1);
-      expect((await counters('Jamshedpur', 'Bistupur', 'Onion')).remaining).toBe(2);
-    });
+  it('stores the report as typed and counts it once in each counter before it completes, for any area of the detected city', async () => {
+    const target = { city: 'Jamshedpur', area: 'Bistupur', item: 'Onion' };
 
-    await expect(state.submitPriceAndRefresh('Bistupur', 'Jamshedpur', 'Onion', '42.5', 'kg')).resolves.toBeNull();
+    await expect(report(reporterOn(), target, '42.5')).resolves.toEqual(storedOutcome);
 
     const submitterId = await AsyncStorage.getItem('korvela_submitter_id');
     expect(submitterId).toMatch(/^sid_\d+_[0-9a-f]+$/);
     expect(await storedReports()).toEqual([
       expect.objectContaining({ city: 'Jamshedpur', area: 'Bistupur', itemName: 'Onion', price: '42.5', priceValue: 42.5, unit: 'kg', submitterId }),
     ]);
-    expect(await counters('Jamshedpur', 'Bistupur', 'Onion')).toEqual({ remaining: 2, total: 1 });
-    expect(reloads).toHaveBeenCalledTimes(1);
-  });
-
-  it('completes only after the reload has finished', async () => {
-    let finishReload!: () => void;
-    let reloadStarted!: () => void;
-    const started = new Promise<void>((resolve) => (reloadStarted = resolve));
-    const { state, reloads } = await shownScreen();
-    reloads.mockImplementation(() => {
-      reloadStarted();
-      return new Promise<void>((resolve) => (finishReload = resolve));
-    });
-    const completed = jest.fn();
-
-    const running = state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg').then(completed);
-    await started;
-    await Promise.resolve();
-    expect(completed).not.toHaveBeenCalled();
-
-    finishReload();
-    await running;
-    expect(completed).toHaveBeenCalledWith(null);
+    expect(await counters(target)).toEqual({ remaining: 2, total: 1 });
   });
 
   it('accepts the third report of the day for an item and refuses the fourth', async () => {
-    const { state } = await shownScreen();
+    const reporter = reporterOn();
     for (const price of ['40', '41', '42']) {
-      await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', price, 'kg')).resolves.toBeNull();
+      await expect(report(reporter, sakchiOnion, price)).resolves.toEqual(storedOutcome);
     }
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '43', 'kg')).resolves.toBe(
-      'You can only submit up to 3 times per item per day. Try again tomorrow.',
+    await expect(report(reporter, sakchiOnion, '43')).resolves.toEqual(
+      refusedWith('You can only submit up to 3 times per item per day. Try again tomorrow.'),
     );
     expect(await storedReports()).toHaveLength(3);
   });
 
   it('leaves both counters unchanged and stores nothing when the identifier cannot be had', async () => {
-    const { state, reloads } = await shownScreen({
-      submitterIdService: new SubmitterIdService(storeFailingAt('writeText'), fixedClock(today)),
-    });
+    const reporter = reporterOn({ submitterIdService: new SubmitterIdService(storeFailingAt('writeText'), fixedClock(today)) });
 
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
 
     expect(await storedReports()).toEqual([]);
-    expect(await counters('Jamshedpur', 'Sakchi', 'Onion')).toEqual({ remaining: 3, total: 0 });
-    expect(reloads).not.toHaveBeenCalled();
+    expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
   });
 
   it('leaves both counters unchanged when the database cannot be reached', async () => {
     const unreachable = await unreachableDatabase();
     try {
-      const { state, reloads } = await shownScreen({ repository: new FirebasePriceRepository(unreachable.db) });
-      await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
-      expect(await counters('Jamshedpur', 'Sakchi', 'Onion')).toEqual({ remaining: 3, total: 0 });
-      expect(reloads).not.toHaveBeenCalled();
+      const reporter = reporterOn({ repository: new FirebasePriceRepository(unreachable.db) });
+      await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
+      expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
     } finally {
       await closeTestDatabase(unreachable.app);
     }
@@ -280,10 +236,10 @@ describe('submitPriceAndRefresh', () => {
 
   it('leaves both counters unchanged when the database refuses the report', async () => {
     // The access rules take reports for catalogue areas only.
-    const { state } = await shownScreen();
-    await expect(state.submitPriceAndRefresh('Nowhere', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    const nowhere = { city: 'Jamshedpur', area: 'Nowhere', item: 'Onion' };
+    await expect(report(reporterOn(), nowhere, '40')).resolves.toEqual(refusedWith(failed));
     expect(await storedReports()).toEqual([]);
-    expect(await counters('Jamshedpur', 'Nowhere', 'Onion')).toEqual({ remaining: 3, total: 0 });
+    expect(await counters(nowhere)).toEqual({ remaining: 3, total: 0 });
   });
 
   it.each([
@@ -292,8 +248,8 @@ describe('submitPriceAndRefresh', () => {
     ['45.', '45'],
     ['0001999.99', '1999.99'],
   ])('stores the price typed as %j as %j, which the database takes', async (typed, sent) => {
-    const { state } = await shownScreen();
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Cauliflower', typed, 'piece')).resolves.toBeNull();
+    const cauliflower = { city: 'Jamshedpur', area: 'Sakchi', item: 'Cauliflower' };
+    await expect(report(reporterOn(), cauliflower, typed, 'piece')).resolves.toEqual(storedOutcome);
     expect(await storedReports()).toEqual([expect.objectContaining({ price: sent, priceValue: Number(sent) })]);
   });
 
@@ -301,31 +257,19 @@ describe('submitPriceAndRefresh', () => {
     ['a name in another script', 'आलू', 'किलो'],
     ['a catalogue name in lower case, within its bounds', 'onion', 'kg'],
   ])('takes %s', async (_what, item, unit) => {
-    const { state } = await shownScreen();
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', item, '40', unit)).resolves.toBeNull();
+    await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item }, '40', unit)).resolves.toEqual(storedOutcome);
     expect(await storedReports()).toEqual([expect.objectContaining({ itemName: item, unit })]);
   });
 
-  it.each([
-    ['counting it fails', () => shownScreen({ submissionLimit: limits(storeFailingAt('writeInteger')) })],
-    [
-      'the reload fails',
-      async () => {
-        const shown = await shownScreen();
-        shown.reloads.mockRejectedValue(new Error('Cache is gone'));
-        return shown;
-      },
-    ],
-  ])('says the report was submitted once it is stored, even when %s', async (_, openScreen) => {
-    const { state, reloads } = await openScreen();
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBeNull();
+  it('says the report was submitted once it is stored, even when counting it fails', async () => {
+    const reporter = reporterOn({ submissionLimit: limits(storeFailingAt('writeInteger')) });
+    await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(storedOutcome);
     expect(await storedReports()).toHaveLength(1);
-    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   it('says the submission failed, storing and counting nothing, when the counters cannot be read', async () => {
-    const { state } = await shownScreen({ submissionLimit: limits(storeFailingAt('readInteger')) });
-    await expect(state.submitPriceAndRefresh('Sakchi', 'Jamshedpur', 'Onion', '40', 'kg')).resolves.toBe(failed);
+    const reporter = reporterOn({ submissionLimit: limits(storeFailingAt('readInteger')) });
+    await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
     expect(await storedReports()).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });

@@ -1,14 +1,41 @@
 import { PriceBounds } from '@/config/price-bounds';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
+import { TimeoutError } from '@/lib/with-time-limit';
+import type { ReportTarget } from '@/models/report-target';
+import type { PriceRepository } from '@/services/price-repository';
+import { dailyCap, perItemCap, type SubmissionLimitService } from '@/services/submission-limit';
+import type { SubmitterIdService } from '@/services/submitter-id-service';
+
+/** A report as the dialog or the sheet hands it over: the price as typed. */
+export interface TypedReport {
+  readonly target: ReportTarget;
+  readonly unit: string;
+  readonly priceText: string;
+}
 
 /** Reports one price; completes with null when it was stored, or with the message to show. */
-export type SubmitPrice = (area: string, city: string, item: string, priceText: string, unit: string) => Promise<string | null>;
+export type SubmitPrice = (report: TypedReport) => Promise<string | null>;
+
+/** How a report ended: null when stored, else the message to show; and whether the list may have changed. */
+export interface ReportOutcome {
+  readonly message: string | null;
+  readonly reload: boolean;
+}
+
+const submissionFailedMessage = 'Submission failed. Please try again.';
+const unconfirmedSubmissionMessage =
+  'No answer from the server in time, so your price may already be saved. Check the list before sending it again.';
+const dailyCapMessage = `You've reached today's limit (${dailyCap} submissions per day). Try again tomorrow.`;
+const perItemCapMessage = `You can only submit up to ${perItemCap} times per item per day. Try again tomorrow.`;
 
 /** The thanks both submit paths show once a report is stored. */
-export function thanksMessage(item: string, area: string, city: string): string {
+export function thanksMessage({ item, area, city }: ReportTarget): string {
   return `Thanks! Your price for ${item} in ${area}, ${city} has been submitted.`;
 }
+
+/** The dialog's line once an item's reports of the day are used up in an area. */
+export const itemCapReachedLine = `You've reached today's limit (${perItemCap} per item). Try again tomorrow.`;
 
 /** Why a report may not be sent, or the price text to send: the typed one without leading zeros. */
 export type ReportCheck = { refusal: string; priceText: null } | { refusal: null; priceText: string };
@@ -20,16 +47,73 @@ const refused = (refusal: string): ReportCheck => ({ refusal, priceText: null })
  * checked after this. The sheet's fields refuse a bad new item first; a listed item can still
  * carry a name or unit from before the database refused such reports.
  */
-export function checkReport(detectedCity: string | null, city: string, item: string, unit: string, priceText: string): ReportCheck {
+export function checkReport(detectedCity: string | null, { target, unit, priceText }: TypedReport): ReportCheck {
   if (detectedCity === null) return refused('Please set your location first (tap the location button) before submitting.');
-  if (city !== detectedCity) {
+  if (target.city !== detectedCity) {
     return refused(`You can only submit prices for your current area (${detectedCity}). Tap the location button to update.`);
   }
-  if (itemNameError(item) !== null || unitError(unit) !== null) {
+  if (itemNameError(target.item) !== null || unitError(unit) !== null) {
     return refused("This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.");
   }
   const canonical = canonicalPriceText(priceText);
   if (canonical === null) return refused('Please enter a valid price.');
-  const bounds = PriceBounds.validate(item, Number(canonical));
+  const bounds = PriceBounds.validate(target.item, Number(canonical));
   return bounds === null ? { refusal: null, priceText: canonical } : refused(bounds);
+}
+
+const stored: ReportOutcome = { message: null, reload: true };
+const refusedWith = (message: string): ReportOutcome => ({ message, reload: false });
+
+/** Takes one report from check to count: the checks, the daily caps, sending it and counting it. */
+export class PriceReporter {
+  constructor(
+    private readonly repository: Pick<PriceRepository, 'submitPrice'>,
+    private readonly submissionLimit: SubmissionLimitService,
+    private readonly submitterIdService: SubmitterIdService,
+  ) {}
+
+  /** Reports left today for one item in one area, for the submit dialog. */
+  remainingSubmissions(target: ReportTarget): Promise<number> {
+    return this.submissionLimit.remainingSubmissions(target);
+  }
+
+  /**
+   * Checks a report (location, item, price, bounds, daily caps), then stores it with its price
+   * text in the form sent and counts it. Nothing is stored or counted unless every check passes.
+   */
+  async report(report: TypedReport, detectedCity: string | null): Promise<ReportOutcome> {
+    const check = checkReport(detectedCity, report);
+    if (check.refusal !== null) return refusedWith(check.refusal);
+    const capRefusal = await this.capRefusal(report.target);
+    if (capRefusal !== null) return refusedWith(capRefusal);
+
+    try {
+      const submitterId = await this.submitterIdService.getSubmitterId();
+      await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText, submitterId });
+    } catch (error) {
+      if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage);
+      // The add may have reached the database after all: it counts against the caps, and the
+      // reloaded list is there to look at before sending it again.
+      await this.count(report.target);
+      return { message: unconfirmedSubmissionMessage, reload: true };
+    }
+    // Stored: the user is told so whatever becomes of the counters.
+    await this.count(report.target);
+    return stored;
+  }
+
+  private async count(target: ReportTarget): Promise<void> {
+    await this.submissionLimit.recordSubmission(target).catch(() => undefined);
+  }
+
+  private async capRefusal(target: ReportTarget): Promise<string | null> {
+    try {
+      if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage;
+      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage;
+      return null;
+    } catch {
+      // The counters could not be read: refuse rather than risk passing the caps.
+      return submissionFailedMessage;
+    }
+  }
 }

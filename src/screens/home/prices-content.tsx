@@ -45,7 +45,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
       areaName={entry.areaName}
       items={entry.items}
       yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
-      onSubmitPrice={(item) => state.showSubmitPriceDialog(entry.areaName, entry.cityName, item)}
+      onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
       firstRows={firstRows.get(entry.areaName) ?? 1}
     />
   );
@@ -84,7 +84,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
             onSubmitPrices={() => state.showSubmitPriceFlow()}
           />
           {state.isShowingCached ? (
-            <OfflineBanner age={state.cachedAt === null ? null : state.formatCachedAt(state.cachedAt)} />
+            <OfflineBanner age={state.cachedAge()} />
           ) : null}
         </>
       }

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PriceItem } from '@/models/price-item';
+import type { ReportTarget } from '@/models/report-target';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
@@ -14,11 +15,10 @@ import { SubmitPriceDialog } from './submit-price-dialog';
 
 const onion = new PriceItem('Onion', '40', 'kg', 2);
 
-
 interface Opening {
   item?: PriceItem;
   submit?: SubmitPrice;
-  remainingSubmissions?: (city: string, area: string, item: string) => Promise<number>;
+  remainingSubmissions?: (target: ReportTarget) => Promise<number>;
 }
 
 async function openDialog({ item = onion, submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
@@ -31,7 +31,7 @@ async function openDialog({ item = onion, submit = jest.fn(async () => null), re
         area="Sakchi"
         city="Jamshedpur"
         item={item}
-        remainingSubmissions={remainingSubmissions ?? ((city, area, item) => limits.remainingSubmissions(city, area, item))}
+        remainingSubmissions={remainingSubmissions ?? ((target) => limits.remainingSubmissions(target))}
         submit={submit}
         onDone={onDone}
         onDismiss={onDismiss}
@@ -56,7 +56,7 @@ async function pressSubmit() {
 
 async function recordSubmissions(count: number, item = 'Onion') {
   const limits = new SubmissionLimitService();
-  for (let i = 0; i < count; i += 1) await limits.recordSubmission('Jamshedpur', 'Sakchi', item);
+  for (let i = 0; i < count; i += 1) await limits.recordSubmission({ city: 'Jamshedpur', area: 'Sakchi', item });
 }
 
 beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('SubmitPriceDialog', () => {
     type('4');
     type('45');
     expect(remainingSubmissions).toHaveBeenCalledTimes(1);
-    expect(remainingSubmissions).toHaveBeenCalledWith('Jamshedpur', 'Sakchi', 'Onion');
+    expect(remainingSubmissions).toHaveBeenCalledWith({ city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' });
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe('SubmitPriceDialog', () => {
     type('40.5');
     await pressSubmit();
 
-    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'Onion', '40.5', 'kg');
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40.5' });
     expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
     expect(onDone).not.toHaveBeenCalled();

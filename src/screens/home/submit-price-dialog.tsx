@@ -9,14 +9,16 @@ import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import type { PriceItem } from '@/models/price-item';
+import type { ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
-import { thanksMessage, type SubmitPrice } from './price-submission';
+import { itemCapReachedLine, type SubmitPrice } from './price-submission';
+import { useReportSending } from './use-report-sending';
 
 interface SubmitPriceDialogProps {
   area: string;
   city: string;
   item: PriceItem;
-  remainingSubmissions: (city: string, area: string, item: string) => Promise<number>;
+  remainingSubmissions: (target: ReportTarget) => Promise<number>;
   submit: SubmitPrice;
   /** The report was stored: close the dialog and show `message`. */
   onDone: (message: string) => void;
@@ -32,12 +34,12 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   const theme = useTheme();
   const [priceText, setPriceText] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [submitError, setSubmitError] = useState('');
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { isSubmitting, submitError, send } = useReportSending(submit, onDone);
   // null while the count is on its way, and for good if it cannot be read.
   const [remainingCount, setRemainingCount] = useState<number | null>(null);
+  const target: ReportTarget = { city, area, item: item.name };
   // Asked once, when the dialog opens; not again while it stays open.
-  const [remainingRequest] = useState(() => remainingSubmissions(city, area, item.name));
+  const [remainingRequest] = useState(() => remainingSubmissions(target));
   const isOpen = useMountedState();
   const keyboardOverlap = useKeyboardOverlap();
 
@@ -55,17 +57,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
     const message = check.message ?? PriceBounds.validate(item.name, check.price);
     setFieldError(message);
     if (message !== null) return;
-
-    setIsSubmitting(true);
-    setSubmitError('');
-    const refusal = await submit(area, city, item.name, priceText.trim(), item.unit);
-    if (!isOpen()) return;
-    if (refusal === null) {
-      onDone(thanksMessage(item.name, area, city));
-      return;
-    }
-    setIsSubmitting(false);
-    setSubmitError(refusal);
+    await send({ target, unit: item.unit, priceText: priceText.trim() });
   }
 
   const canSubmit = remainingCount !== null && remainingCount !== 0 && !isSubmitting;
@@ -88,7 +80,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
           </Text>
           {remainingCount === null ? null : remainingCount === 0 ? (
             <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
-              You&apos;ve reached today&apos;s limit (3 per item). Try again tomorrow.
+              {itemCapReachedLine}
             </Text>
           ) : (
             <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>

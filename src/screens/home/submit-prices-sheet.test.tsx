@@ -143,7 +143,7 @@ describe('SubmitPricesSheet', () => {
     fill('Price you paid (₹)', '35.5');
     await pressSubmit();
 
-    expect(submit).toHaveBeenCalledWith('Mango', 'Jamshedpur', 'Tomato', '35.5', 'kg');
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Mango', item: 'Tomato' }, unit: 'kg', priceText: '35.5' });
     for (const name of ['How it works', 'Cancel', 'Submitting…']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
@@ -161,7 +161,7 @@ describe('SubmitPricesSheet', () => {
     expect(screen.queryByLabelText('New item name')).toBeNull();
     fill('Price you paid (₹)', '60');
     await pressSubmit();
-    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'Milk', '60', 'litre');
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Milk' }, unit: 'litre', priceText: '60' });
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('SubmitPricesSheet', () => {
     fill('Unit', 'किलो');
     fill('Price you paid (₹)', '30');
     await pressSubmit();
-    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', 'आलू', '30', 'किलो');
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'आलू' }, unit: 'किलो', priceText: '30' });
   });
 
   it('takes a new item of exactly 100 and 20 characters, trimmed', async () => {
@@ -206,7 +206,7 @@ describe('SubmitPricesSheet', () => {
     fill('Unit', ` ${unit}  `);
     fill('Price you paid (₹)', '30');
     await pressSubmit();
-    expect(submit).toHaveBeenCalledWith('Sakchi', 'Jamshedpur', name, '30', unit);
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: name }, unit, priceText: '30' });
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe('SubmitPricesSheet', () => {
     fill('Price you paid (₹)', '5');
     await pressSubmit();
 
-    expect(submit).toHaveBeenCalledWith('Bistupur', 'Jamshedpur', 'Onion', '5', 'kg');
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Onion' }, unit: 'kg', priceText: '5' });
     expect(screen.getByText('Price must be at least ₹10 for Onion.')).toBeTruthy();
     expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('5');
     expect(pickerValue('Area')).toBe('Bistupur');

@@ -6,13 +6,13 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { DropDownField } from '@/components/drop-down-field';
 import type { DropDownOption } from '@/components/drop-down-menu';
 import { FormScrollArea } from '@/components/form-scroll-area';
-import { useMountedState } from '@/components/use-mounted-state';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
 import { itemCatalogue } from './item-catalogue';
-import { thanksMessage, type SubmitPrice } from './price-submission';
+import type { SubmitPrice } from './price-submission';
+import { useReportSending } from './use-report-sending';
 
 const newItemIndex = itemCatalogue.length;
 // Only reachable when a restored detected city is not in the catalogue: the sheet then has no areas.
@@ -59,9 +59,7 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   const [newItemName, setNewItemName] = useState('');
   const [newItemUnit, setNewItemUnit] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [submitError, setSubmitError] = useState('');
-  const isOpen = useMountedState();
+  const { isSubmitting, submitError, send } = useReportSending(submit, onDone);
 
   const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
   const area = effectiveArea(areas, chosenArea);
@@ -76,19 +74,10 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
     setErrors(checked);
     if (checked.name !== null || checked.unit !== null || checked.price !== null) return;
 
-    setIsSubmitting(true);
-    setSubmitError('');
     const catalogueItem = itemCatalogue[chosenItemIndex];
     const item = catalogueItem?.name ?? newItemName.trim();
     const unit = catalogueItem?.unit ?? newItemUnit.trim();
-    const refusal = await submit(area, city, item, priceText.trim(), unit);
-    if (!isOpen()) return;
-    if (refusal === null) {
-      onDone(thanksMessage(item, area, city));
-      return;
-    }
-    setIsSubmitting(false);
-    setSubmitError(refusal);
+    await send({ target: { city, area, item }, unit, priceText: priceText.trim() });
   }
 
   const itemOptions: DropDownOption<number>[] = [

@@ -1,0 +1,108 @@
+// Yesterday's averages against the emulator: read once a day per installation, kept on the
+// device, and read again after a failure. The phone reaches the emulator through a stand-in that
+// counts the queries of each day's range.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FirebaseApp } from 'firebase/app';
+import type { Firestore } from 'firebase/firestore/lite';
+
+import { fixedClock } from '@/lib/clock';
+import { localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
+import { DayPricesStore } from '@/services/day-prices-store';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import {
+  addDocumentAsOwner,
+  closeTestDatabase,
+  emulatorHost,
+  openTestDatabase,
+  withEmulatorDatabase,
+} from '@/test-support/emulator-database';
+import { QueryCountingProxy } from '@/test-support/query-counting-proxy';
+import { reportDocument } from '@/test-support/report-documents';
+import { PastDayPrices, type DayPrices } from './past-day-prices';
+
+withEmulatorDatabase();
+
+// The rules let a phone read only the last few days, so the days are the real today and yesterday.
+const today = startOfLocalDay(new Date());
+const yesterday = startOfPreviousLocalDay(today);
+const tomorrowMorning = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 9, 0);
+const clock = fixedClock(new Date());
+
+let proxy: QueryCountingProxy;
+let phone: { app: FirebaseApp; db: Firestore };
+
+beforeAll(async () => {
+  proxy = await QueryCountingProxy.open(emulatorHost());
+});
+
+afterAll(async () => {
+  await proxy.close();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  proxy.rangeStarts.length = 0;
+  proxy.refusedRangeStart = null;
+  clock.set(new Date());
+  phone = openTestDatabase(undefined, proxy.host);
+  // Onion in Sakchi: 50 yesterday, 45 today.
+  for (const [price, timestamp] of [
+    ['50', new Date(yesterday.getTime() + 12 * 3_600_000)],
+    ['45', new Date(Math.max(today.getTime(), Date.now() - 60_000))],
+  ] as const) {
+    await addDocumentAsOwner('price_submissions', reportDocument({ price, timestamp, submitterId: 'sid_a' }));
+  }
+});
+
+afterEach(async () => {
+  await closeTestDatabase(phone.app);
+});
+
+/** The past days' averages of one app start on this phone. */
+const appStart = () => new PastDayPrices(new FirebasePriceRepository(phone.db, clock), new DayPricesStore());
+
+const onionInSakchi = (dayPrices: DayPrices | null) =>
+  dayPrices?.prices.find((entry) => entry.areaName === 'Sakchi')?.items.find((item) => item.name === 'Onion');
+
+it('reads yesterday once a day: two reads and a restart on the same day read it once', async () => {
+  const first = appStart();
+  expect(onionInSakchi(await first.read(yesterday))).toMatchObject({ price: '50', unit: 'kg' });
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toContain('"price":"50"');
+
+  await first.read(yesterday);
+  const restarted = appStart();
+
+  expect(onionInSakchi(await restarted.read(yesterday))).toMatchObject({ price: '50' });
+  expect(proxy.queriesFrom(yesterday)).toBe(1);
+});
+
+it('reads again on a new day, and leaves the day before as it was stored', async () => {
+  const pastDays = appStart();
+  await pastDays.read(yesterday);
+  const storedYesterday = await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`);
+
+  clock.set(tomorrowMorning);
+  const newYesterday = await pastDays.read(startOfPreviousLocalDay(tomorrowMorning));
+
+  // Today's averages are now the ones compared with.
+  expect(newYesterday?.date).toBe(localDateKey(today));
+  expect(onionInSakchi(newYesterday)).toMatchObject({ price: '45' });
+  expect(proxy.queriesFrom(today)).toBe(1);
+  expect(proxy.queriesFrom(yesterday)).toBe(1);
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(today)}`)).toContain('"price":"45"');
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBe(storedYesterday);
+});
+
+it('gives nothing when the read of yesterday fails, and reads it the next time', async () => {
+  proxy.refusedRangeStart = yesterday;
+  const pastDays = appStart();
+
+  await expect(pastDays.read(yesterday)).resolves.toBeNull();
+  expect(proxy.queriesFrom(yesterday)).toBe(1);
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBeNull();
+
+  proxy.refusedRangeStart = null;
+
+  expect(onionInSakchi(await pastDays.read(yesterday))).toMatchObject({ price: '50' });
+  expect(proxy.queriesFrom(yesterday)).toBe(2);
+});

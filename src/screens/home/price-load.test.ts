@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FirestoreError } from 'firebase/firestore/lite';
+
+import { fixedClock } from '@/lib/clock';
+import { TimeoutError } from '@/lib/with-time-limit';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { encodePriceList } from '@/models/price-list';
+import type { KeyValueStore } from '@/services/key-value-store';
+import { PriceCache } from '@/services/price-cache';
+import { storeFailingAt } from '@/test-support/device-stores';
+import { PriceLoad, type LoadOutcome } from './price-load';
+
+const now = new Date(2024, 4, 14, 18, 30, 0);
+const yesterdayMidnight = new Date(2024, 4, 13);
+
+function area(cityName: string, areaName: string, ...items: PriceItem[]): AreaPriceData {
+  return new AreaPriceData(cityName, areaName, items);
+}
+
+const onion = (reportCount = 2) => new PriceItem('Onion', '45', 'kg', reportCount);
+const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
+const todaysPrices = [
+  area('Jamshedpur', 'Sakchi', onion(), new PriceItem('Tomato', '32.50', 'kg', 1)),
+  area('Jamshedpur', 'Bistupur', new PriceItem('Milk', '60', 'litre', 3)),
+];
+const earlierPrices = [area('Jamshedpur', 'Sakchi', new PriceItem('Rice', '52', 'kg', 4))];
+
+// The database client's own error, whose text carries its code ("FirebaseError: [code=unavailable]: ...").
+function firestoreError(code: string, message: string): Error {
+  const OpenFirestoreError = FirestoreError as unknown as new (code: string, message: string) => Error;
+  return new OpenFirestoreError(code, message);
+}
+
+async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
+  await new PriceCache(undefined, fixedClock(at)).save(list);
+}
+
+/** One whole load: the query answered by `answer`, the cache on `openStore`. */
+function load(answer: () => Promise<AreaPriceData[]>, openStore?: () => Promise<KeyValueStore>): Promise<LoadOutcome> {
+  const clock = fixedClock(now);
+  const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock);
+  return priceLoad.finish(priceLoad.start());
+}
+
+const failingWith = (error: unknown) => () => Promise.reject(error);
+const jsonOf = (list: readonly AreaPriceData[] | null) => (list === null ? null : encodePriceList(list));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('a load that fetches', () => {
+  it('gives the fetched prices, keeps them in the cache and stamps them with the current time', async () => {
+    const outcome = await load(async () => todaysPrices);
+
+    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, pricesUpdated: false });
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
+  });
+
+  // "Prices updated" is due only when an earlier, non-empty list differs from the fresh one.
+  it.each<[string, AreaPriceData[] | null, AreaPriceData[], boolean]>([
+    ['a report count changed', withCount(2), withCount(3), true],
+    ['an area was added', withCount(2), [...withCount(2), area('Jamshedpur', 'Kadma')], true],
+    ['the JSON text is the same', withCount(2), withCount(2), false],
+    ['nothing was cached', null, withCount(2), false],
+    ['the cached list was empty', [], withCount(2), false],
+  ])('says "Prices updated" is due when %s: %s', async (_case, cached, fresh, due) => {
+    if (cached !== null) await cacheSavedAt(now, cached);
+
+    await expect(load(async () => fresh)).resolves.toMatchObject({ kind: 'fresh', pricesUpdated: due });
+  });
+
+  // Saving failed: the fresh list still differs from the one cached before. Reading failed: there
+  // is nothing to compare with.
+  it.each<[string, keyof KeyValueStore, Error, boolean]>([
+    ['cannot be saved', 'writeText', new Error('Disk full'), true],
+    // As when the stored list is larger than the phone's store reads back as one value.
+    ['cannot be read', 'readText', new Error('Row too big to fit into CursorWindow'), false],
+  ])('gives the fetched prices when the cache %s', async (_case, operation, error, due) => {
+    await cacheSavedAt(now, earlierPrices);
+
+    const outcome = await load(async () => todaysPrices, storeFailingAt(operation, error));
+
+    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, pricesUpdated: due });
+  });
+});
+
+describe('a load whose fetch fails', () => {
+  it('gives a cache saved 90 minutes earlier with its time, compared with yesterday', async () => {
+    const savedAt = new Date(now.getTime() - 90 * 60_000);
+    await cacheSavedAt(savedAt, earlierPrices);
+
+    const outcome = await load(failingWith(new TypeError('Network request failed')));
+
+    expect(outcome).toEqual({ kind: 'cached', prices: earlierPrices, savedAt, comparedDay: yesterdayMidnight });
+  });
+
+  it.each([
+    ['saved earlier today', new Date(2024, 4, 14, 9, 0), yesterdayMidnight],
+    // Yesterday's own list against yesterday's averages would say nothing true.
+    ['saved yesterday', new Date(2024, 4, 13, 21, 0), null],
+  ])('compares the cached list with yesterday only when it was %s', async (_case, savedAt, comparedDay) => {
+    await cacheSavedAt(savedAt, todaysPrices);
+
+    await expect(load(failingWith(new Error('offline')))).resolves.toMatchObject({ kind: 'cached', comparedDay });
+  });
+
+  it('gives the cached list without a time when the saved time cannot be read', async () => {
+    await cacheSavedAt(now, earlierPrices);
+    await AsyncStorage.setItem('korvela_cached_prices_updated_at', 'yesterday');
+
+    await expect(load(failingWith(new Error('offline')))).resolves.toMatchObject({ kind: 'cached', savedAt: null, comparedDay: null });
+  });
+
+  it.each([
+    ['an empty cached list', async () => cacheSavedAt(now, [])],
+    ['no cache at all', async () => undefined],
+    ['an unreadable cache', async () => AsyncStorage.setItem('korvela_cached_prices', '{"not":"a list"}')],
+  ])('fails with the message of the error when there is %s', async (_case, prepareCache) => {
+    await prepareCache();
+
+    await expect(load(failingWith(firestoreError('unavailable', 'Could not reach Cloud Firestore backend.')))).resolves.toEqual({
+      kind: 'failed',
+      message: 'No connection. Check your network and try again.',
+    });
+  });
+
+  it('fails with the general message when the cache cannot be read after it', async () => {
+    // The store's own words would read as "no connection"; the message stays general.
+    const outcome = await load(failingWith(new TypeError('Network request failed')), storeFailingAt('readText'));
+
+    expect(outcome).toEqual({ kind: 'failed', message: 'Could not load prices. Pull to refresh or try again.' });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an UNAVAILABLE status in capitals', new Error('14 UNAVAILABLE: io exception'), 'No connection. Check your network and try again.'],
+    // How the database client passes on a request that never reached the server, on a phone and in Chromium.
+    [
+      'the phone\'s "Network request failed"',
+      firestoreError('unknown', 'Request failed with error: Network request failed'),
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'Chromium\'s "Failed to fetch"',
+      firestoreError('unknown', 'Request failed with error: Failed to fetch'),
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'Node\'s "fetch failed"',
+      firestoreError('unknown', 'Request failed with error: fetch failed (Error: connect ECONNREFUSED 127.0.0.1:9)'),
+      'No connection. Check your network and try again.',
+    ],
+    ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
+    ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
+    ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
+    [
+      'a refusal by the access rules',
+      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
+      'Permission denied. Check Firestore rules.',
+    ],
+    ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
+    ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
+    ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
+  ])('turns %s into its message', async (_case, error, message) => {
+    await expect(load(failingWith(error))).resolves.toEqual({ kind: 'failed', message });
+  });
+});

@@ -1,0 +1,46 @@
+import { systemClock, type Clock } from '@/lib/clock';
+import { HomeScreenState, type HomeScreenPieces } from '@/screens/home/home-screen-state';
+import { PastDayPrices } from '@/screens/home/past-day-prices';
+import { PriceLoad } from '@/screens/home/price-load';
+import { PriceReporter } from '@/screens/home/price-submission';
+import { DayPricesStore } from '@/services/day-prices-store';
+import { PriceCache } from '@/services/price-cache';
+import type { PriceRepository } from '@/services/price-repository';
+import { SubmissionLimitService } from '@/services/submission-limit';
+import { SubmitterIdService } from '@/services/submitter-id-service';
+
+/** The services a home screen state is built on in tests; any not given is the device's own on `clock`. */
+export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications'> {
+  repository: PriceRepository;
+  priceCache: PriceCache;
+  dayPrices: DayPricesStore;
+  submissionLimit: SubmissionLimitService;
+  submitterIdService: SubmitterIdService;
+  clock: Clock;
+}
+
+// The state loads as soon as it is shown: a test about something else gets a day with no reports.
+const quietRepository: PriceRepository = {
+  getTodayPrices: async () => [],
+  getDayPrices: async () => [],
+  submitPrice: async () => undefined,
+};
+
+/** The home screen's state as the app composes it, on the given services; nothing is notified unless given. */
+export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): HomeScreenState {
+  const clock = services.clock ?? systemClock;
+  const repository = services.repository ?? quietRepository;
+  return new HomeScreenState({
+    priceLoad: new PriceLoad(repository, services.priceCache ?? new PriceCache(undefined, clock), clock),
+    pastDayPrices: new PastDayPrices(repository, services.dayPrices ?? new DayPricesStore()),
+    reporter: new PriceReporter(
+      repository,
+      services.submissionLimit ?? new SubmissionLimitService(undefined, clock),
+      services.submitterIdService ?? new SubmitterIdService(undefined, clock),
+    ),
+    clock,
+    notifications: services.notifications ?? (() => null),
+    ...(services.locationPreference === undefined ? {} : { locationPreference: services.locationPreference }),
+    ...(services.deviceLocation === undefined ? {} : { deviceLocation: services.deviceLocation }),
+  });
+}
