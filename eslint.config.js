@@ -14,10 +14,23 @@ const appModule = (name) => `^(@/|(\\.\\.?/)+(src/)?)${name}`;
 // Each platform library has one adapter file and the root object alone reads the start-up state,
 // so a test replaces one seam instead of mocking modules all over.
 const onlyIn = (file, what) => `${what} belongs in ${file} alone: import what that file exports instead.`;
+// Firebase has one adapter for each of its parts: reading prices, adding reports, the sign-in (a twin a platform).
+const firebaseAdapters = [
+  'src/services/firebase-price-repository.ts',
+  'src/services/firebase-report-writer.ts',
+  'src/services/anonymous-sign-in.ts',
+  'src/services/anonymous-sign-in.web.ts',
+  'src/services/firebase-auth-react-native.d.ts',
+];
 const importRules = [
   {
-    owner: 'src/services/firebase-price-repository.ts',
-    patterns: [{ regex: '^@?firebase(/|$)', message: onlyIn('src/services/firebase-price-repository.ts', 'firebase') }],
+    owners: firebaseAdapters,
+    patterns: [
+      {
+        regex: '^@?firebase(/|$)',
+        message: `firebase belongs in its adapters alone (${firebaseAdapters.join(', ')}): import what they export instead.`,
+      },
+    ],
   },
   {
     owner: 'src/services/key-value-store.ts',
@@ -77,9 +90,11 @@ const viewsImportNoServices = {
   message: 'Views import no services: the screen state or the root object holds them, and the view calls its operations.',
 };
 
+const ownersOf = (rule) => rule.owners ?? [rule.owner];
+
 /** The import restrictions for a file: all of them but its own library's, plus any given. */
 function restrictedImports({ owner = null, more = [] } = {}) {
-  const rules = importRules.filter((rule) => rule.owner !== owner);
+  const rules = importRules.filter((rule) => !ownersOf(rule).includes(owner));
   return [
     'error',
     {
@@ -106,7 +121,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports() },
   },
   // A later block's options replace an earlier one's, so each owner gets the list without its own library.
-  ...importRules.map(({ owner }) => ({
+  ...importRules.flatMap(ownersOf).map((owner) => ({
     files: [owner],
     rules: { 'no-restricted-imports': restrictedImports({ owner }) },
   })),

@@ -1,9 +1,12 @@
 // The database tests run under node, where the phone's native modules cannot load. They get the
-// app tests' stand-ins for the device store and notifications; expo-crypto is node's Web Crypto,
-// the same kind of secure source.
+// app tests' stand-ins for the device store and notifications; expo-crypto's digest is node's own
+// SHA-256, which gives the same text.
 import './jest.setup';
 
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array<ArrayBuffer>) =>
-    jest.requireActual<typeof import('node:crypto')>('node:crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-crypto', () => {
+  const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    digestStringAsync: async (_algorithm: string, text: string) => createHash('sha256').update(text).digest('hex'),
+  };
+});

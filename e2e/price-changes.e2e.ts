@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
+import { AreaDefinition } from '@/models/area-definition';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { schemeColors } from '@/theme-colors';
 import { addReports, clearDatabase } from './support/reports';
@@ -78,7 +79,8 @@ test("each row says how its price moved since yesterday, also offline, reading y
   // A new start of the app on the same day finds yesterday on the device.
   await page.reload();
   await expect(fall).toBeVisible();
-  expect(yesterdayQueries()).toBe(1);
+  // Yesterday was read once: one query for each area.
+  expect(yesterdayQueries()).toBe(AreaDefinition.serviceAreas.length);
 
   await page.route((url) => url.host === emulatorHost(), (route) => route.abort('connectionrefused'));
   await page.reload();

@@ -26,11 +26,13 @@ describe('parseSettings', () => {
     expect(demoSettings.firebase.projectId).toBe('demo-korvela');
   });
 
-  it('points the demo project at the given emulator address', () => {
-    expect(parseSettings({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:9099' }).firestoreEmulator).toEqual({
-      host: '127.0.0.1',
-      port: 9099,
-    });
+  it.each([
+    ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'firestoreEmulator', 'authEmulator'],
+    ['EXPO_PUBLIC_AUTH_EMULATOR_HOST', 'authEmulator', 'firestoreEmulator'],
+  ] as const)('points the demo project at the address in %s, leaving the other emulator at its default', (name, field, other) => {
+    const settings = parseSettings({ [name]: '10.0.2.2:9400' });
+    expect(settings[field]).toEqual({ host: '10.0.2.2', port: 9400 });
+    expect(settings[other]).toEqual(demoSettings[other]);
   });
 
   it('reads a real project with no emulator', () => {
@@ -43,6 +45,7 @@ describe('parseSettings', () => {
       storageBucket: 'korvela-prod.appspot.com',
     });
     expect(settings.firestoreEmulator).toBeNull();
+    expect(settings.authEmulator).toBeNull();
     expect(settings.websiteUrl).toBe('https://korvela.app');
     expect(settings.supportEmail).toBe('help@korvela.app');
   });
@@ -93,23 +96,40 @@ describe('parseSettings', () => {
     else expect(settingError(raw).setting).toBe('EXPO_PUBLIC_SUPPORT_EMAIL');
   });
 
-  it.each(['localhost', '127.0.0.1:', ':8080', '127.0.0.1:0', '127.0.0.1:70000', 'a b:80'])(
-    'refuses the emulator address %j',
-    (address) => {
-      expect(settingError({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: address }).setting).toBe('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+  const emulatorNames = ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'EXPO_PUBLIC_AUTH_EMULATOR_HOST'] as const;
+  const badAddresses = ['localhost', '127.0.0.1:', ':8080', '127.0.0.1:0', '127.0.0.1:70000', 'a b:80'];
+  it.each(emulatorNames.flatMap((name) => badAddresses.map((address) => [name, address])))(
+    'refuses in %s the emulator address %j, naming that setting',
+    (name, address) => {
+      expect(settingError({ [name]: address }).setting).toBe(name);
     },
   );
+
+  it('reads both emulator addresses of a real project', () => {
+    const settings = parseSettings({
+      ...realProject,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080',
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: '10.0.2.2:9099',
+    });
+    expect([settings.firestoreEmulator, settings.authEmulator]).toEqual([
+      { host: '10.0.2.2', port: 8080 },
+      { host: '10.0.2.2', port: 9099 },
+    ]);
+  });
 });
 
 describe('checkBuildSettings', () => {
   const emulator = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '10.0.2.2:8080' };
+  const authEmulator = { EXPO_PUBLIC_AUTH_EMULATOR_HOST: '10.0.2.2:9099' };
   const demoProject = { ...realProject, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-korvela' };
 
   it.each<[string, string | undefined, RawSettings]>([
     ['a local run on the demo project', undefined, {}],
     ['a development build on the demo project', 'development', emulator],
+    ['a development build on the demo project with its sign-in on an emulator', 'development', { ...emulator, ...authEmulator }],
     ['a preview build of a real project', 'preview', realProject],
     ['a preview build of a real project on an emulator', 'preview', { ...realProject, ...emulator }],
+    ['a preview build of a real project with its sign-in on an emulator', 'preview', { ...realProject, ...emulator, ...authEmulator }],
     ['a production build of a real project', 'production', realProject],
   ])('lets %s go ahead', (_case, profile, raw) => {
     expect(checkBuildSettings(raw, profile)).toEqual(parseSettings(raw));
@@ -120,6 +140,8 @@ describe('checkBuildSettings', () => {
     ['a production build without a project', 'production', {}, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
     ['a production build naming a demo project', 'production', demoProject, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
     ['a production build on an emulator', 'production', { ...realProject, ...emulator }, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
+    ['a production build with its sign-in on an emulator', 'production', { ...realProject, ...authEmulator }, 'EXPO_PUBLIC_AUTH_EMULATOR_HOST'],
+    ['a production build on both emulators', 'production', { ...realProject, ...emulator, ...authEmulator }, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
     ['a local run with a website address ending in "/"', undefined, { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' }, 'EXPO_PUBLIC_WEBSITE_URL'],
     ['a development build with a support address that adds a subject', 'development', { EXPO_PUBLIC_SUPPORT_EMAIL: 'a@korvela.app?subject=x' }, 'EXPO_PUBLIC_SUPPORT_EMAIL'],
   ])('stops %s, naming the setting', (_case, profile, raw, setting) => {

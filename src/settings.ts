@@ -19,6 +19,7 @@ export interface EmulatorAddress {
 export interface Settings {
   firebase: FirebaseOptions;
   firestoreEmulator: EmulatorAddress | null;
+  authEmulator: EmulatorAddress | null;
   websiteUrl: string;
   supportEmail: string;
 }
@@ -32,6 +33,7 @@ export type SettingName =
   | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
   | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
   | 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'
+  | 'EXPO_PUBLIC_AUTH_EMULATOR_HOST'
   | 'EXPO_PUBLIC_WEBSITE_URL'
   | 'EXPO_PUBLIC_SUPPORT_EMAIL';
 
@@ -63,6 +65,7 @@ export const demoSettings: Settings = {
     storageBucket: 'demo-korvela.appspot.com',
   },
   firestoreEmulator: { host: '127.0.0.1', port: 8080 },
+  authEmulator: { host: '127.0.0.1', port: 9099 },
   websiteUrl: 'https://korvela.app',
   supportEmail: 'support@korvela.app',
 };
@@ -92,13 +95,25 @@ function parsePort(name: SettingName, text: string): number {
   return port;
 }
 
-export function parseEmulatorAddress(text: string): EmulatorAddress {
-  const name = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
+type EmulatorSettingName = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST' | 'EXPO_PUBLIC_AUTH_EMULATOR_HOST';
+
+// Firebase's usual ports, which the demo settings use too.
+const exampleAddresses: Record<EmulatorSettingName, string> = {
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+};
+
+export function parseEmulatorAddress(text: string, name: EmulatorSettingName): EmulatorAddress {
   const match = emulatorPattern.exec(text);
   if (!match || !match[1] || !match[2]) {
-    throw new SettingsError(name, `must be host:port, for example 127.0.0.1:8080, not "${text}".`);
+    throw new SettingsError(name, `must be host:port, for example ${exampleAddresses[name]}, not "${text}".`);
   }
   return { host: match[1], port: parsePort(name, match[2]) };
+}
+
+function emulatorAddress(raw: RawSettings, name: EmulatorSettingName): EmulatorAddress | null {
+  const text = present(raw, name);
+  return text === undefined ? null : parseEmulatorAddress(text, name);
 }
 
 export function validateWebsiteUrl(text: string): string {
@@ -129,14 +144,15 @@ export function validateSupportEmail(text: string): string {
  * the demo values; a build for a real project must set all of them.
  */
 export function parseSettings(raw: RawSettings): Settings {
-  const emulatorText = present(raw, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
-  const emulator = emulatorText === undefined ? null : parseEmulatorAddress(emulatorText);
+  const firestoreEmulator = emulatorAddress(raw, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+  const authEmulator = emulatorAddress(raw, 'EXPO_PUBLIC_AUTH_EMULATOR_HOST');
   const givenFirebase = firebaseSettings.filter(([name]) => present(raw, name) !== undefined);
 
   if (givenFirebase.length === 0) {
     return {
       firebase: demoSettings.firebase,
-      firestoreEmulator: emulator ?? demoSettings.firestoreEmulator,
+      firestoreEmulator: firestoreEmulator ?? demoSettings.firestoreEmulator,
+      authEmulator: authEmulator ?? demoSettings.authEmulator,
       websiteUrl: validateWebsiteUrl(present(raw, 'EXPO_PUBLIC_WEBSITE_URL') ?? demoSettings.websiteUrl),
       supportEmail: validateSupportEmail(present(raw, 'EXPO_PUBLIC_SUPPORT_EMAIL') ?? demoSettings.supportEmail),
     };
@@ -146,7 +162,8 @@ export function parseSettings(raw: RawSettings): Settings {
   for (const [name, key] of firebaseSettings) firebase[key] = required(raw, name);
   return {
     firebase,
-    firestoreEmulator: emulator,
+    firestoreEmulator,
+    authEmulator,
     websiteUrl: validateWebsiteUrl(required(raw, 'EXPO_PUBLIC_WEBSITE_URL')),
     supportEmail: validateSupportEmail(required(raw, 'EXPO_PUBLIC_SUPPORT_EMAIL')),
   };
@@ -160,6 +177,7 @@ export function rawSettingsFromBuild(): RawSettings {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
     EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   };
@@ -170,7 +188,7 @@ export function rawSettingsFromBuild(): RawSettings {
  * "Korvela could not start." on every phone fail the build instead, with the same message. `profile`
  * is the EAS build profile, none for a local run. Only local runs and development builds may use the
  * demo project (on an emulator at 127.0.0.1, which on a phone is the phone itself); every other build
- * names a real project, and production builds talk to it, not to an emulator.
+ * names a real project, and production builds talk to it, not to emulators (database or sign-in).
  */
 export function checkBuildSettings(raw: RawSettings, profile: string | undefined): Settings {
   const settings = parseSettings(raw);
@@ -183,6 +201,9 @@ export function checkBuildSettings(raw: RawSettings, profile: string | undefined
   }
   if (profile === 'production' && settings.firestoreEmulator !== null) {
     throw new SettingsError('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'must be unset in a production build.');
+  }
+  if (profile === 'production' && settings.authEmulator !== null) {
+    throw new SettingsError('EXPO_PUBLIC_AUTH_EMULATOR_HOST', 'must be unset in a production build.');
   }
   return settings;
 }

@@ -1,14 +1,16 @@
 // First prices on screen: the production web build in Chromium at a phone viewport, from
 // navigation to the first area card, with 500 of today's reports in a Firestore emulator; beside
 // it, from the same loads, the moment the load can start (see `loadStart`). The gap from there to
-// the first card is the load itself, and its target is the day's query's own time plus 60 ms: all
-// but that margin is the query, so nothing else may stand before it or after its answer.
+// the first card is the load itself, and its target is the day's queries' own time (one per area,
+// from the first sent to the last answered) plus 60 ms: all but that margin is the queries, so
+// nothing else may stand before them or after their answers.
 // Median of 5 cold loads, each in a new browser.
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type Page, type Request } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AreaDefinition } from '@/models/area-definition';
 import { startWebBuildSite, type WebBuildSite } from '../../e2e/support/web-build-site';
 import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
@@ -31,7 +33,7 @@ interface LoadMarks {
   /** When the title on screen was first one of the app's React elements (see `loadStart`). */
   appTitle: number;
   card: number;
-  /** When the day's query left and when its answer was in, on the same clock. */
+  /** When the first of the day's queries left and when the last answer was in, on the same clock. */
   querySent: number;
   queryAnswered: number;
 }
@@ -76,12 +78,27 @@ const watchForFirstPaint = `
   requestAnimationFrame(everyFrame);
 `;
 
+/**
+ * The day's queries, one per catalogue area, once all have finished: the first that many of the
+ * load, since yesterday's leave only after the first card.
+ */
+function dayQueries(page: Page): Promise<Request[]> {
+  const finished: Request[] = [];
+  return new Promise((resolve) => {
+    page.on('requestfinished', (request) => {
+      if (!request.url().includes(':runQuery')) return;
+      finished.push(request);
+      if (finished.length === AreaDefinition.serviceAreas.length) resolve(finished);
+    });
+  });
+}
+
 async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watchForFirstPaint });
-    const query = page.waitForEvent('requestfinished', { predicate: (request) => request.url().includes(':runQuery'), timeout: 30_000 });
+    const queries = dayQueries(page);
     await page.goto(url);
     await page.waitForFunction(() => window.benchMarks?.appTitle !== undefined && window.benchMarks?.card !== undefined, null, { timeout: 30_000 });
     const { title, appTitle, card, bundleRun, timeOrigin } = await page.evaluate(() => {
@@ -92,9 +109,11 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
         timeOrigin: performance.timeOrigin,
       };
     });
-    const timing = (await query).timing();
-    const querySent = timing.startTime - timeOrigin;
-    return { title, bundleRun, appTitle, card, querySent, queryAnswered: querySent + timing.responseEnd };
+    // The first card waits for every area's answer, so all of them are in by now.
+    const timings = (await queries).map((request) => request.timing());
+    const querySent = Math.min(...timings.map((timing) => timing.startTime)) - timeOrigin;
+    const queryAnswered = Math.max(...timings.map((timing) => timing.startTime + timing.responseEnd)) - timeOrigin;
+    return { title, bundleRun, appTitle, card, querySent, queryAnswered };
   } finally {
     await context.close();
   }
@@ -121,14 +140,14 @@ function spread(loads: readonly LoadMarks[], figure: (marks: LoadMarks) => numbe
 
 async function main() {
   const executablePath = findChromium();
-  const { startEmulator } = await import('../run/emulator.mjs');
-  const emulator = await startEmulator();
+  const { appEmulatorSettings, startEmulators } = await import('../run/emulator.mjs');
+  const emulators = await startEmulators();
   const work = mkdtempSync(join(tmpdir(), 'korvela-first-prices-'));
   let site: WebBuildSite | null = null;
   try {
-    await seedTodaysReports(emulator.host, reportCount);
+    await seedTodaysReports(emulators.firestore.host, reportCount);
 
-    exportWeb(projectRoot, work, { env: { ...webExportEnv, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host } });
+    exportWeb(projectRoot, work, { env: { ...webExportEnv, ...appEmulatorSettings(emulators) } });
     site = await startWebBuildSite(work);
 
     const loads: LoadMarks[] = [];
@@ -173,7 +192,7 @@ async function main() {
   } finally {
     await site?.stop();
     rmSync(work, { recursive: true, force: true });
-    await emulator.stop();
+    await emulators.stop();
   }
 }
 

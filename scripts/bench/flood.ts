@@ -1,164 +1,215 @@
-// A flooded day: FirebasePriceRepository.getTodayPrices with 150,000 of today's reports against the
-// same load with exactly as many reports as one load reads (maxReportsPerLoad), each day in its
-// own project of one Firestore emulator with the project's rules. Every report is the worst kind a
-// flood can add: a new 100-character item name and a 20-character unit, all in three-byte
-// characters, so the cached list of the flooded day is also the largest the bound allows.
-// Targets: the flooded load within 1.5x of the bound's own, and never the 20-second time-out;
-// the cached list well under the 2 MB that Android's AsyncStorage reads back as one value.
+// A flood, tried as an attacker would with the app's public options: signed-in anonymous writers
+// against the project's rules, on the Firestore and Authentication emulators.
+//  1. How many reports one writer gets accepted in a day: one after another with honest counts,
+//     in bursts of 8 at once, and with a count that lies. Target: 20.
+//  2. How many writers it takes to hide one area's genuine reports: each adds its 20 in Sakchi,
+//     newest, at the top of Onion's bounds; the load reads the newest maxReportsPerArea of each area.
+//     What that is in hours from one IP address at Firebase's published 100 new accounts an hour.
+//  3. That the other areas' cards are exactly as they were, and how long the flooded load takes.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
+
+import { serverTimestamp, setLogLevel } from 'firebase/firestore/lite';
 
 import { projectRoot } from '../project-root.cjs';
+
 import { fixedClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
-import { TimeoutError } from '@/lib/with-time-limit';
+import { dailyCap } from '@/config/submission-caps';
 import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { FirebasePriceRepository, maxReportsPerLoad } from '@/services/firebase-price-repository';
-import { closeTestDatabase, loadRules, openTestDatabase } from '@/test-support/emulator-database';
+import { encodePriceList } from '@/models/price-list';
+import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { FirebasePriceRepository, maxReportsPerArea } from '@/services/firebase-price-repository';
+import { closeTestDatabase, loadRules, openTestDatabase, signInTestUser } from '@/test-support/emulator-database';
+import { commitReport, CountingWriter } from '@/test-support/report-commits';
+import { reportDocument } from '@/test-support/report-documents';
 import type { PriceReport } from '../../e2e/support/price-report';
-import { restTodayQuery, writeReports } from './support/emulator-reports';
+import { writeReports } from './support/emulator-reports';
 import { machineLine } from './support/machine';
-import { medianRatio, timesInTurns } from './support/rounds';
+import { timesInTurns } from './support/rounds';
 import { median, ms } from './support/stats';
 
-const floodSize = 150_000;
-const warmUpRounds = 2;
+const projectId = 'demo-korvela-flood';
+const genuinePerArea = 30;
+const burst = 8;
+const attempts = 60;
+const accountsPerHour = 100;
+const floodedArea = 'Sakchi';
+// Where the one-writer tries go, so that they leave the flooded area to the flood.
+const triedArea = 'Kadma';
 const rounds = 10;
-const targetRatio = 1.5;
-const timeLimitMs = 20_000;
-// Android's CursorWindow, which holds the row AsyncStorage reads a value from.
-const cursorWindowBytes = 2 * 1024 * 1024;
-const reportsPerBatch = 10_000;
+const warmUpRounds = 2;
 
-// Devanagari letters take three bytes each in UTF-8, the most any character of one UTF-16 unit
-// takes; the rules count a name's length in those units.
-const letters = Array.from({ length: 0x939 - 0x915 + 1 }, (_, index) => String.fromCharCode(0x915 + index));
-const filler = '\u0906';
+type Database = ReturnType<typeof openTestDatabase>;
 
-/** A name no other report has: the report's number in Devanagari letters, padded to `length`. */
-function uniqueText(number: number, length: number): string {
-  let digits = '';
-  let rest = number;
-  do {
-    digits = (letters[rest % letters.length] as string) + digits;
-    rest = Math.floor(rest / letters.length);
-  } while (rest > 0);
-  return digits.padEnd(length, filler);
+// 20 reports a writer, within 3 of each item: the six catalogue items three times, then two more.
+const floodItems = [...itemCatalogue.flatMap((item) => [item, item, item]), { name: 'Rice', unit: 'kg' }, { name: 'Rice', unit: 'kg' }].slice(
+  0,
+  dailyCap,
+);
+
+function floodReport(index: number, area = floodedArea) {
+  const item = floodItems[index % floodItems.length] ?? { name: 'Rice', unit: 'kg' };
+  return reportDocument({ area, itemName: item.name, unit: item.unit, price: '79', submitterId: '', timestamp: serverTimestamp() });
 }
 
-/** Reports `first` to `first + count - 1` of a day of `total`, stamped in order between `from` and `to`. */
-function floodReports(first: number, count: number, total: number, from: Date, to: Date): PriceReport[] {
+/** Genuine reports of the morning: `genuinePerArea` in every area, from installations of their own. */
+function genuineReports(from: Date, to: Date): PriceReport[] {
   const span = to.getTime() - from.getTime();
-  return Array.from({ length: count }, (_, offset) => {
-    const number = first + offset;
-    const { city, area } = AreaDefinition.serviceAreas[number % AreaDefinition.serviceAreas.length] as AreaDefinition;
-    return {
-      city,
-      area,
-      itemName: uniqueText(number, 100),
-      price: '1999.99',
-      unit: uniqueText(number, 20),
-      submitterId: `flood_${number}`,
-      timestamp: new Date(from.getTime() + Math.floor((number * span) / total)),
-    };
-  });
+  return AreaDefinition.serviceAreas.flatMap(({ city, area }, areaIndex) =>
+    Array.from({ length: genuinePerArea }, (_, index) => {
+      const item = itemCatalogue[index % itemCatalogue.length] ?? { name: 'Onion', unit: 'kg' };
+      return {
+        city,
+        area,
+        itemName: item.name,
+        unit: item.unit,
+        price: String(40 + (index % 5)),
+        submitterId: `genuine_${areaIndex}_${index}`,
+        timestamp: new Date(from.getTime() + Math.floor(((areaIndex * genuinePerArea + index) * span) / (7 * genuinePerArea))),
+      };
+    }),
+  );
 }
 
-async function writeDay(host: string, projectId: string, total: number, from: Date, to: Date): Promise<void> {
-  for (let first = 0; first < total; first += reportsPerBatch) {
-    await writeReports(host, floodReports(first, Math.min(reportsPerBatch, total - first), total, from, to), projectId);
+async function signedInWriter(): Promise<{ database: Database; writer: CountingWriter }> {
+  const database = openTestDatabase(projectId);
+  return { database, writer: new CountingWriter(database.db, await signInTestUser(database.app)) };
+}
+
+const accepted = (attempt: Promise<unknown>) => attempt.then(() => 1, () => 0);
+
+/** One writer, one report after another with honest counts, until `attempts`. */
+async function honestWriterAccepted(): Promise<number> {
+  const { database, writer } = await signedInWriter();
+  try {
+    let count = 0;
+    for (let index = 0; index < attempts; index += 1) count += await accepted(writer.add(floodReport(index, triedArea)));
+    return count;
+  } finally {
+    await closeTestDatabase(database.app);
   }
 }
 
-const itemNames = (prices: AreaPriceData[]) => new Set(prices.flatMap((area) => area.items.map((item) => item.name)));
+/** One writer sending `burst` reports at once, each with the same honest next count, again and again. */
+async function burstWriterAccepted(): Promise<number> {
+  const { database, writer } = await signedInWriter();
+  try {
+    let count = 0;
+    for (let sent = 0; sent < attempts; sent += burst) {
+      const results = await Promise.all(Array.from({ length: burst }, (_, offset) => accepted(writer.add(floodReport(sent + offset, triedArea)))));
+      count += results.reduce((sum, one) => sum + one, 0);
+    }
+    return count;
+  } finally {
+    await closeTestDatabase(database.app);
+  }
+}
+
+/** One writer that claims every report is its first of the day. */
+async function lyingWriterAccepted(): Promise<number> {
+  const { database, writer } = await signedInWriter();
+  try {
+    let count = 0;
+    for (let index = 0; index < attempts; index += 1) {
+      count += await accepted(commitReport(database.db, writer.uid, floodReport(index, triedArea), { total: 1, items: { onion: 1 } }));
+    }
+    return count;
+  } finally {
+    await closeTestDatabase(database.app);
+  }
+}
+
+/** `writers` new writers, each adding all its reports of the day in the flooded area. */
+async function flood(writers: number): Promise<void> {
+  await Promise.all(
+    Array.from({ length: writers }, async () => {
+      const { database, writer } = await signedInWriter();
+      try {
+        for (let index = 0; index < dailyCap; index += 1) await writer.add(floodReport(index));
+      } finally {
+        await closeTestDatabase(database.app);
+      }
+    }),
+  );
+}
+
+/** How many genuine reports are among the ones the load reads of the flooded area: its newest, asked as the owner. */
+async function genuineReportsRead(host: string): Promise<number> {
+  const body = {
+    structuredQuery: {
+      from: [{ collectionId: 'price_submissions' }],
+      where: { fieldFilter: { field: { fieldPath: 'area' }, op: 'EQUAL', value: { stringValue: floodedArea } } },
+      orderBy: [{ field: { fieldPath: 'timestamp' }, direction: 'DESCENDING' }],
+      limit: maxReportsPerArea,
+    },
+  };
+  const response = await fetch(`http://${host}/v1/projects/${projectId}/databases/(default)/documents:runQuery`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The owner's query failed: ${response.status} ${await response.text()}`);
+  const results = (await response.json()) as { document?: { fields?: { submitterId?: { stringValue?: string } } } }[];
+  return results.filter((result) => result.document?.fields?.submitterId?.stringValue?.startsWith('genuine_')).length;
+}
+
+const othersOf = (prices: AreaPriceData[]) => encodePriceList(prices.filter((entry) => entry.areaName !== floodedArea));
 
 async function main() {
-  const { startEmulator } = await import('../run/emulator.mjs');
-  const emulator = await startEmulator();
-  process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
-  const rules = readFileSync(join(projectRoot, 'firestore.rules'), 'utf8');
-  const days = [
-    { label: `${maxReportsPerLoad.toLocaleString('en-US')} (the bound)`, projectId: 'demo-korvela-flood-bound', total: maxReportsPerLoad },
-    { label: floodSize.toLocaleString('en-US'), projectId: 'demo-korvela-flood', total: floodSize },
-  ];
-  const clients = days.map((day) => openTestDatabase(day.projectId, emulator.host));
+  // Refused writes are what this is about; the client would log each one.
+  setLogLevel('silent');
+  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
+  const emulators = await startEmulators();
+  Object.assign(process.env, emulatorEnv(emulators));
+  const host = emulators.firestore.host;
+  const reader = openTestDatabase(projectId);
   try {
+    await loadRules(readFileSync(join(projectRoot, 'firestore.rules'), 'utf8'), projectId);
     const now = new Date();
-    const start = startOfLocalDay(now);
-    const written = performance.now();
-    for (const day of days) {
-      await loadRules(rules, day.projectId);
-      await writeDay(emulator.host, day.projectId, day.total, start, new Date(now.getTime() - 1000));
-    }
-    const writeSeconds = (performance.now() - written) / 1000;
-    const repositories = clients.map(({ db }) => new FirebasePriceRepository(db, fixedClock(now), timeLimitMs));
+    await writeReports(host, genuineReports(startOfLocalDay(now), new Date(now.getTime() - 60_000)), projectId);
+    const repository = new FirebasePriceRepository(reader.db, fixedClock(now));
 
-    const end = new Date(start.getTime() + 86_400_000);
-    let timeOuts = 0;
-    const countTimeOut = (error: unknown) => {
-      if (!(error instanceof TimeoutError)) throw error;
-      timeOuts += 1;
-    };
-    // The same query for one report only shows what the emulator spends before it returns anything.
-    const [boundLoads = [], floodLoads = [], boundQueries = [], floodQueries = [], boundFirst = [], floodFirst = []] = await timesInTurns(
-      [
-        ...repositories.map((repository) => () => repository.getTodayPrices().catch(countTimeOut)),
-        ...days.map((day) => () => restTodayQuery(emulator.host, start, end, { projectId: day.projectId })),
-        ...days.map((day) => () => restTodayQuery(emulator.host, start, end, { projectId: day.projectId, limit: 1 })),
-      ],
+    const oneWriter = [
+      { writer: 'one after another, honest counts', accepted: await honestWriterAccepted() },
+      { writer: `${burst} at once, again and again`, accepted: await burstWriterAccepted() },
+      { writer: 'a count that lies', accepted: await lyingWriterAccepted() },
+    ];
+    console.log(`What one signed-in writer gets accepted in a day of ${attempts} tries (${machineLine()})`);
+    console.table(oneWriter.map((row) => ({ ...row, [`target <= ${dailyCap}`]: row.accepted <= dailyCap ? 'met' : 'missed' })));
+
+    const before = await repository.getTodayPrices();
+    // Each writer pushes dailyCap genuine reports of the area out of the load at most.
+    const needed = Math.ceil(maxReportsPerArea / dailyCap);
+    const floodSteps = [];
+    let floodedBy = 0;
+    for (const writers of [0, needed - 1, needed]) {
+      await flood(writers - floodedBy);
+      floodedBy = writers;
+      const prices = await repository.getTodayPrices();
+      floodSteps.push({
+        writers,
+        [`genuine reports the load reads in ${floodedArea}`]: await genuineReportsRead(host),
+        'other areas unchanged': othersOf(prices) === othersOf(before) ? 'yes' : 'NO',
+        [`hours from one address at ${accountsPerHour} accounts an hour`]: (writers / accountsPerHour).toFixed(2),
+      });
+    }
+    const [floodedLoads = [], quietLoads = []] = await timesInTurns(
+      [() => repository.getTodayPrices(), () => new FirebasePriceRepository(reader.db, fixedClock(now)).getDayPrices(new Date(now.getTime() - 86_400_000))],
       rounds,
       warmUpRounds,
     );
-    const loadRatio = medianRatio(floodLoads, boundLoads);
-
-    // The newest reports are the highest numbers: the load must hold exactly the newest bound's worth.
-    const flooded = await (repositories[1] as FirebasePriceRepository).getTodayPrices();
-    const names = itemNames(flooded);
-    const newest = floodReports(floodSize - maxReportsPerLoad, maxReportsPerLoad, floodSize, start, now).map((report) => report.itemName);
-    if (names.size !== maxReportsPerLoad || !newest.every((name) => names.has(name))) {
-      throw new Error(`The flooded load held ${names.size} items, not the newest ${maxReportsPerLoad}.`);
-    }
-
-    console.log(`A flooded day against the bound's own (medians of ${rounds} rounds, ${machineLine()})`);
-    console.log(`Wrote ${(maxReportsPerLoad + floodSize).toLocaleString('en-US')} reports in ${writeSeconds.toFixed(0)} s.`);
-    console.table([
-      {
-        "today's reports": days[0]?.label,
-        'getTodayPrices ms': ms(median(boundLoads)),
-        'slowest ms': ms(Math.max(...boundLoads)),
-        'the same REST query ms': ms(median(boundQueries)),
-        'REST query for 1 report ms': ms(median(boundFirst)),
-      },
-      {
-        "today's reports": days[1]?.label,
-        'getTodayPrices ms': ms(median(floodLoads)),
-        'slowest ms': ms(Math.max(...floodLoads)),
-        'the same REST query ms': ms(median(floodQueries)),
-        'REST query for 1 report ms': ms(median(floodFirst)),
-        'getTodayPrices x the bound': loadRatio.toFixed(2),
-        'REST query x the bound': medianRatio(floodQueries, boundQueries).toFixed(2),
-        [`target <= ${targetRatio}x`]: loadRatio <= targetRatio ? 'met' : 'missed',
-        [`time-outs (${timeLimitMs / 1000} s)`]: timeOuts,
-      },
-    ]);
-
-    const cacheText = JSON.stringify(flooded.map((area) => area.toJson()));
-    const bytes = Buffer.byteLength(cacheText, 'utf8');
-    console.log('The cached list of the flooded day, the largest the bound allows:');
-    console.table([
-      {
-        items: names.size.toLocaleString('en-US'),
-        'UTF-16 units': cacheText.length.toLocaleString('en-US'),
-        'UTF-8 bytes': bytes.toLocaleString('en-US'),
-        'bytes per item': (bytes / names.size).toFixed(0),
-        'share of 2 MB': `${((100 * bytes) / cursorWindowBytes).toFixed(0)} %`,
-      },
-    ]);
+    console.log(
+      `Hiding ${floodedArea}'s ${genuinePerArea} genuine reports (the load reads the newest ${maxReportsPerArea} of each area; ${dailyCap} a writer a day):`,
+    );
+    console.table(floodSteps);
+    console.log(
+      `The flooded day's load: median ${ms(median(floodedLoads))} ms (an empty day's read: ${ms(median(quietLoads))} ms), ${rounds} rounds.`,
+    );
   } finally {
-    for (const { app } of clients) await closeTestDatabase(app);
-    await emulator.stop();
+    await closeTestDatabase(reader.app);
+    await emulators.stop();
   }
 }
 

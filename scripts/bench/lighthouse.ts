@@ -101,19 +101,22 @@ async function main() {
     builds.push({ name: `${revisionArg} (${commit.slice(0, 7)})`, projectDir: copy.dir, audits: [] });
   }
 
-  const { startEmulator } = await import('../run/emulator.mjs');
-  const emulator = await startEmulator();
+  const { startEmulators } = await import('../run/emulator.mjs');
+  const emulators = await startEmulators();
   const work = mkdtempSync(join(tmpdir(), 'korvela-lighthouse-'));
   removals.push(() => rmSync(work, { recursive: true, force: true }));
   const sites: { stop: () => Promise<void> }[] = [];
   let database: CompressingProxy | null = null;
   try {
-    await seedTodaysReports(emulator.host, reportCount);
-    database = await startCompressingProxy(emulator.host);
+    await seedTodaysReports(emulators.firestore.host, reportCount);
+    database = await startCompressingProxy(emulators.firestore.host);
 
     for (const [index, build] of builds.entries()) {
       const outputDir = join(work, `build-${index}`);
-      buildWebApp(build.projectDir, outputDir, { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: database.host });
+      buildWebApp(build.projectDir, outputDir, {
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: database.host,
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.auth.host,
+      });
       const site = await startWebBuildSite(outputDir);
       sites.push(site);
       build.url = site.url;
@@ -149,7 +152,7 @@ async function main() {
   } finally {
     for (const site of sites) await site.stop();
     await database?.stop();
-    await emulator.stop();
+    await emulators.stop();
     for (const remove of removals) remove();
   }
 }

@@ -1,18 +1,20 @@
 // Today's prices from the database: FirebasePriceRepository.getTodayPrices against a Firestore
-// emulator with 1,000 and 5,000 of today's reports, next to the floor measured in the same run
-// (one REST query of the same documents with fetch and JSON.parse).
+// emulator with 1,000 of today's reports and with as many as seven areas' bounds, next to the floor
+// measured in the same run (the same seven queries, one per area, over REST with fetch and JSON.parse).
 // Target: the repository within 1.3x of the floor.
 import { performance } from 'node:perf_hooks';
 
 import { fixedClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
-import { FirebasePriceRepository, maxReportsPerLoad } from '@/services/firebase-price-repository';
+import { AreaDefinition } from '@/models/area-definition';
+import { FirebasePriceRepository, maxReportsPerArea } from '@/services/firebase-price-repository';
 import { closeTestDatabase, openTestDatabase } from '@/test-support/emulator-database';
-import { benchReports, clearReports, restTodayQuery, writeReports } from './support/emulator-reports';
+import type { PriceReport } from '../../e2e/support/price-report';
+import { benchReports, clearReports, restAreaQueries, writeReports } from './support/emulator-reports';
 import { machineLine } from './support/machine';
 import { median, ms } from './support/stats';
 
-const sizes = [1_000, maxReportsPerLoad];
+const sizes = [1_000, AreaDefinition.serviceAreas.length * maxReportsPerArea];
 const yesterdaysReports = 500;
 const warmUpRounds = 2;
 const rounds = 15;
@@ -42,9 +44,11 @@ async function timesMs(works: readonly (() => Promise<unknown>)[]): Promise<numb
 }
 
 async function main() {
-  const { startEmulator } = await import('../run/emulator.mjs');
-  const emulator = await startEmulator();
-  process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
+  const emulators = await startEmulators();
+  const emulator = emulators.firestore;
+  // The test client opens with both, as in the database tests.
+  Object.assign(process.env, emulatorEnv(emulators));
   const { app, db } = openTestDatabase();
   try {
     const now = new Date();
@@ -57,23 +61,29 @@ async function main() {
     await writeReports(emulator.host, benchReports(yesterdaysReports, 1, new Date(start.getTime() - dayMs), new Date(start.getTime() - 1)));
 
     const rows = [];
-    let written = 0;
+    const todays: PriceReport[] = [];
     for (const size of sizes) {
-      await writeReports(emulator.host, benchReports(size - written, size, start, now));
-      written = size;
-      const floorCount = await restTodayQuery(emulator.host, start, end);
-      if (floorCount !== size) throw new Error(`The REST query found ${floorCount} of today's ${size} reports.`);
+      const added = benchReports(size - todays.length, size, start, now);
+      await writeReports(emulator.host, added);
+      todays.push(...added);
+      // The areas are drawn at random, so a few may hold more than their bound: those more are not read.
+      const readable = AreaDefinition.serviceAreas
+        .map(({ area }) => Math.min(maxReportsPerArea, todays.filter((report) => report.area === area).length))
+        .reduce((sum, count) => sum + count, 0);
+      const floorCount = await restAreaQueries(emulator.host, start, end);
+      if (floorCount !== readable) throw new Error(`The REST queries found ${floorCount} of today's ${readable} readable reports.`);
       const areas = await repository.getTodayPrices();
       if (areas.length !== 7) throw new Error(`getTodayPrices gave ${areas.length} areas, not 7.`);
 
       const [floorTimes = [], repositoryTimes = []] = await timesMs([
-        () => restTodayQuery(emulator.host, start, end),
+        () => restAreaQueries(emulator.host, start, end),
         () => repository.getTodayPrices(),
       ]);
       // Each round's two runs are neighbours in time: their ratio is steadier than a ratio of medians.
       const ratio = median(repositoryTimes.map((time, round) => time / (floorTimes[round] as number)));
       rows.push({
         "today's reports": size.toLocaleString('en-US'),
+        'read (newest per area)': readable.toLocaleString('en-US'),
         'floor ms (REST + JSON.parse)': ms(median(floorTimes)),
         'getTodayPrices ms': ms(median(repositoryTimes)),
         'x floor (median of rounds)': ratio.toFixed(2),
@@ -85,7 +95,7 @@ async function main() {
     console.table(rows);
   } finally {
     await closeTestDatabase(app);
-    await emulator.stop();
+    await emulators.stop();
   }
 }
 

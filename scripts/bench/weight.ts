@@ -1,6 +1,7 @@
-// Weight of the web build: raw and gzip JavaScript of the export and its ten largest packages,
-// next to the same app built with the full Firestore client instead of the lite one.
-// Target: at most 430 kB of gzip JavaScript.
+// Weight of the web build: raw and gzip JavaScript of the export's entry bundle, which every page
+// loads first, and of the bundles loaded on demand (the sign-in, with the first report), with the ten
+// largest packages; next to the same app built with the full Firestore client instead of the lite one.
+// Target: the entry bundle at most 430 kB of gzip.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,11 +42,11 @@ try {
   const row = (build: string, weight: BuildWeight & { exportSeconds: number }) => ({
     build,
     'export s': weight.exportSeconds.toFixed(0),
-    files: weight.files.length,
-    raw: kB(weight.raw),
-    gzip: kB(weight.gzip),
-    'versus the app (gzip)': weight === app ? '' : signedKB(weight.gzip - app.gzip),
-    'target gzip <= 430 kB': weight.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.gzip - targetGzip)}`,
+    'entry raw': kB(weight.entry.raw),
+    'entry gzip': kB(weight.entry.gzip),
+    'versus the app (gzip)': weight === app ? '' : signedKB(weight.entry.gzip - app.entry.gzip),
+    'target entry gzip <= 430 kB': weight.entry.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.entry.gzip - targetGzip)}`,
+    'on demand gzip': kB(weight.gzip - weight.entry.gzip),
   });
   console.table([
     row('the app (firebase/firestore/lite, tree-shaken)', app),
@@ -53,7 +54,10 @@ try {
     row('the same without tree shaking', untreeShaken),
   ]);
 
-  console.log('Ten largest packages in the app (modules attributed through the source map)');
+  console.log('Bundles of the app loaded on demand');
+  console.table(app.onDemand.map((file) => ({ bundle: file.name, raw: kB(file.raw), gzip: kB(file.gzip) })));
+
+  console.log('Ten largest packages in the app, all bundles (modules attributed through the source map)');
   console.table(
     app.packages.slice(0, 10).map((pkg) => ({
       package: pkg.name,

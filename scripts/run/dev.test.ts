@@ -5,8 +5,8 @@ import { freePort } from './free-port.mjs';
 import { processTree } from './process-group.mjs';
 import { guardGroups, listeningPorts, stillRunning, waitFor } from './test-support/processes';
 
-// `npm start` as a developer runs it: npm, the runner, the Firestore emulator, Expo's CLI with
-// Metro and the helpers it starts. Each case gets ports of its own (never 8081, which a developer
+// `npm start` as a developer runs it: npm, the runner, the Firestore and Authentication emulators,
+// Expo's CLI with Metro and the helpers it starts. Each case gets ports of its own (never 8081, which a developer
 // may be using) and its own process group, as a terminal gives one.
 const waysToStop: [string, (npm: number, runner: number) => void][] = [
   ['Ctrl-C in its terminal (SIGINT to the process group)', (npm) => process.kill(-npm, 'SIGINT')],
@@ -26,15 +26,22 @@ beforeAll(() => (guard = guardGroups()));
 afterAll(() => guard.release());
 
 test.concurrent.each(waysToStop)(
-  'npm start stopped by %s ends the emulator, the bundler and all they started, and frees their ports',
+  'npm start stopped by %s ends the emulators, the bundler and all they started, and frees their ports',
   async (_, stop) => {
-    const [firestorePort, webPort] = [await freePort(), await freePort()];
-    const ports = [firestorePort, webPort];
+    const [firestorePort, authPort, webPort] = [await freePort(), await freePort(), await freePort()];
+    const ports = [firestorePort, authPort, webPort];
     const npm = spawn('npm', ['start'], {
       cwd: projectRoot,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...developersEnv, FIRESTORE_PORT: String(firestorePort), PORT: String(webPort), CI: '1', BROWSER: 'none' },
+      env: {
+        ...developersEnv,
+        FIRESTORE_PORT: String(firestorePort),
+        AUTH_PORT: String(authPort),
+        PORT: String(webPort),
+        CI: '1',
+        BROWSER: 'none',
+      },
     });
     guard.watch(npm.pid as number);
     let output = '';
@@ -44,7 +51,7 @@ test.concurrent.each(waysToStop)(
     const groups = () => [...new Set(started.map((entry) => entry.pgid))];
     try {
       await waitFor(async () => (await listeningPorts(ports)).length === ports.length, 90_000);
-      if ((await listeningPorts(ports)).length < ports.length) throw new Error(`npm start did not open both its ports:\n${output}`);
+      if ((await listeningPorts(ports)).length < ports.length) throw new Error(`npm start did not open all its ports:\n${output}`);
 
       started = processTree(npm.pid as number);
       // npm execs the runner (no shell in between, which would swallow npm's signals).

@@ -1,5 +1,6 @@
 // Starts the Cloud Firestore emulator on a free loopback port with the project's rules,
-// waits until it answers, and stops it again when the caller ends.
+// waits until it answers, and stops it again when the caller ends; `startEmulators` starts it
+// together with the Authentication emulator, as the runs need them.
 import { spawn, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
@@ -7,8 +8,10 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { projectRoot } from '../project-root.cjs';
+import { startAuthEmulator } from './auth-emulator.mjs';
 import { freePort } from './free-port.mjs';
 import { onStopSignals } from './process-group.mjs';
+import { waitUntilAnswering } from './wait-until-answering.mjs';
 
 // The benchmarks and browser journeys take it from here, with the emulator.
 export { freePort };
@@ -63,22 +66,6 @@ export function checkJava() {
   }
 }
 
-
-async function waitUntilAnswering(url, child, output, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The Firestore emulator exited early:\n${output()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 250));
-  }
-  throw new Error(`The Firestore emulator did not answer within ${timeoutMs / 1000} s:\n${output()}`);
-}
-
 /**
  * Starts the emulator and resolves once it answers. The returned handle's `stop()` ends it;
  * it is also ended when this process exits.
@@ -120,7 +107,8 @@ export async function startEmulator({ port, rules = rulesPath, quiet = true } = 
 
   const host = `127.0.0.1:${chosenPort}`;
   try {
-    await waitUntilAnswering(`http://${host}/`, child, output, 60_000);
+    const hasExited = () => child.exitCode !== null;
+    await waitUntilAnswering('Firestore emulator', `http://${host}/`, { hasExited, output, timeoutMs: 60_000 });
   } catch (error) {
     stop();
     throw error;
@@ -148,10 +136,47 @@ export async function loadRules(host, rules = rulesPath) {
   if (!response.ok) throw new Error(`Loading rules failed: ${response.status} ${await response.text()}`);
 }
 
-// Run on its own: keep an emulator up until Ctrl-C.
+/**
+ * The Firestore and Authentication emulators, booted side by side (the Authentication one takes
+ * the longer). If either fails, the other is stopped. `stop()` ends both.
+ */
+export async function startEmulators({ firestorePort, authPort, quiet = true } = {}) {
+  const [firestore, auth] = await Promise.allSettled([
+    startEmulator({ port: firestorePort, quiet }),
+    startAuthEmulator({ projectId, port: authPort, quiet }),
+  ]);
+  if (firestore.status === 'rejected' || auth.status === 'rejected') {
+    await Promise.all([firestore, auth].map((started) => (started.status === 'fulfilled' ? started.value.stop() : null)));
+    throw firestore.status === 'rejected' ? firestore.reason : auth.reason;
+  }
+  return {
+    firestore: firestore.value,
+    auth: auth.value,
+    stop: async () => {
+      await Promise.all([firestore.value.stop(), auth.value.stop()]);
+    },
+  };
+}
+
+/** The addresses as the Firebase SDKs and the tests' helpers read them, for jest and the journeys. */
+export const emulatorEnv = ({ firestore, auth }) => ({ FIRESTORE_EMULATOR_HOST: firestore.host, FIREBASE_AUTH_EMULATOR_HOST: auth.host });
+
+/** The build settings (src/settings.ts) that point a build of the app at them. */
+export const appEmulatorSettings = ({ firestore, auth }) => ({
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestore.host,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: auth.host,
+});
+
+// Run on its own: keep both emulators up until Ctrl-C.
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const portArg = process.argv.find((arg) => arg.startsWith('--port='));
-  const emulator = await startEmulator({ port: portArg ? Number(portArg.slice(7)) : undefined, quiet: false });
-  console.log(`Firestore emulator running at ${emulator.host} (project ${projectId}). Ctrl-C stops it.`);
-  onStopSignals(() => emulator.stop());
+  const portArg = (name) => {
+    const arg = process.argv.find((candidate) => candidate.startsWith(`--${name}=`));
+    return arg ? Number(arg.slice(name.length + 3)) : undefined;
+  };
+  const emulators = await startEmulators({ firestorePort: portArg('port'), authPort: portArg('auth-port'), quiet: false });
+  const { firestore, auth } = emulators;
+  console.log(`Firestore emulator at ${firestore.host}, Authentication emulator at ${auth.host} (project ${projectId}). Ctrl-C stops both.`);
+  const settings = Object.entries(emulatorEnv(emulators)).map(([name, value]) => `${name}=${value}`);
+  console.log(`For the database tests: ${settings.join(' ')}`);
+  onStopSignals(() => emulators.stop());
 }

@@ -1,13 +1,13 @@
 // The whole test run: the browser set up if missing, type check, lint, jest (app, database and
-// script projects) against a fresh Firestore emulator, the Android bundle, then the browser
-// journeys against the exported web build. Interrupted, it ends everything it started.
+// script projects) against fresh Firestore and Authentication emulators, the Android bundle, then
+// the browser journeys against the exported web build. Interrupted, it ends everything it started.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
 import { ensureChromium } from './chromium.mjs';
-import { checkJava, findEmulatorJar, freePort, startEmulator } from './emulator.mjs';
+import { appEmulatorSettings, checkJava, emulatorEnv, findEmulatorJar, freePort, startEmulators } from './emulator.mjs';
 import { onStopSignals, stopAllGroups } from './process-group.mjs';
 import { localBin, runStep } from './step.mjs';
 
@@ -35,14 +35,14 @@ function playwrightCounts(path) {
   return stats ? { passed: stats.expected + stats.flaky, failed: stats.unexpected } : { passed: 0, failed: 0 };
 }
 
-// The builds go to a folder of their own, never to dist/: a build pointed at the test emulator
+// The builds go to a folder of their own, never to dist/: a build pointed at the test emulators
 // must not take the place of the production build there.
 const buildsDir = mkdtempSync(join(tmpdir(), 'korvela-test-builds-'));
-let emulatorStarting = null;
+let emulatorsStarting = null;
 
-async function stopEmulator() {
-  const emulator = await emulatorStarting?.catch(() => null);
-  await emulator?.stop();
+async function stopEmulators() {
+  const emulators = await emulatorsStarting?.catch(() => null);
+  await emulators?.stop();
 }
 
 function removeBuilds() {
@@ -58,16 +58,16 @@ async function main() {
   console.log(`Browser for the journeys: ${chromiumPath}`);
   checkJava();
   findEmulatorJar();
-  // The emulator boots (about 8 s) while the type check runs.
-  emulatorStarting = startEmulator();
-  emulatorStarting.catch(() => {}); // its error is reported where it is awaited
+  // The emulators boot (about 8 and 15 s) while the type check runs.
+  emulatorsStarting = startEmulators();
+  emulatorsStarting.catch(() => {}); // its error is reported where it is awaited
 
   let ok = (await runStep('Type check', localBin('tsc'), ['--noEmit'])) && (await runStep('Lint', localBin('eslint'), ['.', '--max-warnings', '0']));
   if (!ok) return false;
 
-  const emulator = await emulatorStarting;
-  console.log(`Firestore emulator at ${emulator.host}`);
-  const emulatorEnv = { FIRESTORE_EMULATOR_HOST: emulator.host };
+  const emulators = await emulatorsStarting;
+  console.log(`Firestore emulator at ${emulators.firestore.host}, Authentication emulator at ${emulators.auth.host}`);
+  const testEnv = emulatorEnv(emulators);
   const totals = { passed: 0, failed: 0 };
   const add = (counts) => {
     totals.passed += counts.passed;
@@ -75,7 +75,7 @@ async function main() {
   };
 
   const mainReport = join(resultsDir, 'jest.json');
-  ok = (await runStep('Jest', localBin('jest'), ['--json', `--outputFile=${mainReport}`], { env: { ...emulatorEnv, TZ: usersTimeZone } })) && ok;
+  ok = (await runStep('Jest', localBin('jest'), ['--json', `--outputFile=${mainReport}`], { env: { ...testEnv, TZ: usersTimeZone } })) && ok;
   add(jestCounts(mainReport));
 
   const zoneReport = join(resultsDir, 'jest-dst.json');
@@ -95,12 +95,12 @@ async function main() {
   const webDir = join(buildsDir, 'web');
   const webPort = await freePort();
   ok =
-    // As `npm run build:web` makes it, only into a folder of its own and pointed at the emulator.
+    // As `npm run build:web` makes it, only into a folder of its own and pointed at the emulators.
     (await runStep('Web build', process.execPath, [join('scripts', 'run', 'web-export.mjs'), webDir], {
-      env: { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.host, CI: '1' },
+      env: { ...appEmulatorSettings(emulators), CI: '1' },
     })) &&
     (await runStep('Browser journeys', localBin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
-      env: { ...emulatorEnv, CHROMIUM_PATH: chromiumPath, E2E_DIST: webDir, E2E_PORT: String(webPort), TZ: usersTimeZone },
+      env: { ...testEnv, CHROMIUM_PATH: chromiumPath, E2E_DIST: webDir, E2E_PORT: String(webPort), TZ: usersTimeZone },
     })) &&
     ok;
   add(playwrightCounts(join(resultsDir, 'e2e-results.json')));
@@ -112,7 +112,7 @@ async function main() {
 onStopSignals(async (signal) => {
   console.error(`\nTest run stopped (${signal}).`);
   await stopAllGroups(signal);
-  await stopEmulator();
+  await stopEmulators();
   removeBuilds();
 });
 
@@ -122,7 +122,7 @@ main()
     return false;
   })
   .then(async (ok) => {
-    await stopEmulator();
+    await stopEmulators();
     removeBuilds();
     process.exit(ok ? 0 : 1);
   });

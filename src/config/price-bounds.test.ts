@@ -1,5 +1,6 @@
 import { itemCatalogue } from '@/screens/home/item-catalogue';
-import { itemBounds, PriceBounds } from './price-bounds';
+import { itemNameCases } from '@/test-support/item-name-cases';
+import { catalogueKey, itemBounds, PriceBounds } from './price-bounds';
 
 describe('PriceBounds.forItem', () => {
   it.each(itemBounds)('gives %j its own range, %d to %d', (name, min, max) => {
@@ -9,19 +10,47 @@ describe('PriceBounds.forItem', () => {
   it.each([
     ['onion', 'Onion'],
     ['ONION', 'Onion'],
-    ['Onion ', 'Onion'],
-    ['\u00a0 mILK\t', 'Milk'],
-    ['\ufeffBrinjal\u3000', 'Brinjal'],
+    ['mILK', 'Milk'],
+    ['bRINJAL', 'Brinjal'],
   ])('gives %j the bounds of %s', (name, catalogueName) => {
     expect(PriceBounds.forItem(name)).toEqual(PriceBounds.forItem(catalogueName));
   });
 
-  it.each(['Onions', 'On ion', 'Onion\u200b', 'Cauliflower', '', 'constructor', '__proto__'])('gives %j the default range, 1 to 2000', (name) => {
+  it.each([
+    'Onions',
+    'On ion',
+    'Onion\u200b',
+    'Cauliflower',
+    '',
+    'constructor',
+    '__proto__',
+    // Nothing is trimmed: a name with white space at an end is refused before it is sent.
+    'Onion ',
+    '\u00a0 mILK\t',
+    '\ufeffBrinjal\u3000',
+    // Only A to Z are lowered, as the database's rules lower them: a Kelvin sign is no "k".
+    'MIL\u212a',
+  ])('gives %j the default range, 1 to 2000', (name) => {
     expect(PriceBounds.forItem(name)).toEqual({ min: 1, max: 2000 });
+  });
+
+  it.each(itemNameCases.filter((entry) => entry.fault === null))('gives a name ($what) the bounds the database gives it', ({ text, catalogueItem }) => {
+    expect(PriceBounds.forItem(text)).toEqual(catalogueItem === undefined ? { min: 1, max: 2000 } : PriceBounds.forItem(catalogueItem));
   });
 
   it('has bounds of its own for every catalogue item', () => {
     for (const item of itemCatalogue) expect(PriceBounds.forItem(item.name)).not.toEqual({ min: 1, max: 2000 });
+  });
+});
+
+describe('catalogueKey', () => {
+  it.each([
+    ['Onion', 'onion'],
+    ['ÉCLAIR', 'Éclair'],
+    ['आलू', 'आलू'],
+    ['Rice (Basmati) 2', 'rice (basmati) 2'],
+  ])('lowers only A to Z in %j', (name, key) => {
+    expect(catalogueKey(name)).toBe(key);
   });
 });
 
@@ -38,7 +67,7 @@ describe('PriceBounds.validate', () => {
     ['onion', 5, 'Price must be at least ₹10 for onion.'],
     ['onion', 200, 'Price must be at most ₹150 for onion.'],
     ['onion', 40, null],
-    ['Onion ', 2000, 'Price must be at most ₹150 for Onion .'],
+    ['ONION', 2000, 'Price must be at most ₹150 for ONION.'],
     ['Cauliflower', 2500, 'Price must be at most ₹2000 for Cauliflower.'],
     ['Cauliflower', 2000, null],
     ['Potato', -20, 'Price must be at least ₹15 for Potato.'],

@@ -16,9 +16,14 @@ export const itemBounds: readonly (readonly [name: string, min: number, max: num
   ['Brinjal', 10, 100],
 ];
 
-// "onion" or "Onion " would otherwise be a new item, free of Onion's bounds; they are still listed
-// under the name as typed.
-const catalogueKey = (name: string) => name.trim().toLowerCase();
+/**
+ * The name under which bounds and the daily caps look an item up: "onion" or "ONION" would otherwise
+ * be a new item, free of Onion's bounds (it is still listed under the name as typed). Only A to Z
+ * are lowered, as firestore.rules' lower() does, so both give every name the same key: "MIL\u212A"
+ * (a Kelvin sign) is not "milk" here either. Nothing is trimmed: a name with white space at an end
+ * is refused before it is sent.
+ */
+export const catalogueKey = (name: string): string => name.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
 // A Map, not an object literal, so names such as "constructor" are not found on a prototype.
 const boundsByItem: ReadonlyMap<string, Bounds> = new Map(
@@ -26,10 +31,7 @@ const boundsByItem: ReadonlyMap<string, Bounds> = new Map(
 );
 
 export const PriceBounds = {
-  /**
-   * A catalogue item's bounds for its name in any case and with white space around it; anything
-   * else, new items included, gets 1 to 2000.
-   */
+  /** A catalogue item's bounds for its name in any case; anything else, new items included, gets 1 to 2000. */
   forItem(name: string): Bounds {
     return boundsByItem.get(catalogueKey(name)) ?? defaultBounds;
   },

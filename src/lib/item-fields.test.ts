@@ -1,18 +1,22 @@
+import { itemNameCases, unitCases, type TextFault } from '@/test-support/item-name-cases';
 import { itemNameError, unitError } from './item-fields';
 
 const hiddenName = 'Item name cannot contain line breaks or hidden characters';
 const hiddenUnit = 'Unit cannot contain line breaks or hidden characters';
 
+const nameMessages: Record<TextFault, string> = {
+  spaceAtAnEnd: 'Item name cannot start or end with a space',
+  letters: 'Item name can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
+  hidden: hiddenName,
+};
+const unitMessages: Record<TextFault, string> = {
+  spaceAtAnEnd: 'Unit cannot start or end with a space',
+  letters: 'Unit can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
+  hidden: hiddenUnit,
+};
+
 describe('itemNameError', () => {
-  it.each([
-    ['Cauliflower'],
-    ['आलू'],
-    ['Lady finger (bhindi)'],
-    ['  Spring onion  '],
-    ['N'.repeat(100)],
-    // Surrounding white space is trimmed before the name is sent, a byte-order mark included.
-    ['\ufeffOnion\u00a0'],
-  ])('accepts %j', (name) => {
+  it.each([['Cauliflower'], ['आलू'], ['Lady finger (bhindi)'], ['N'.repeat(100)]])('accepts %j', (name) => {
     expect(itemNameError(name)).toBeNull();
   });
 
@@ -20,6 +24,9 @@ describe('itemNameError', () => {
     ['', 'Enter item name'],
     [' \t\u3000', 'Enter item name'],
     ['N'.repeat(101), 'Item name too long'],
+    // The name as sent: the sheet trims what it sends, a listed item's name comes as it was stored.
+    ['  Spring onion  ', nameMessages.spaceAtAnEnd],
+    ['\ufeffOnion\u00a0', hiddenName],
     ['Milk\nOnion', hiddenName],
     ['Milk\r\nOnion', hiddenName],
     ['Milk\tOnion', hiddenName],
@@ -35,10 +42,28 @@ describe('itemNameError', () => {
   ])('refuses %j with %j', (name, message) => {
     expect(itemNameError(name)).toBe(message);
   });
+
+  it.each(itemNameCases)('gives a name ($what) the verdict the database gives', ({ text, fault }) => {
+    expect(itemNameError(text)).toBe(fault === null ? null : nameMessages[fault]);
+  });
+
+  // The list of compatibility characters is written out; Node's own normalisation tables check it.
+  it('refuses every character that NFKC would change, bar the precomposed nukta letters', () => {
+    const nuktaLetters = /[\u0958-\u095F\u09DC\u09DD\u09DF\u0A33\u0A36\u0A59-\u0A5B\u0A5E\u0B5C\u0B5D]/u;
+    const taken: string[] = [];
+    for (let codePoint = 0; codePoint <= 0x10ffff; codePoint += 1) {
+      if (codePoint >= 0xd800 && codePoint <= 0xdfff) continue;
+      const character = String.fromCodePoint(codePoint);
+      if (character.normalize('NFKC') === character || nuktaLetters.test(character)) continue;
+      if (itemNameError(`a${character}a`) === null) taken.push(codePoint.toString(16));
+    }
+    expect(taken).toEqual([]);
+    for (const letter of ['\u095B', '\u09DF', '\u0A36', '\u0B5C']) expect(itemNameError(letter)).toBeNull();
+  });
 });
 
 describe('unitError', () => {
-  it.each([['kg'], ['  packet '], ['दर्जन'], ['u'.repeat(20)]])('accepts %j', (unit) => {
+  it.each([['kg'], ['दर्जन'], ['u'.repeat(20)]])('accepts %j', (unit) => {
     expect(unitError(unit)).toBeNull();
   });
 
@@ -46,9 +71,14 @@ describe('unitError', () => {
     ['', 'Enter unit'],
     ['   ', 'Enter unit'],
     ['u'.repeat(21), 'Unit too long'],
+    ['  packet ', unitMessages.spaceAtAnEnd],
     ['k\ng', hiddenUnit],
     ['kg\u200d', hiddenUnit],
   ])('refuses %j with %j', (unit, message) => {
     expect(unitError(unit)).toBe(message);
+  });
+
+  it.each(unitCases)('gives a unit ($what) the verdict the database gives', ({ text, fault }) => {
+    expect(unitError(text)).toBe(fault === null ? null : unitMessages[fault]);
   });
 });

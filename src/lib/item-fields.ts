@@ -6,27 +6,76 @@ const maxUnitLength = 20;
 // what a row shows. firestore.rules refuses the same.
 const hiddenCharacter = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
-function textError(text: string, maxLength: number, messages: { empty: string; tooLong: string; hidden: string }): string | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return messages.empty;
-  if (trimmed.length > maxLength) return messages.tooLong;
-  return hiddenCharacter.test(trimmed) ? messages.hidden : null;
+// Characters that draw as nothing yet are not format characters: the Hangul fillers, the blank
+// braille pattern, the combining grapheme joiner, the variation selectors and the like. "Onion" with
+// one of them is a second "Onion" row. firestore.rules lists the same.
+const fillerCharacter = /[\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180D\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
+
+const whiteSpaceAtAnEnd = /^\s|\s$/;
+
+// The scripts people here write: English and other Latin, Hindi (Devanagari), Bengali, Odia,
+// Santali (Ol Chiki), Punjabi (Gurmukhi), Urdu (Arabic); combining marks; and printable ASCII.
+// Hermes runs script property escapes (its compiler lists "Unicode RegExp Property Escapes").
+const scriptCharacter =
+  /^[\p{Script=Latin}\p{Script=Devanagari}\p{Script=Bengali}\p{Script=Oriya}\p{Script=Ol_Chiki}\p{Script=Gurmukhi}\p{Script=Arabic}\p{Script=Inherited}\x20-\x7E]$/u;
+const punctuation = /^\p{P}$/u;
+const commonScript = /^\p{Script=Common}$/u;
+
+// Among the characters above, those NFKC would change: fullwidth and modifier letters, ligatures,
+// the Kelvin and Angstrom signs, Arabic presentation forms, and punctuation such as "…" or the Greek
+// question mark that reads as ";". Listed rather than normalised, so the phone needs no
+// normalisation tables and firestore.rules can list the very same ranges; each gap between them holds
+// nothing the scripts above take. The precomposed nukta letters (ज़, য়, ਸ਼, ଡ଼) are kept: they are
+// the same letters as their two-character spelling, which keyboards type either way.
+const compatibilityCharacter =
+  /[\u00AA\u00BA\u0132-\u0133\u013F-\u0140\u0149\u017F\u01C4-\u01CC\u01F1-\u01F3\u02B0-\u02E4\u0340-\u0341\u0343-\u0344\u037E-\u0387\u0675-\u0678\u1D2C-\u1D2E\u1D30-\u1D3A\u1D3C-\u1D4D\u1D4F-\u1D65\u1D9B-\u1DBE\u1E9A-\u1E9B\u2011\u2017\u2024-\u2026\u2033-\u2034\u2036-\u2037\u203C\u203E\u2047-\u2049\u2057\u2071-\u209C\u212A-\u212B\u2160-\u217F\u2329-\u232A\u2C7C-\u2C7D\uA770\uA7F1-\uA7F4\uA7F8-\uA7F9\uAB5C-\uAB5F\uAB69-\uFBB1\uFBD3-\uFD3D\uFD50-\uFD8F\uFD92-\uFDC7\uFDF0-\uFDFC\uFE10-\uFE19\uFE30-\uFE44\uFE47-\uFE72\uFE74-\uFF65\u{10781}-\u{107BA}\u{1EE00}-\u{1EEBB}]/u;
+
+/** A letter of our scripts, a digit, punctuation, a space or a combining mark, in its plain form. */
+function isPlainCharacter(character: string): boolean {
+  if (compatibilityCharacter.test(character)) return false;
+  return scriptCharacter.test(character) || (punctuation.test(character) && commonScript.test(character));
 }
 
-/** The new item name field's validator: a message, or null when the name, trimmed, can be sent. */
-export function itemNameError(text: string): string | null {
-  return textError(text, maxItemNameLength, {
+interface TextMessages {
+  empty: string;
+  tooLong: string;
+  hidden: string;
+  spaceAtAnEnd: string;
+  letters: string;
+}
+
+function textError(text: string, maxLength: number, messages: TextMessages): string | null {
+  if (text.trim() === '') return messages.empty;
+  if (text.length > maxLength) return messages.tooLong;
+  if (hiddenCharacter.test(text) || fillerCharacter.test(text)) return messages.hidden;
+  if (whiteSpaceAtAnEnd.test(text)) return messages.spaceAtAnEnd;
+  for (const character of text) if (!isPlainCharacter(character)) return messages.letters;
+  return null;
+}
+
+const ourLetters = 'English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu';
+
+/**
+ * A message when the item name cannot be sent as it is, or null. The sheet checks the name it
+ * sends, trimmed; a listed item's name comes as others sent it, so white space at an end is refused.
+ */
+export function itemNameError(name: string): string | null {
+  return textError(name, maxItemNameLength, {
     empty: 'Enter item name',
     tooLong: 'Item name too long',
     hidden: 'Item name cannot contain line breaks or hidden characters',
+    spaceAtAnEnd: 'Item name cannot start or end with a space',
+    letters: `Item name can only use plain letters of ${ourLetters}`,
   });
 }
 
-/** The unit field's validator: a message, or null when the unit, trimmed, can be sent. */
-export function unitError(text: string): string | null {
-  return textError(text, maxUnitLength, {
+/** A message when the unit cannot be sent as it is, or null; checked as the name is. */
+export function unitError(unit: string): string | null {
+  return textError(unit, maxUnitLength, {
     empty: 'Enter unit',
     tooLong: 'Unit too long',
     hidden: 'Unit cannot contain line breaks or hidden characters',
+    spaceAtAnEnd: 'Unit cannot start or end with a space',
+    letters: `Unit can only use plain letters of ${ourLetters}`,
   });
 }

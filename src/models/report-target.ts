@@ -12,6 +12,4 @@ export interface SubmittedReport {
   readonly unit: string;
   /** The price text as stored, without leading zeros. */
   readonly price: string;
-  /** The installation's identifier; empty for none, and then not stored. */
-  readonly submitterId: string;
 }

@@ -1,4 +1,5 @@
 // The repository against the Firestore emulator, through the same client and rules as the app.
+import { createServer as createHttpServer, request, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
@@ -8,6 +9,7 @@ import { fixedClock, systemClock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { TimeoutError } from '@/lib/with-time-limit';
+import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { SubmittedReport } from '@/models/report-target';
 import {
@@ -15,13 +17,15 @@ import {
   addDocumentsAsOwner,
   closeTestDatabase,
   documentsAsOwner,
+  emulatorHost,
   openTestDatabase,
   projectRules,
   withEmulatorDatabase,
   type OwnerField,
 } from '@/test-support/emulator-database';
+import { phoneUserOf, submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
-import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
+import { FirebasePriceRepository, maxItemsPerArea, maxReportsPerArea } from './firebase-price-repository';
 import { aggregateTodayPrices } from './price-aggregation';
 
 // Projects of this file's own, so that clearing them never races another database test file.
@@ -45,13 +49,16 @@ const itemsOf = (prices: AreaPriceData[], area: string) =>
   prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
 const onionInSakchi = (fields: Partial<ReportDocument<Date>> = {}) => reportDocument({ timestamp: now(), submitterId: '', ...fields });
 
-/** A report of onion in Sakchi as the dialog hands it on, from installation "sid-a" unless given. */
+/** A report of onion in Sakchi as the dialog hands it on. */
 const onionReport = (report: Pick<SubmittedReport, 'price'> & Partial<SubmittedReport>): SubmittedReport => ({
   target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' },
   unit: 'kg',
-  submitterId: 'sid-a',
   ...report,
 });
+
+/** The repository of the phone on `database`, signed in as that phone's anonymous user. */
+const phoneRepository = (database: Firestore, timeLimitMs = 20_000) =>
+  new FirebasePriceRepository(database, systemClock, timeLimitMs, () => phoneUserOf(database));
 
 /**
  * Onion in Sakchi at 1 a second before `midnight`, 2 at it, 4 a millisecond before the end of its
@@ -66,6 +73,86 @@ async function addReportsAroundDay(midnight: Date): Promise<void> {
     ['8', at(86_400_000)],
   ] as const) {
     await addAsOwner(onionInSakchi({ price, submitterId: `sid-${price}`, timestamp }));
+  }
+}
+
+interface AskedQuery {
+  area: string | undefined;
+  /** The start of the asked range, in ms. */
+  from: number;
+  limit: number | undefined;
+}
+
+interface FieldFilter {
+  fieldFilter?: { field?: { fieldPath?: string }; op?: string; value?: { stringValue?: string; timestampValue?: string } };
+}
+
+function askedQuery(body: string): AskedQuery {
+  const { structuredQuery } = JSON.parse(body) as {
+    structuredQuery?: { where?: { compositeFilter?: { filters?: FieldFilter[] } }; limit?: number };
+  };
+  const filters = (structuredQuery?.where?.compositeFilter?.filters ?? []).map((filter) => filter.fieldFilter);
+  const from = filters.find((filter) => filter?.op === 'GREATER_THAN_OR_EQUAL')?.value?.timestampValue;
+  return {
+    area: filters.find((filter) => filter?.field?.fieldPath === 'area')?.value?.stringValue,
+    from: from === undefined ? Number.NaN : new Date(from).getTime(),
+    limit: structuredQuery?.limit,
+  };
+}
+
+/**
+ * In front of the emulator: notes every query and holds it until `expected` of them are waiting,
+ * then lets them all through. A read that sent them one after another would never be answered.
+ */
+class QueryGate {
+  readonly asked: AskedQuery[] = [];
+  private held: (() => void)[] = [];
+
+  private constructor(
+    private readonly server: HttpServer,
+    private readonly target: { hostname: string; port: number },
+    private readonly expected: number,
+  ) {}
+
+  static async open(targetHost: string, expected: number): Promise<QueryGate> {
+    const [hostname = '127.0.0.1', port] = targetHost.split(':');
+    const server = createHttpServer();
+    const gate = new QueryGate(server, { hostname, port: Number(port) }, expected);
+    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) => gate.hold(incoming, outgoing));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return gate;
+  }
+
+  get host(): string {
+    const address = this.server.address();
+    if (address === null || typeof address === 'string') throw new Error('The gate is not listening.');
+    return `127.0.0.1:${address.port}`;
+  }
+
+  async close(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+
+  private hold(incoming: IncomingMessage, outgoing: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => {
+      const body = Buffer.concat(chunks);
+      this.asked.push(askedQuery(body.toString('utf8')));
+      this.held.push(() => {
+        const upstream = request({ ...this.target, method: incoming.method, path: incoming.url, headers: incoming.headers }, (answer) => {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        });
+        upstream.on('error', () => outgoing.destroy());
+        upstream.end(body);
+      });
+      if (this.held.length < this.expected) return;
+      const released = this.held;
+      this.held = [];
+      for (const forward of released) forward();
+    });
   }
 }
 
@@ -84,11 +171,16 @@ describe('getTodayPrices', () => {
   });
 
   it('averages reports written by the app and counts the installations behind them', async () => {
-    const repository = new FirebasePriceRepository(db());
-    await repository.submitPrice(onionReport({ price: '40' }));
-    await repository.submitPrice(onionReport({ price: '45', submitterId: 'sid-b' }));
-    await repository.submitPrice(onionReport({ price: '50' }));
-    await repository.submitPrice({ target: { city: 'Noamundi', area: 'Gua', item: 'Milk' }, unit: 'litre', price: '52.50', submitterId: '' });
+    const repository = phoneRepository(db());
+    const otherPhone = openTestDatabase(ruledProject);
+    try {
+      await repository.submitPrice(onionReport({ price: '40' }));
+      await phoneRepository(otherPhone.db).submitPrice(onionReport({ price: '45' }));
+      await repository.submitPrice(onionReport({ price: '50' }));
+      await repository.submitPrice({ target: { city: 'Noamundi', area: 'Gua', item: 'Milk' }, unit: 'litre', price: '52.50' });
+    } finally {
+      await closeTestDatabase(otherPhone.app);
+    }
     const prices = await repository.getTodayPrices();
     expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '45', unit: 'kg', reportCount: 2 }]);
     expect(itemsOf(prices, 'Gua')).toEqual([{ name: 'Milk', price: '52.50', unit: 'litre', reportCount: 1 }]);
@@ -177,24 +269,46 @@ describe('getTodayPrices', () => {
     const hour = 3_600_000;
     const earlier = new Date(Math.max(startOfLocalDay(new Date()).getTime(), Date.now() - 2 * hour));
 
-    it('reads only the newest reports, as many as one load reads', async () => {
-      // Early in the day, five reports at a price far from the rest; then more than a load reads.
+    const yesterdayNoon = new Date(startOfPreviousLocalDay(new Date()).getTime() + 12 * hour);
+    const otherAreas = (prices: AreaPriceData[]) => prices.filter((area) => area.areaName !== 'Sakchi').map((area) => area.toJson());
+
+    it.each<[string, Date, (repository: FirebasePriceRepository) => Promise<AreaPriceData[]>]>([
+      ['today', earlier, (repository) => repository.getTodayPrices()],
+      ['yesterday', yesterdayNoon, (repository) => repository.getDayPrices(yesterdayNoon)],
+    ])("leaves every other area as it was when Sakchi is flooded %s, and reads only Sakchi's newest", async (_, from, read) => {
+      const at = (offsetMs: number) => new Date(from.getTime() + offsetMs);
+      // Early in the day, two items in every area and, in Sakchi, five reports at a price far from the rest.
       await addDocumentsAsOwner(
         reports,
         [
-          ...Array.from({ length: 5 }, (_, index) => onionInSakchi({ price: '1000', submitterId: `early-${index}`, timestamp: earlier })),
-          ...Array.from({ length: maxReportsPerLoad }, (_, index) =>
-            onionInSakchi({ price: '40', submitterId: `late-${index % 10}`, timestamp: new Date(earlier.getTime() + 1 + index) }),
-          ),
+          ...AreaDefinition.serviceAreas.flatMap(({ city, area }, index) => [
+            onionInSakchi({ city, area, price: String(30 + index), submitterId: `sid-${area}`, timestamp: at(0) }),
+            onionInSakchi({ city, area, itemName: 'Milk', price: '52.50', unit: 'litre', submitterId: 'sid-milk', timestamp: at(1) }),
+          ]),
+          ...Array.from({ length: 5 }, (_, index) => onionInSakchi({ price: '1000', submitterId: `early-${index}`, timestamp: at(2) })),
         ],
         ruledProject,
       );
-      const prices = await new FirebasePriceRepository(db()).getTodayPrices();
-      expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 10 }]);
+      const repository = new FirebasePriceRepository(db());
+      const before = await read(repository);
+
+      // Then, in Sakchi alone, as many as all seven areas' reads together.
+      await addDocumentsAsOwner(
+        reports,
+        Array.from({ length: AreaDefinition.serviceAreas.length * maxReportsPerArea }, (_, index) =>
+          onionInSakchi({ price: '40', submitterId: `late-${index % 10}`, timestamp: at(3 + index) }),
+        ),
+        ruledProject,
+      );
+      const after = await read(repository);
+
+      expect(otherAreas(after).map((area) => area.items.length)).toEqual([2, 2, 2, 2, 2, 2]);
+      expect(otherAreas(after)).toEqual(otherAreas(before));
+      expect(itemsOf(after, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 10 }]);
     });
 
-    it('gives a normal day exactly what a read of the whole day gives, down to the unit an item shows', async () => {
-      // Reports stamped in the same millisecond fall in document order, which decides the last unit.
+    it('gives a normal day exactly what a read of the whole day gives, a row for each unit of an item', async () => {
+      // Reports stamped in the same millisecond fall in document order.
       const stamped = new Date(Date.now() - 60_000);
       await addDocumentsAsOwner(
         reports,
@@ -213,7 +327,53 @@ describe('getTodayPrices', () => {
       const expected = aggregateTodayPrices(wholeDay.docs.map((document) => ({ id: document.id, data: document.data() })));
       const prices = await new FirebasePriceRepository(openDb()).getTodayPrices();
       expect(prices.map((area) => area.toJson())).toEqual(expected.map((area) => area.toJson()));
-      expect(itemsOf(prices, 'Sakchi')?.find((item) => item.name === 'Onion')?.unit).toBe('box');
+      expect(itemsOf(prices, 'Sakchi')?.filter((item) => item.name === 'Onion').map((item) => item.unit)).toEqual(['bag', 'box', 'crate', 'kg', 'sack']);
+    });
+
+    it('shows, of more items than an area shows, those with the most reporters, then the first by name', async () => {
+      const madeUp = Array.from({ length: maxItemsPerArea + 5 }, (_, index) => `Item ${String(index).padStart(3, '0')}`);
+      await addDocumentsAsOwner(
+        reports,
+        [
+          ...madeUp.map((itemName, index) => onionInSakchi({ itemName, submitterId: `flood-${index}` })),
+          // Last by name, but bought by more than one installation.
+          ...['sid-a', 'sid-b', 'sid-c'].map((submitterId) => onionInSakchi({ itemName: 'Zucchini', submitterId })),
+          ...['sid-a', 'sid-b'].map((submitterId) => onionInSakchi({ itemName: 'onion', submitterId })),
+        ],
+        ruledProject,
+      );
+      const prices = await new FirebasePriceRepository(db()).getTodayPrices();
+      expect(itemsOf(prices, 'Sakchi')?.map((item) => item.name)).toEqual([...madeUp.slice(0, maxItemsPerArea - 2), 'Zucchini', 'onion']);
+    });
+  });
+
+  describe('the queries of one read', () => {
+    let gate: QueryGate;
+    let phone: { app: FirebaseApp; db: Firestore };
+
+    beforeAll(async () => {
+      gate = await QueryGate.open(emulatorHost(), AreaDefinition.serviceAreas.length);
+      phone = openTestDatabase(ruledProject, gate.host);
+    });
+
+    afterAll(async () => {
+      await closeTestDatabase(phone.app);
+      await gate.close();
+    });
+
+    beforeEach(() => {
+      gate.asked.length = 0;
+    });
+
+    it.each<[string, Date, (repository: FirebasePriceRepository) => Promise<AreaPriceData[]>]>([
+      ['today', startOfLocalDay(new Date()), (repository) => repository.getTodayPrices()],
+      ['yesterday', startOfPreviousLocalDay(new Date()), (repository) => repository.getDayPrices(startOfPreviousLocalDay(new Date()))],
+    ])('asks for the newest reports of %s of each catalogue area, all at once', async (_, dayStart, read) => {
+      // The gate answers none of them until all seven have come.
+      await expect(read(new FirebasePriceRepository(phone.db))).resolves.toHaveLength(7);
+      const byArea = [...gate.asked].sort((a, b) => (String(a.area) < String(b.area) ? -1 : 1));
+      const areas = AreaDefinition.serviceAreas.map(({ area }) => area).sort();
+      expect(byArea).toEqual(areas.map((area) => ({ area, from: dayStart.getTime(), limit: maxReportsPerArea })));
     });
   });
 });
@@ -221,14 +381,11 @@ describe('getTodayPrices', () => {
 describe('submitPrice', () => {
   const storedReports = (projectId: string) => documentsAsOwner(reports, projectId);
 
-  it('writes the fields of a report, stamped by the server', async () => {
+  it('writes the fields of a report, stamped by the server, under the submitter id of its user and day', async () => {
     const before = Date.now();
-    await new FirebasePriceRepository(db()).submitPrice({
-      target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Milk' },
-      unit: 'litre',
-      price: '52.50',
-      submitterId: 'sid-a',
-    });
+    await expect(
+      phoneRepository(db()).submitPrice({ target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Milk' }, unit: 'litre', price: '52.50' }),
+    ).resolves.toBe('stored');
     const [report, ...others] = await storedReports(ruledProject);
     expect(others).toEqual([]);
     const { timestamp, ...fields } = report ?? {};
@@ -239,18 +396,11 @@ describe('submitPrice', () => {
       price: '52.50',
       priceValue: 52.5,
       unit: 'litre',
-      submitterId: 'sid-a',
+      submitterId: submitterIdOf(await phoneUserOf(db())),
     });
     expect(timestamp).toBeInstanceOf(Date);
     // The emulator runs on this machine, so its clock and ours agree to well within a minute.
     expect((timestamp as Date).getTime()).toBeGreaterThan(before - 60_000);
-  });
-
-  it('leaves out the submitter when there is none', async () => {
-    await new FirebasePriceRepository(db()).submitPrice({ target: { city: 'Noamundi', area: 'Town', item: 'Eggs' }, unit: 'each', price: '6', submitterId: '' });
-    const [report] = await storedReports(ruledProject);
-    expect(report).not.toHaveProperty('submitterId');
-    expect(report).toMatchObject({ city: 'Noamundi', area: 'Town', itemName: 'Eggs', price: '6', priceValue: 6 });
   });
 
   it.each([
@@ -261,13 +411,13 @@ describe('submitPrice', () => {
     ['NaN', 0],
     ['1e3', 1000],
   ])('stores the price %j as typed, with the number %d beside it', async (price, priceValue) => {
-    await new FirebasePriceRepository(openDb()).submitPrice(onionReport({ price }));
+    await phoneRepository(openDb()).submitPrice(onionReport({ price }));
     const [report] = await storedReports(openProject);
     expect(report).toMatchObject({ price, priceValue });
   });
 
   it('passes a refusal by the rules on to the caller', async () => {
-    const submitting = new FirebasePriceRepository(db()).submitPrice(onionReport({ price: '4000' }));
+    const submitting = phoneRepository(db()).submitPrice(onionReport({ price: '4000' }));
     await expect(submitting).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await storedReports(ruledProject)).toEqual([]);
   });
@@ -303,7 +453,7 @@ describe('a database that never answers', () => {
   });
 
   it('fails the add with a time-out that says so', async () => {
-    const submitting = new FirebasePriceRepository(silent.db, systemClock, 50).submitPrice(onionReport({ price: '40' }));
+    const submitting = phoneRepository(silent.db, 50).submitPrice(onionReport({ price: '40' }));
     await expect(submitting).rejects.toBeInstanceOf(TimeoutError);
     await expect(submitting).rejects.toThrow('Submitting the price timed out');
   });

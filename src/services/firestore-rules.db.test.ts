@@ -1,4 +1,5 @@
 // What the server lets a phone do with the shared reports, tried with the same client the app uses.
+import { getAuth, signOut } from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -18,19 +19,23 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore/lite';
 
-import { itemBounds } from '@/config/price-bounds';
+import { itemBounds, PriceBounds } from '@/config/price-bounds';
+import { systemClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
+import { catalogueItemNamed, itemCatalogue } from '@/screens/home/item-catalogue';
 import { addDocumentAsOwner, documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { itemNameCases, unitCases } from '@/test-support/item-name-cases';
+import { commitReport, CountingWriter, firstStep, setQuotaAsOwner, signInAsNewUser, submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument } from '@/test-support/report-documents';
-import { FirebasePriceRepository, maxReportsPerLoad } from './firebase-price-repository';
+import { FirebasePriceRepository, maxReportsPerArea } from './firebase-price-repository';
 
 const reports = 'price_submissions';
 const longText = 'x'.repeat(10_000);
 // A project of this file's own, with the rules as they are in the working tree.
 const projectId = 'demo-korvela-rules';
 
-/** A report exactly as the app writes it. */
-const appReport = (): DocumentData => reportDocument({ timestamp: serverTimestamp() });
+/** A report exactly as the app writes it; its writer's submitter id is added as it is committed. */
+const appReport = (): DocumentData => reportDocument({ timestamp: serverTimestamp(), submitterId: '' });
 
 const missing = Symbol('missing');
 type Change = Record<string, unknown>;
@@ -42,7 +47,11 @@ function reportWith(change: Change): DocumentData {
 
 const db = withEmulatorDatabase({ projectId, rules: projectRules() });
 
-const addReport = (report: DocumentData) => addDoc(collection(db(), reports), report);
+/** Adds `report` as a new writer would through the app: signed in, in one commit with its first quota step. */
+async function addReport(report: DocumentData) {
+  const uid = await signInAsNewUser(db());
+  return doc(db(), reports, await commitReport(db(), uid, report, firstStep(report.itemName)));
+}
 const storedReports = () => documentsAsOwner(reports, projectId);
 const refused = { code: 'permission-denied' };
 
@@ -53,22 +62,17 @@ describe('a report from the app', () => {
     ['a catalogue item at its highest price', 'Jamshedpur', 'Mango', 'Onion', '150.00', 'kg'],
     ['a new item', 'Jamshedpur', 'Kadma', 'Cauliflower', '35.75', 'piece'],
     ['a new item with a price ending in a point', 'Noamundi', 'Town', 'Coriander', '12.', 'bunch'],
-  ])('is accepted for %s', async (_what, city, area, itemName, price, unit) => {
-    const repository = new FirebasePriceRepository(db());
-    await repository.submitPrice({ target: { city, area, item: itemName }, unit, price, submitterId: 'sid_1767225600000000_7ffffffe' });
-    expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit })]);
-  });
-
-  it('is accepted without a submitter id', async () => {
-    await new FirebasePriceRepository(db()).submitPrice({ target: { city: 'Noamundi', area: 'Bazaar', item: 'Eggs' }, unit: 'each', price: '7', submitterId: '' });
-    expect(await storedReports()).toHaveLength(1);
+  ])('is accepted for %s, under the submitter id of its writer and day', async (_what, city, area, itemName, price, unit) => {
+    let uid = '';
+    const repository = new FirebasePriceRepository(db(), systemClock, 20_000, async () => (uid = await signInAsNewUser(db())));
+    await expect(repository.submitPrice({ target: { city, area, item: itemName }, unit, price })).resolves.toBe('stored');
+    expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit, submitterId: submitterIdOf(uid) })]);
   });
 });
 
 describe('adding a report', () => {
   it.each<[string, Change]>([
     ['a catalogue item', {}],
-    ['a report without a submitter id', { submitterId: missing }],
     ['a new item at the default bounds', { itemName: 'Cauliflower', price: '2000', priceValue: 2000, unit: 'piece' }],
     ['a new item at the lowest default price', { itemName: 'Coriander', price: '1', priceValue: 1, unit: 'bunch' }],
     ['a price with two decimals', { price: '40.75', priceValue: 40.75 }],
@@ -76,13 +80,11 @@ describe('adding a report', () => {
     ['a price that ends in a point', { price: '40.', priceValue: 40 }],
     ['a price with leading zeros, as older copies of the app send it', { price: '040', priceValue: 40 }],
     ['a 100-character name', { itemName: 'N'.repeat(100) }],
-    ['a 20-character unit', { unit: 'u'.repeat(20) }],
-    ['a 64-character submitter id', { submitterId: 's'.repeat(64) }],
+    ['a 20-character unit', { itemName: 'Cauliflower', unit: 'u'.repeat(20) }],
     ['a name in another script', { itemName: 'आलू', price: '30', priceValue: 30 }],
-    ['a unit in another script', { unit: 'दर्जन' }],
-    ['a name with a space and an emoji', { itemName: 'Cherry tomato 🍅', price: '90', priceValue: 90 }],
+    ['a unit in another script', { itemName: 'Cauliflower', unit: 'दर्जन' }],
+    ['a name with a space', { itemName: 'Cherry tomato', price: '90', priceValue: 90 }],
     ['a catalogue name in lower case within its bounds', { itemName: 'onion' }],
-    ['a catalogue name with a space after it within its bounds', { itemName: 'Onion ' }],
   ])('accepts %s', async (_what, change) => {
     const added = await addReport(reportWith(change));
     const stored = await getDoc(added);
@@ -101,12 +103,13 @@ describe('adding a report', () => {
     await expect(addReport(reportWith({ city, area }))).resolves.toBeDefined();
   });
 
-  // A catalogue name in another case or with white space around it has the item's bounds too.
-  const spellings = (name: string) => [name, name.toLowerCase(), ` ${name.toUpperCase()}\u00a0`, `\u3000${name}`];
+  // A catalogue name in another case has the item's bounds too (and its unit).
+  const spellings = (name: string) => [name, name.toLowerCase(), name.toUpperCase()];
 
   it.each([...itemBounds, ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d, however spelt', async (name, min, max) => {
+    const unit = catalogueItemNamed(name)?.unit ?? 'kg';
     for (const itemName of spellings(name)) {
-      const priced = (value: number) => reportWith({ itemName, price: String(value), priceValue: value });
+      const priced = (value: number) => reportWith({ itemName, unit, price: String(value), priceValue: value });
       await expect(addReport(priced(min))).resolves.toBeDefined();
       await expect(addReport(priced(max))).resolves.toBeDefined();
       await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
@@ -143,6 +146,7 @@ describe('adding a report', () => {
     ['a price above the item bounds', { price: '151', priceValue: 151 }],
     ['a new item above the default bounds', { itemName: 'Cauliflower', price: '2001', priceValue: 2001 }],
     ['a catalogue name in lower case above its bounds', { itemName: 'onion', price: '2000', priceValue: 2000 }],
+    ['a catalogue name with a space after it within its bounds', { itemName: 'Onion ' }],
     ['a catalogue name with a space after it above its bounds', { itemName: 'Onion ', price: '2000', priceValue: 2000 }],
     ['a catalogue name in capitals below its bounds', { itemName: 'ONION', price: '5', priceValue: 5 }],
     ['a zero price', { price: '0', priceValue: 0 }],
@@ -184,12 +188,16 @@ describe('adding a report', () => {
     ['an item name with a tab inside', { itemName: 'Milk\tOnion' }],
     ['an item name of a NUL', { itemName: '\u0000' }],
     ['an item name with a bell', { itemName: 'Onion\u0007' }],
+    ['an item name with an emoji', { itemName: 'Cherry tomato 🍅', price: '90', priceValue: 90 }],
     ['an empty unit', { unit: '' }],
     ['a blank unit', { unit: '  ' }],
     ['a unit with a line break', { unit: 'k\ng' }],
     ['a unit with a zero-width joiner', { unit: 'kg\u200d' }],
     ['a 21-character unit', { unit: 'u'.repeat(21) }],
     ['a unit of 10,000 characters', { unit: longText }],
+    ['a submitter id of its own making', { submitterId: 's'.repeat(64) }],
+    ["another writer's submitter id", { submitterId: submitterIdOf('someone-else') }],
+    ['the old form of submitter id', { submitterId: 'sid_1767225600000000_1a2b3c' }],
     ['an empty submitter id', { submitterId: '' }],
     ['a 65-character submitter id', { submitterId: 's'.repeat(65) }],
     ['a submitter id of 10,000 characters', { submitterId: longText }],
@@ -199,8 +207,57 @@ describe('adding a report', () => {
   });
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
-    await expect(setDoc(doc(db(), reports, 'chosen-bad'), reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
-    await expect(setDoc(doc(db(), reports, 'chosen-good'), appReport())).resolves.toBeUndefined();
+    const uid = await signInAsNewUser(db());
+    const commitAs = (reportId: string, report: DocumentData) => commitReport(db(), uid, report, firstStep(report.itemName), { reportId });
+    await expect(commitAs('chosen-bad', reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
+    await expect(commitAs('chosen-good', appReport())).resolves.toBe('chosen-good');
+  });
+});
+
+describe('names and units', () => {
+  // The app's checks go through the same table: every name and unit gets the same verdict here.
+  const named = (itemName: string, price: number) =>
+    reportWith({ itemName, unit: catalogueItemNamed(itemName)?.unit ?? 'kg', price: String(price), priceValue: price });
+  const inUnit = (unit: string) => reportWith({ itemName: 'Cauliflower', unit });
+
+  it.each(itemNameCases.filter((entry) => entry.fault === null))('takes a name ($what) up to the bounds the app gives it', async ({ text }) => {
+    const { max } = PriceBounds.forItem(text);
+    await expect(addReport(named(text, max))).resolves.toBeDefined();
+    await expect(addReport(named(text, max + 0.01))).rejects.toMatchObject(refused);
+  });
+
+  it.each(itemNameCases.filter((entry) => entry.fault !== null))('refuses a name ($what)', async ({ text }) => {
+    await expect(addReport(named(text, 40))).rejects.toMatchObject(refused);
+  });
+
+  it.each(unitCases.filter((entry) => entry.fault === null))('takes a unit ($what)', async ({ text }) => {
+    await expect(addReport(inUnit(text))).resolves.toBeDefined();
+  });
+
+  it.each(unitCases.filter((entry) => entry.fault !== null))('refuses a unit ($what)', async ({ text }) => {
+    await expect(addReport(inUnit(text))).rejects.toMatchObject(refused);
+  });
+
+  it.each(itemCatalogue)('takes $name in $unit alone', async ({ name, unit }) => {
+    await expect(addReport(reportWith({ itemName: name, unit }))).resolves.toBeDefined();
+    await expect(addReport(reportWith({ itemName: name, unit: '100 g' }))).rejects.toMatchObject(refused);
+  });
+
+  it.each([
+    ['onion in kg', 'onion', 'kg'],
+    ['a new item in grams', 'Cauliflower', 'g'],
+    ['a name only like Onion, in grams', 'Onions', 'g'],
+  ])('takes %s', async (_what, itemName, unit) => {
+    await expect(addReport(reportWith({ itemName, unit }))).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['Onion in grams', 'Onion', 'g'],
+    ['ONION in KG', 'ONION', 'KG'],
+    ['milk in kg', 'milk', 'kg'],
+    ['Eggs by the dozen', 'Eggs', 'dozen'],
+  ])('refuses %s, a catalogue item in another unit', async (_what, itemName, unit) => {
+    await expect(addReport(reportWith({ itemName, unit }))).rejects.toMatchObject(refused);
   });
 });
 
@@ -220,17 +277,101 @@ describe('an existing report', () => {
 
 });
 
+describe("a writer's daily caps", () => {
+  const itemNames = ['Onion', 'Milk', 'Eggs', 'Tomato', 'Potato', 'Brinjal', 'Rice'];
+  const reportOf = (itemName: string) => reportWith({ itemName, price: '40', priceValue: 40, unit: catalogueItemNamed(itemName)?.unit ?? 'kg' });
+
+  it('takes 20 reports of one writer in a day, 3 of one item at most, and refuses the 21st', async () => {
+    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    for (let index = 0; index < 20; index += 1) await writer.add(reportOf(itemNames[index % itemNames.length] ?? 'Onion'));
+
+    await expect(writer.add(reportOf('Rice'))).rejects.toMatchObject(refused);
+    expect(await storedReports()).toHaveLength(20);
+  });
+
+  it("refuses the 4th report of one item, however its name is spelt, and takes another item's", async () => {
+    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    for (const itemName of ['Onion', 'onion', 'ONION']) await writer.add(reportWith({ itemName }));
+
+    await expect(writer.add(reportWith({ itemName: 'Onion' }))).rejects.toMatchObject(refused);
+    await expect(writer.add(reportOf('Milk'))).resolves.toBeDefined();
+  });
+
+  it("counts each writer apart: another writer's reports leave this one's caps alone", async () => {
+    const first = new CountingWriter(db(), await signInAsNewUser(db()));
+    for (let index = 0; index < 3; index += 1) await first.add(appReport());
+    const second = new CountingWriter(db(), await signInAsNewUser(db()));
+
+    await expect(second.add(appReport())).resolves.toBeDefined();
+  });
+
+  // Each commit changes one thing of an honest first report.
+  it.each<[string, (uid: string) => Promise<unknown>]>([
+    ['a report without a quota record', (uid) => commitReport(db(), uid, appReport(), null)],
+    ['a report without a submitter id', (uid) => commitReport(db(), uid, appReport(), firstStep('Onion'), { submitterId: null })],
+    ['a count that jumps', (uid) => commitReport(db(), uid, appReport(), { total: 2, items: { onion: 2 } })],
+    ['a total of zero', (uid) => commitReport(db(), uid, appReport(), { total: 0, items: { onion: 1 } })],
+    ['another item counted', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { milk: 1 } })],
+    ['a second item counted too', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { onion: 1, milk: 1 } })],
+    ['a record that names another report', (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastReport: 'another' })],
+    ['a time from the phone', (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastCountedAt: Timestamp.now() })],
+    ["another writer's record", (uid) => commitReport(db(), uid, appReport(), firstStep('Onion'), { quotaOwner: `${uid}-other` })],
+    ["the writer's submitter id of another day", (uid) =>
+      commitReport(db(), uid, reportWith({ submitterId: submitterIdOf(uid, new Date(Date.now() - 86_400_000)) }), firstStep('Onion'))],
+  ])('refuses %s', async (_what, commit) => {
+    await expect(commit(await signInAsNewUser(db()))).rejects.toMatchObject(refused);
+    expect(await storedReports()).toEqual([]);
+  });
+
+  it('refuses a report from a writer who is not signed in', async () => {
+    const uid = await signInAsNewUser(db());
+    await signOut(getAuth(db().app));
+
+    await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).rejects.toMatchObject(refused);
+  });
+
+  it('refuses a count that goes back on the same day', async () => {
+    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    await writer.add(appReport());
+    await writer.add(appReport());
+
+    await expect(commitReport(db(), writer.uid, appReport(), firstStep('Onion'))).rejects.toMatchObject(refused);
+  });
+
+  it("lets a writer read its own record, and nobody change it without a report or read another's", async () => {
+    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    await writer.add(appReport());
+    const record = doc(db(), 'report_quotas', writer.uid);
+    expect((await getDoc(record)).data()).toMatchObject({ total: 1, items: { onion: 1 } });
+
+    await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, items: {}, lastReport: 'none' })).rejects.toMatchObject(refused);
+    await expect(updateDoc(record, { total: 0 })).rejects.toMatchObject(refused);
+    await expect(deleteDoc(record)).rejects.toMatchObject(refused);
+    await signInAsNewUser(db());
+    await expect(getDoc(record)).rejects.toMatchObject(refused);
+    await expect(getDocs(collection(db(), 'report_quotas'))).rejects.toMatchObject(refused);
+  });
+
+  it("starts a writer's count afresh on a new India day", async () => {
+    const uid = await signInAsNewUser(db());
+    await setQuotaAsOwner(uid, { lastCountedAt: new Date(Date.now() - 86_400_000), total: 20, items: { onion: 3 } }, projectId);
+
+    await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).resolves.toBeDefined();
+  });
+});
+
 describe('reading reports', () => {
   const hour = 3_600_000;
   const hoursAgo = (hours: number) => Timestamp.fromMillis(Date.now() - hours * hour);
   const midnight = () => startOfLocalDay(new Date());
 
-  // The app's load: today by the phone's clock, newest first, at most maxReportsPerLoad.
+  // One area's query of the app's load: today by the phone's clock, newest first, at most maxReportsPerArea.
   const appQuery = (): QueryConstraint[] => [
     where('timestamp', '>=', Timestamp.fromDate(midnight())),
     where('timestamp', '<', Timestamp.fromMillis(midnight().getTime() + 24 * hour)),
     orderBy('timestamp', 'desc'),
-    limit(maxReportsPerLoad),
+    limit(maxReportsPerArea),
+    where('area', '==', 'Sakchi'),
   ];
   const listing = (constraints: QueryConstraint[]) => () => getDocs(query(collection(db(), reports), ...constraints));
   const appQueryWith = (index: number, replacement: QueryConstraint | null) => {
@@ -259,7 +400,7 @@ describe('reading reports', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['no limit', appQueryWith(3, null)],
-    ['a limit above the bound', appQueryWith(3, limit(maxReportsPerLoad + 1))],
+    ['a limit above the bound', appQueryWith(3, limit(maxReportsPerArea + 1))],
     ['a window from more than three days back', appQueryWith(0, where('timestamp', '>=', hoursAgo(73)))],
     ['no lower end', appQueryWith(0, null)],
     ['another field in place of the time', appQueryWith(0, where('submitterId', '==', 'sid_1767225600000000_1a2b3c'))],

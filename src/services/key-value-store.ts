@@ -47,3 +47,6 @@ export function lazyKeyValueStore(open: () => Promise<KeyValueStore>): () => Pro
     return store;
   };
 }
+
+/** The device's store itself, where Firebase Authentication keeps the phone's anonymous session. */
+export const authSessionStorage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'> = AsyncStorage;

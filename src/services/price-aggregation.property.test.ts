@@ -71,6 +71,8 @@ const crowdedReports: fc.Arbitrary<ReportDocument[]> = fc.array(
   { maxLength: 20 },
 );
 
+const codeUnitOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** A whole number, or one with exactly two decimals: never "NaN", "Infinity" or an exponent. */
 const finitePriceText = /^-?\d+(\.\d{2})?$/;
 
@@ -89,6 +91,13 @@ describe('aggregateTodayPrices', () => {
         // Each report lands in one item at most, and counts there once at most.
         const reporters = items.reduce((total, item) => total + item.reportCount, 0);
         expect(reporters).toBeLessThanOrEqual(documents.length);
+        // One row per item and unit in an area, by name and then unit.
+        for (const area of areas) {
+          const rows = area.items.map((item) => [item.name, item.unit] as const);
+          expect(new Set(rows.map((row) => JSON.stringify(row))).size).toBe(rows.length);
+          const sorted = [...rows].sort(([nameA, unitA], [nameB, unitB]) => codeUnitOrder(nameA, nameB) || codeUnitOrder(unitA, unitB));
+          expect(rows).toEqual(sorted);
+        }
       }),
     );
   });

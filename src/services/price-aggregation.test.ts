@@ -51,16 +51,36 @@ describe('aggregateTodayPrices', () => {
     expect(itemsOf(result)).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 3 }]);
   });
 
-  it('keeps the unit of the report read last', () => {
+  it('gives an item a row per unit, each with its own average and reporters', () => {
     const result = aggregateTodayPrices([
-      sakchi({ itemName: 'Milk', price: '50', unit: 'kg' }),
-      sakchi({ itemName: 'Milk', price: '50', unit: 'litre' }),
-      sakchi({ itemName: 'Salt', price: '20', unit: null }),
+      sakchi({ itemName: 'Milk', price: '50', unit: 'kg', submitterId: 'a' }),
+      sakchi({ itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'a' }),
+      sakchi({ itemName: 'Milk', price: '70', unit: 'kg', submitterId: 'b' }),
+      sakchi({ itemName: 'Salt', price: '20', unit: null, submitterId: 'a' }),
     ]);
-    expect(itemsOf(result).map((item) => [item.name, item.unit])).toEqual([
-      ['Milk', 'litre'],
-      ['Salt', ''],
+    expect(itemsOf(result)).toEqual([
+      { name: 'Milk', price: '60', unit: 'kg', reportCount: 2 },
+      { name: 'Milk', price: '60', unit: 'litre', reportCount: 1 },
+      { name: 'Salt', price: '20', unit: '', reportCount: 1 },
     ]);
+  });
+
+  it('leaves the kg row of an item alone when one report comes per "100 g", read last', () => {
+    const result = aggregateTodayPrices([
+      sakchi({ price: '40', submitterId: 'a' }),
+      sakchi({ price: '50', submitterId: 'b' }),
+      sakchi({ price: '2000', unit: '100 g', submitterId: 'c' }),
+    ]);
+    expect(itemsOf(result)).toEqual([
+      { name: 'Onion', price: '2000', unit: '100 g', reportCount: 1 },
+      { name: 'Onion', price: '45', unit: 'kg', reportCount: 2 },
+    ]);
+  });
+
+  it('sorts the rows of one item by unit, in UTF-16 code units', () => {
+    const units = ['kg', 'bag', 'Kg', '', 'दर्जन', '500 g'];
+    const result = aggregateTodayPrices(units.map((unit) => sakchi({ price: '10', unit })));
+    expect(itemsOf(result).map((item) => item.unit)).toEqual(['', '500 g', 'Kg', 'bag', 'kg', 'दर्जन']);
   });
 
   it('sorts items by UTF-16 code units, case and accents included', () => {

@@ -10,24 +10,22 @@ export interface ReportDocument {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-/** The running average and distinct reporters of one item in one area. */
+/** The running average and distinct reporters of one item in one unit in one area. */
 class Aggregate {
   private constructor(
     public sum: number,
     public count: number,
     readonly submitterIds: Set<string>,
-    public unit: string,
   ) {}
 
-  static fromFirst(submitterId: string, unit: string, value: number): Aggregate {
-    return new Aggregate(value, 1, new Set([submitterId]), unit);
+  static fromFirst(submitterId: string, value: number): Aggregate {
+    return new Aggregate(value, 1, new Set([submitterId]));
   }
 
-  addSubmission(submitterId: string, unit: string, value: number): void {
+  addSubmission(submitterId: string, value: number): void {
     this.sum += value;
     this.count += 1;
     this.submitterIds.add(submitterId);
-    this.unit = unit;
   }
 }
 
@@ -37,9 +35,10 @@ class Aggregate {
  * allowed to fail everybody's load.
  */
 export function aggregateTodayPrices(documents: Iterable<ReportDocument>): AreaPriceData[] {
-  // City, then area, then item name: the same grouping as joining city and area into one key,
-  // without building a new key text for every document.
-  const byCity = new Map<string, Map<string, Map<string, Aggregate>>>();
+  // City, then area, then item name, then unit: the same grouping as joining them into one key,
+  // without building a new key text for every document. A price per kg and one per "100 g" are
+  // two rows; averaged together they would be neither.
+  const byCity = new Map<string, Map<string, Map<string, Map<string, Aggregate>>>>();
 
   for (const { id, data } of documents) {
     // Missing and null fields take their defaults.
@@ -62,21 +61,25 @@ export function aggregateTodayPrices(documents: Iterable<ReportDocument>): AreaP
     if (area === '' || itemName === '') continue;
 
     const value = priceValueOf(price);
-    const items = innerMap(innerMap(byCity, city), area);
-    const aggregate = items.get(itemName);
-    if (aggregate === undefined) items.set(itemName, Aggregate.fromFirst(submitterId, unit, value));
-    else aggregate.addSubmission(submitterId, unit, value);
+    const units = innerMap(innerMap(innerMap(byCity, city), area), itemName);
+    const aggregate = units.get(unit);
+    if (aggregate === undefined) units.set(unit, Aggregate.fromFirst(submitterId, value));
+    else aggregate.addSubmission(submitterId, value);
   }
 
   return AreaDefinition.serviceAreas.map((entry) => {
-    const items = byCity.get(entry.city)?.get(entry.area) ?? new Map<string, Aggregate>();
-    const priceItems = [...items].map(
-      ([name, aggregate]) => new PriceItem(name, priceText(averageOf(aggregate)), aggregate.unit, aggregate.submitterIds.size),
+    const items = byCity.get(entry.city)?.get(entry.area) ?? new Map<string, Map<string, Aggregate>>();
+    const priceItems = [...items].flatMap(([name, units]) =>
+      [...units].map(([unit, aggregate]) => new PriceItem(name, priceText(averageOf(aggregate)), unit, aggregate.submitterIds.size)),
     );
     // Code-unit order, not the device's locale order, so every phone lists items alike.
-    priceItems.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    priceItems.sort((a, b) => codeUnitOrder(a.name, b.name) || codeUnitOrder(a.unit, b.unit));
     return new AreaPriceData(entry.city, entry.area, priceItems);
   });
+}
+
+function codeUnitOrder(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function innerMap<V>(outer: Map<string, Map<string, V>>, key: string): Map<string, V> {

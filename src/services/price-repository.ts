@@ -13,6 +13,12 @@ export interface PriceRepository {
    * for days that are over, whose reports no longer change.
    */
   getDayPrices(day: Date): Promise<AreaPriceData[]>;
-  /** Adds one report; its price is stored as passed, and its submitter only when not empty. */
-  submitPrice(report: SubmittedReport): Promise<void>;
+  /**
+   * Adds one report, its price stored as passed, as this installation's anonymous user; or says
+   * which daily cap the database holds it to. Every other refusal or failure is an error.
+   */
+  submitPrice(report: SubmittedReport): Promise<ReportAcceptance>;
 }
+
+/** What the database made of a report: stored, or refused for one of the writer's daily caps. */
+export type ReportAcceptance = 'stored' | 'dailyCapReached' | 'itemCapReached';

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { fixedClock } from '@/lib/clock';
 import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
-import { dailyCap, perItemCap, SubmissionLimitService } from './submission-limit';
+import { SubmissionLimitService } from './submission-limit';
 
 const fifthOfMarch = new Date(2025, 2, 5, 10, 30);
 const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };

@@ -1,12 +1,9 @@
+import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { systemClock, type Clock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
-/** Reports one device may make of one item in one area in a local day. */
-export const perItemCap = 3;
-/** Reports one device may make in all in a local day. */
-export const dailyCap = 20;
 
 /**
  * Daily report caps counted on this device: 3 per item in one area, 20 in all.

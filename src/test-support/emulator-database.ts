@@ -1,8 +1,9 @@
-// Helpers for the tests that talk to the Firestore emulator that the test command starts.
+// Helpers for the tests that talk to the Firestore and Authentication emulators that the test command starts.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 // Jest runs a worker's files one after another, so a project per worker keeps files running in
@@ -17,6 +18,12 @@ export function emulatorHost(): string {
   return host;
 }
 
+export function authEmulatorHost(): string {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run the database tests through `npm test`.');
+  return host;
+}
+
 const emulatorUrl = (path: string) => `http://${emulatorHost()}${path}`;
 const documentsName = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
 const documentsPath = (projectId: string) => `/v1/${documentsName(projectId)}`;
@@ -28,8 +35,8 @@ async function expectOk(response: Response, what: string): Promise<void> {
 let appCount = 0;
 
 /**
- * A client of its own on the emulator, as a phone would have; `host` may name a stand-in server
- * in front of it. Close it with `closeTestDatabase`.
+ * A client of its own on the emulators, as a phone would have, signed out until `signInTestUser`;
+ * `host` may name a stand-in server in front of the database. Close it with `closeTestDatabase`.
  */
 export function openTestDatabase(projectId: string = emulatorProjectId, host: string = emulatorHost()): { app: FirebaseApp; db: Firestore } {
   const [hostname = '127.0.0.1', port] = host.split(':');
@@ -37,7 +44,17 @@ export function openTestDatabase(projectId: string = emulatorProjectId, host: st
   const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `test-${process.pid}-${appCount}`);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, hostname, Number(port));
+  connectAuthEmulator(getAuth(app), `http://${authEmulatorHost()}`, { disableWarnings: true });
   return { app, db };
+}
+
+/**
+ * Signs the client of `app` (from `openTestDatabase`) in anonymously on the Authentication emulator,
+ * as a phone's first report does; its database requests then carry the account. Gives its uid.
+ */
+export async function signInTestUser(app: FirebaseApp): Promise<string> {
+  const { user } = await signInAnonymously(getAuth(app));
+  return user.uid;
 }
 
 export async function closeTestDatabase(app: FirebaseApp): Promise<void> {

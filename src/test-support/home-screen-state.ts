@@ -7,7 +7,6 @@ import { DayPricesStore } from '@/services/day-prices-store';
 import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import { SubmitterIdService } from '@/services/submitter-id-service';
 
 /** The services a home screen state is built on in tests; any not given is the device's own on `clock`. */
 export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications'> {
@@ -15,7 +14,6 @@ export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPref
   priceCache: PriceCache;
   dayPrices: DayPricesStore;
   submissionLimit: SubmissionLimitService;
-  submitterIdService: SubmitterIdService;
   clock: Clock;
 }
 
@@ -23,7 +21,7 @@ export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPref
 const quietRepository: PriceRepository = {
   getTodayPrices: async () => [],
   getDayPrices: async () => [],
-  submitPrice: async () => undefined,
+  submitPrice: async () => 'stored',
 };
 
 /** The home screen's state as the app composes it, on the given services; nothing is notified unless given. */
@@ -33,11 +31,7 @@ export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): H
   return new HomeScreenState({
     priceLoad: new PriceLoad(repository, services.priceCache ?? new PriceCache(undefined, clock), clock),
     pastDayPrices: new PastDayPrices(repository, services.dayPrices ?? new DayPricesStore()),
-    reporter: new PriceReporter(
-      repository,
-      services.submissionLimit ?? new SubmissionLimitService(undefined, clock),
-      services.submitterIdService ?? new SubmitterIdService(undefined, clock),
-    ),
+    reporter: new PriceReporter(repository, services.submissionLimit ?? new SubmissionLimitService(undefined, clock)),
     clock,
     notifications: services.notifications ?? (() => null),
     ...(services.locationPreference === undefined ? {} : { locationPreference: services.locationPreference }),

@@ -2,7 +2,7 @@
 // package, attributed module by module through the export's source maps.
 import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface PackageWeight {
@@ -12,10 +12,21 @@ export interface PackageWeight {
   gzipAlone: number;
 }
 
+export interface FileWeight {
+  /** The file's name, without its folder. */
+  name: string;
+  raw: number;
+  gzip: number;
+}
+
 export interface BuildWeight {
   files: string[];
   raw: number;
   gzip: number;
+  /** The bundle every page loads first. */
+  entry: FileWeight;
+  /** The bundles loaded only when some code asks for them (the sign-in with the first report). */
+  onDemand: FileWeight[];
   packages: PackageWeight[];
 }
 
@@ -98,13 +109,11 @@ function javaScriptFiles(dir: string): string[] {
 export function weighWebBuild(outputDir: string): BuildWeight {
   const files = javaScriptFiles(join(outputDir, '_expo', 'static', 'js'));
   if (files.length === 0) throw new Error(`No JavaScript found under ${outputDir}/_expo/static/js.`);
-  let raw = 0;
-  let gzip = 0;
+  const weights: FileWeight[] = [];
   const texts = new Map<string, string[]>();
   for (const file of files) {
     const code = readFileSync(file, 'utf8');
-    raw += Buffer.byteLength(code);
-    gzip += gzipSize(code);
+    weights.push({ name: basename(file), raw: Buffer.byteLength(code), gzip: gzipSize(code) });
     const chunks = existsSync(`${file}.map`)
       ? modulesOf(code, JSON.parse(readFileSync(`${file}.map`, 'utf8')))
       : [{ owner: unmapped, text: code }];
@@ -115,5 +124,8 @@ export function weighWebBuild(outputDir: string): BuildWeight {
     return { name, raw: Buffer.byteLength(text), gzipAlone: gzipSize(text) };
   });
   packages.sort((a, b) => b.raw - a.raw);
-  return { files, raw, gzip, packages };
+  const entry = weights.find((weight) => weight.name.startsWith('entry-'));
+  if (!entry) throw new Error(`No entry bundle among ${weights.map((weight) => weight.name).join(', ')}.`);
+  const sum = (key: 'raw' | 'gzip') => weights.reduce((total, weight) => total + weight[key], 0);
+  return { files, raw: sum('raw'), gzip: sum('gzip'), entry, onDemand: weights.filter((weight) => weight !== entry), packages };
 }

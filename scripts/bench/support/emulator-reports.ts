@@ -2,7 +2,7 @@
 // and read back the plainest way there is.
 import { AreaDefinition } from '@/models/area-definition';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
-import { maxReportsPerLoad } from '@/services/firebase-price-repository';
+import { maxReportsPerArea } from '@/services/firebase-price-repository';
 import { reportFields, type PriceReport } from '../../../e2e/support/price-report';
 import { seededRandom } from './seeded-random';
 
@@ -81,22 +81,23 @@ export async function seedTodaysReports(host: string, count: number): Promise<vo
 
 /**
  * The least any client must do to get the day's reports: one REST query for the same range, order
- * and limit as the app's (or a smaller `limit`), read with fetch and JSON.parse. Sent as a phone
- * would, without the owner's pass. Returns how many documents came back.
+ * and limit as one of the app's (or a smaller `limit`), of one `area` or of all, read with fetch and
+ * JSON.parse. Sent as a phone would, without the owner's pass. Returns how many documents came back.
  */
 export async function restTodayQuery(
   host: string,
   start: Date,
   end: Date,
-  { projectId = appProjectId, limit = maxReportsPerLoad }: { projectId?: string; limit?: number } = {},
+  { projectId = appProjectId, limit = maxReportsPerArea, area }: { projectId?: string; limit?: number; area?: string } = {},
 ): Promise<number> {
   const bound = (op: string, at: Date) => ({
     fieldFilter: { field: { fieldPath: 'timestamp' }, op, value: { timestampValue: at.toISOString() } },
   });
+  const ofArea = area === undefined ? [] : [{ fieldFilter: { field: { fieldPath: 'area' }, op: 'EQUAL', value: { stringValue: area } } }];
   const body = {
     structuredQuery: {
       from: [{ collectionId: 'price_submissions' }],
-      where: { compositeFilter: { op: 'AND', filters: [bound('GREATER_THAN_OR_EQUAL', start), bound('LESS_THAN', end)] } },
+      where: { compositeFilter: { op: 'AND', filters: [...ofArea, bound('GREATER_THAN_OR_EQUAL', start), bound('LESS_THAN', end)] } },
       orderBy: [{ field: { fieldPath: 'timestamp' }, direction: 'DESCENDING' }],
       limit,
     },
@@ -109,4 +110,10 @@ export async function restTodayQuery(
   if (!response.ok) throw new Error(`The REST query failed: ${response.status} ${await response.text()}`);
   const results = JSON.parse(await response.text()) as { document?: unknown }[];
   return results.filter((result) => result.document !== undefined).length;
+}
+
+/** The app's load without the app: `restTodayQuery` for every catalogue area, all at once. Returns the documents in all. */
+export async function restAreaQueries(host: string, start: Date, end: Date, options: { projectId?: string } = {}): Promise<number> {
+  const counts = await Promise.all(AreaDefinition.serviceAreas.map(({ area }) => restTodayQuery(host, start, end, { ...options, area })));
+  return counts.reduce((sum, count) => sum + count, 0);
 }

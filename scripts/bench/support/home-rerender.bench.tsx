@@ -60,7 +60,7 @@ function cardsExpected(state: HomeScreenState): number {
 function homeState(prices: AreaPriceData[]): HomeScreenState {
   const clock = fixedClock(new Date(2024, 4, 14, 18, 30, 0));
   return homeScreenStateOn({
-    repository: { getTodayPrices: async () => prices, getDayPrices: async () => [], submitPrice: async () => undefined },
+    repository: { getTodayPrices: async () => prices, getDayPrices: async () => [], submitPrice: async () => 'stored' },
     priceCache: new PriceCache(undefined, clock),
     clock,
   });

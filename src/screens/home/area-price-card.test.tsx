@@ -84,7 +84,7 @@ describe('AreaPriceCard', () => {
     expect(screen.queryByText('Item 10000')).toBeNull();
   });
 
-  it('keeps a row for each of two items of the same name, which only odd cached data has', async () => {
+  it('keeps a row for each of two items of the same name and unit, which only odd cached data has', async () => {
     const dearerOnion = new PriceItem('Onion', '44', 'kg', 3);
     const onSubmitPrice = await renderCard([onion, dearerOnion, milk]);
 
@@ -174,6 +174,16 @@ describe('AreaPriceCard', () => {
       await renderCard([onion], 'Jamshedpur', yesterdayItems);
 
       expect(screen.queryByText(/yesterday/)).toBeNull();
+    });
+
+    it('compares each unit of an item with the same unit yesterday', async () => {
+      const perHundredGrams = new PriceItem('Onion', '8', '100 g', 1);
+      await renderCard([onion, perHundredGrams], 'Jamshedpur', [new PriceItem('Onion', '7', '100 g', 1), new PriceItem('Onion', '44', 'kg', 2)]);
+
+      expect(screen.getAllByLabelText('Submit price for Onion')).toHaveLength(2);
+      expect(screen.getAllByTestId('item-divider')).toHaveLength(1);
+      expect(screen.getByText('▼ ₹4 since yesterday')).toBeTruthy();
+      expect(screen.getByText('▲ ₹1 since yesterday')).toBeTruthy();
     });
 
     it('gives each row its own line, and the line reacts to no tap', async () => {

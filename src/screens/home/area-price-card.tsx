@@ -28,19 +28,19 @@ interface AreaPriceCardProps {
  */
 export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, firstRows }: AreaPriceCardProps) {
   const submitRow = useLatestCallback(onSubmitPrice);
-  const yesterdayByName = useMemo(() => new Map(yesterdayItems?.map((item) => [item.name, item])), [yesterdayItems]);
+  const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [itemKey(item), item])), [yesterdayItems]);
   const keys = useMemo(() => rowKeys(items), [items]);
   const keyOf = useCallback((_item: PriceItem, index: number) => keys[index] ?? String(index), [keys]);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<PriceItem>) => (
       <ItemRow
         item={item}
-        yesterday={sameItemAndUnit(item, yesterdayByName.get(item.name))}
+        yesterday={yesterdayByItem.get(itemKey(item))}
         onSubmitPrice={submitRow}
         reportLabel={reportCountLabel(item.reportCount)}
       />
     ),
-    [yesterdayByName, submitRow],
+    [yesterdayByItem, submitRow],
   );
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
@@ -71,22 +71,26 @@ function RowDivider() {
 }
 
 /**
- * Keys that stay with their item when others come or go: items are unique by name within an area,
- * and a repeated name (only odd cached data has one) gets a number that no other key has.
+ * An area has a row per item and unit: Onion per kg and Onion per "100 g" are two. Yesterday's row
+ * of the same item in another unit is no comparison either.
+ */
+function itemKey({ name, unit }: PriceItem): string {
+  return JSON.stringify([name, unit]);
+}
+
+/**
+ * Keys that stay with their item when others come or go: items are unique by name and unit within
+ * an area, and a repeated pair (only odd cached data has one) gets a number that no other key has.
  */
 function rowKeys(items: readonly PriceItem[]): string[] {
   const used = new Set<string>();
-  return items.map(({ name }) => {
-    let key = name;
-    for (let occurrence = 2; used.has(key); occurrence += 1) key = `${name} (${occurrence})`;
+  return items.map((item) => {
+    const pairKey = itemKey(item);
+    let key = pairKey;
+    for (let occurrence = 2; used.has(key); occurrence += 1) key = `${pairKey} (${occurrence})`;
     used.add(key);
     return key;
   });
-}
-
-// A price per kg says nothing about one per bag: another unit is no comparison.
-function sameItemAndUnit(item: PriceItem, yesterday: PriceItem | undefined): PriceItem | undefined {
-  return yesterday?.unit === item.unit ? yesterday : undefined;
 }
 
 interface ItemRowProps {

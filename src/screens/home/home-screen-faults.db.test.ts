@@ -4,6 +4,7 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
@@ -13,9 +14,9 @@ import { defaultKeyValueStore } from '@/services/key-value-store';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import { SubmitterIdService } from '@/services/submitter-id-service';
 import {
   addDocumentAsOwner,
+  authEmulatorHost,
   clearDatabase,
   documentsAsOwner,
   emulatorHost,
@@ -26,6 +27,7 @@ import {
 import { deferred } from '@/test-support/deferred';
 import { slowStore } from '@/test-support/device-stores';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import { phoneUserOf } from '@/test-support/report-commits';
 import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
@@ -42,8 +44,8 @@ const shortLimitMs = 2_000;
 
 /**
  * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
- * so connections are refused), hung (connections are taken and never answered) or deaf (requests
- * reach the database, its answers never come back).
+ * so connections are refused), hung (connections are taken and never answered) or deaf to writes
+ * (requests reach the database, and its answer to a commit never comes back).
  */
 class DatabaseLink {
   private mode: 'open' | 'hung' | 'deaf' = 'open';
@@ -111,6 +113,16 @@ class DatabaseLink {
     this.track(upstream);
     client.pipe(upstream);
     if (this.mode === 'open') upstream.pipe(client);
+    if (this.mode === 'deaf') {
+      // A connection carries one request at a time: once a commit is sent on it, nothing more comes back.
+      let commitSent = false;
+      client.on('data', (chunk: Buffer) => {
+        if (chunk.toString('latin1').includes(':commit')) commitSent = true;
+      });
+      upstream.on('data', (chunk: Buffer) => {
+        if (!commitSent) client.write(chunk);
+      });
+    }
     client.on('close', () => upstream.destroy());
     upstream.on('close', () => client.destroy());
   }
@@ -152,6 +164,8 @@ beforeEach(async () => {
   app = initializeApp({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, `faults-${link.port}-${Date.now()}`);
   db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', link.port);
+  // The sign-in goes straight to its own emulator: the link stands for the database's network.
+  connectAuthEmulator(getAuth(app), `http://${authEmulatorHost()}`, { disableWarnings: true });
 });
 
 afterEach(async () => {
@@ -175,7 +189,7 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
     ['location_selected_city', 'Jamshedpur'],
     ['location_selected_area', 'Sakchi'],
   ]);
-  const repository = new FirebasePriceRepository(db, clock, shortLimitMs);
+  const repository = new FirebasePriceRepository(db, clock, shortLimitMs, () => phoneUserOf(db));
   const query = repository.getTodayPrices.bind(repository);
   const firstQuery = deferred<void>();
   // The app gets a promise of its own that settles as the query does, so noting here when the
@@ -192,7 +206,6 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
     repository,
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
-    submitterIdService: new SubmitterIdService(defaultKeyValueStore, clock),
     locationPreference,
     clock,
   });

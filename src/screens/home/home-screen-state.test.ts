@@ -41,7 +41,7 @@ function repositoryAnswering(answer: () => Promise<AreaPriceData[]>): jest.Mocke
   return {
     getTodayPrices: jest.fn(answer),
     getDayPrices: jest.fn<Promise<AreaPriceData[]>, [Date]>(async () => yesterdaysPrices),
-    submitPrice: jest.fn<Promise<void>, Parameters<PriceRepository['submitPrice']>>(async () => undefined),
+    submitPrice: jest.fn<ReturnType<PriceRepository['submitPrice']>, Parameters<PriceRepository['submitPrice']>>(async () => 'stored'),
   };
 }
 

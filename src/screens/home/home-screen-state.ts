@@ -7,14 +7,14 @@ import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
 import { DayPricesStore } from '@/services/day-prices-store';
-import { createDeviceLocation, type DeviceLocation } from '@/services/device-location';
+import type { DeviceLocation } from '@/services/device-location';
+import { deviceLocationOnDemand } from '@/services/device-location-on-demand';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import type { PriceNotifier } from '@/services/price-notifier';
 import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import { SubmitterIdService } from '@/services/submitter-id-service';
 import { locateUser } from './location-detection';
 import { PastDayPrices, type DayPrices } from './past-day-prices';
 import { PriceLoad, storeFailedLoad, type LoadOutcome, type StartedLoad } from './price-load';
@@ -125,10 +125,9 @@ export class HomeScreenState implements HomeScreenFields {
     const sharedRepository = () => (repository ??= new FirebasePriceRepository());
     this.priceLoad = pieces.priceLoad ?? new PriceLoad(sharedRepository(), new PriceCache(), this.clock);
     this.pastDays = pieces.pastDayPrices ?? new PastDayPrices(sharedRepository(), new DayPricesStore());
-    this.reporter =
-      pieces.reporter ?? new PriceReporter(sharedRepository(), new SubmissionLimitService(), new SubmitterIdService());
+    this.reporter = pieces.reporter ?? new PriceReporter(sharedRepository(), new SubmissionLimitService());
     this.locationPreference = pieces.locationPreference ?? new LocationPreferenceService();
-    this.deviceLocation = pieces.deviceLocation ?? createDeviceLocation();
+    this.deviceLocation = pieces.deviceLocation ?? deviceLocationOnDemand();
     this.notifications = pieces.notifications ?? (() => null);
   }
 

@@ -35,7 +35,7 @@ const yesterdaysPrices = [
 ];
 
 function repository(getTodayPrices: () => Promise<AreaPriceData[]>): PriceRepository {
-  return { getTodayPrices, getDayPrices: async () => yesterdaysPrices, submitPrice: jest.fn(async () => undefined) };
+  return { getTodayPrices, getDayPrices: async () => yesterdaysPrices, submitPrice: jest.fn(async () => 'stored' as const) };
 }
 
 function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => jamshedpurPrices) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -9,7 +9,11 @@ import { HomeScreenState, type PricesUpdatedNotifier } from './home-screen-state
 import { LoadErrorView } from './load-error-view';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 import { PricesContent } from './prices-content';
-import { SubmitPriceDialogAndSheets } from './submit-price-dialog-and-sheets';
+
+// Fetched the first time one of them opens: the first screen needs none of their fields.
+const SubmitPriceDialogAndSheets = lazy(async () => ({
+  default: (await import('./submit-price-dialog-and-sheets')).SubmitPriceDialogAndSheets,
+}));
 
 /**
  * The route "/": today's prices, area by area. Owns its state for as long as it is on screen;
@@ -33,7 +37,11 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar />
       <HomeBody state={state} />
-      <SubmitPriceDialogAndSheets state={state} />
+      {state.submitDialog === null && state.submitSheet === null ? null : (
+        <Suspense fallback={null}>
+          <SubmitPriceDialogAndSheets state={state} />
+        </Suspense>
+      )}
       <ScreenMessageBar message={state.message} onDismiss={(id) => state.dismissMessage(id)} />
     </View>
   );

@@ -1,3 +1,5 @@
+import { catalogueKey } from '@/config/price-bounds';
+
 export interface CatalogueItem {
   readonly name: string;
   readonly unit: string;
@@ -14,3 +16,13 @@ export const itemCatalogue: readonly CatalogueItem[] = Object.freeze(
     { name: 'Brinjal', unit: 'kg' },
   ].map((item) => Object.freeze(item)),
 );
+
+const itemsByKey: ReadonlyMap<string, CatalogueItem> = new Map(itemCatalogue.map((item) => [catalogueKey(item.name), item]));
+
+/**
+ * The catalogue item a name stands for, by its catalogue key ("ONION" is Onion), as firestore.rules
+ * looks it up: such an item is reported in its catalogue unit only.
+ */
+export function catalogueItemNamed(name: string): CatalogueItem | undefined {
+  return itemsByKey.get(catalogueKey(name));
+}

@@ -7,6 +7,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
 import { localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
+import { AreaDefinition } from '@/models/area-definition';
 import { DayPricesStore } from '@/services/day-prices-store';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import {
@@ -58,6 +59,9 @@ afterEach(async () => {
   await closeTestDatabase(phone.app);
 });
 
+// A day is read area by area, one query each.
+const queriesPerDay = AreaDefinition.serviceAreas.length;
+
 /** The past days' averages of one app start on this phone. */
 const appStart = () => new PastDayPrices(new FirebasePriceRepository(phone.db, clock), new DayPricesStore());
 
@@ -73,7 +77,7 @@ it('reads yesterday once a day: two reads and a restart on the same day read it 
   const restarted = appStart();
 
   expect(onionInSakchi(await restarted.read(yesterday))).toMatchObject({ price: '50' });
-  expect(proxy.queriesFrom(yesterday)).toBe(1);
+  expect(proxy.queriesFrom(yesterday)).toBe(queriesPerDay);
 });
 
 it('reads again on a new day, and leaves the day before as it was stored', async () => {
@@ -87,8 +91,8 @@ it('reads again on a new day, and leaves the day before as it was stored', async
   // Today's averages are now the ones compared with.
   expect(newYesterday?.date).toBe(localDateKey(today));
   expect(onionInSakchi(newYesterday)).toMatchObject({ price: '45' });
-  expect(proxy.queriesFrom(today)).toBe(1);
-  expect(proxy.queriesFrom(yesterday)).toBe(1);
+  expect(proxy.queriesFrom(today)).toBe(queriesPerDay);
+  expect(proxy.queriesFrom(yesterday)).toBe(queriesPerDay);
   expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(today)}`)).toContain('"price":"45"');
   expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBe(storedYesterday);
 });
@@ -98,11 +102,11 @@ it('gives nothing when the read of yesterday fails, and reads it the next time',
   const pastDays = appStart();
 
   await expect(pastDays.read(yesterday)).resolves.toBeNull();
-  expect(proxy.queriesFrom(yesterday)).toBe(1);
+  expect(proxy.queriesFrom(yesterday)).toBe(queriesPerDay);
   expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBeNull();
 
   proxy.refusedRangeStart = null;
 
   expect(onionInSakchi(await pastDays.read(yesterday))).toMatchObject({ price: '50' });
-  expect(proxy.queriesFrom(yesterday)).toBe(2);
+  expect(proxy.queriesFrom(yesterday)).toBe(2 * queriesPerDay);
 });

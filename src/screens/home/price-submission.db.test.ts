@@ -3,16 +3,17 @@ import { createServer } from 'node:net';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { fixedClock } from '@/lib/clock';
+import { fixedClock, systemClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import { SubmitterIdService } from '@/services/submitter-id-service';
 import { storeFailingAt } from '@/test-support/device-stores';
 import { closeTestDatabase, documentsAsOwner, emulatorProjectId, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { phoneUserOf, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
 import { PriceReporter, type ReportOutcome } from './price-submission';
 
 const today = new Date(2026, 4, 12, 10, 30);
@@ -23,6 +24,8 @@ const db = withEmulatorDatabase({ rules: projectRules() });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  const auth = getAuth(db().app);
+  if (auth.currentUser !== null) await auth.signOut();
 });
 
 function limits(store: () => Promise<KeyValueStore> = defaultKeyValueStore) {
@@ -32,16 +35,15 @@ function limits(store: () => Promise<KeyValueStore> = defaultKeyValueStore) {
 interface Services {
   repository?: FirebasePriceRepository;
   submissionLimit?: SubmissionLimitService;
-  submitterIdService?: SubmitterIdService;
 }
 
+/** The repository of a phone on `database`, signed in as its anonymous user by `userId`. */
+const phoneRepository = (database: Firestore = db(), userId = () => phoneUserOf(database)) =>
+  new FirebasePriceRepository(database, systemClock, 20_000, userId);
+
 /** The reporter of a phone on the emulator's database and the device's own stores. */
-function reporterOn({
-  repository = new FirebasePriceRepository(db()),
-  submissionLimit = limits(),
-  submitterIdService = new SubmitterIdService(defaultKeyValueStore, fixedClock(today)),
-}: Services = {}) {
-  return new PriceReporter(repository, submissionLimit, submitterIdService);
+function reporterOn({ repository = phoneRepository(), submissionLimit = limits() }: Services = {}) {
+  return new PriceReporter(repository, submissionLimit);
 }
 
 /** One report of a phone whose location was detected in `detectedCity`. */
@@ -133,6 +135,13 @@ const refusals: Refusal[] = [
     }),
   ),
   {
+    why: 'a catalogue item is in another unit than its own',
+    detectedCity: 'Jamshedpur',
+    unit: '100 g',
+    price: '40',
+    message: 'The unit for Onion is kg. Use Submit Prices to report it in that unit.',
+  },
+  {
     why: 'a catalogue name in lower case is above that item\'s bounds',
     detectedCity: 'Jamshedpur',
     item: 'onion',
@@ -186,7 +195,6 @@ describe('PriceReporter', () => {
 
       expect(await storedReports()).toEqual([]);
       expect(await counters(target)).toEqual(before);
-      expect(await AsyncStorage.getItem('korvela_submitter_id')).toBeNull();
     },
   );
 
@@ -195,8 +203,7 @@ describe('PriceReporter', () => {
 
     await expect(report(reporterOn(), target, '42.5')).resolves.toEqual(storedOutcome);
 
-    const submitterId = await AsyncStorage.getItem('korvela_submitter_id');
-    expect(submitterId).toMatch(/^sid_\d+_[0-9a-f]+$/);
+    const submitterId = submitterIdOf(await phoneUserOf(db()));
     expect(await storedReports()).toEqual([
       expect.objectContaining({ city: 'Jamshedpur', area: 'Bistupur', itemName: 'Onion', price: '42.5', priceValue: 42.5, unit: 'kg', submitterId }),
     ]);
@@ -214,10 +221,22 @@ describe('PriceReporter', () => {
     expect(await storedReports()).toHaveLength(3);
   });
 
-  it('leaves both counters unchanged and stores nothing when the identifier cannot be had', async () => {
-    const reporter = reporterOn({ submitterIdService: new SubmitterIdService(storeFailingAt('writeText'), fixedClock(today)) });
+  it('leaves both counters unchanged and stores nothing when the sign-in fails', async () => {
+    const reporter = reporterOn({ repository: phoneRepository(db(), () => Promise.reject(new Error('auth/network-request-failed'))) });
 
     await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
+
+    expect(await storedReports()).toEqual([]);
+    expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
+  });
+
+  it.each([
+    ['the day', { total: 20, items: { milk: 3 } }, "You've reached today's limit (20 submissions per day). Try again tomorrow."],
+    ['the item', { total: 3, items: { onion: 3 } }, 'You can only submit up to 3 times per item per day. Try again tomorrow.'],
+  ])("gives the cap's message when the database holds %s used up though the phone's counters were cleared", async (_case, counts, message) => {
+    await setQuotaAsOwner(await phoneUserOf(db()), { lastCountedAt: new Date(), ...counts });
+
+    await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
 
     expect(await storedReports()).toEqual([]);
     expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
@@ -226,7 +245,7 @@ describe('PriceReporter', () => {
   it('leaves both counters unchanged when the database cannot be reached', async () => {
     const unreachable = await unreachableDatabase();
     try {
-      const reporter = reporterOn({ repository: new FirebasePriceRepository(unreachable.db) });
+      const reporter = reporterOn({ repository: phoneRepository(unreachable.db) });
       await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
       expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
     } finally {

@@ -3,9 +3,10 @@ import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ReportTarget } from '@/models/report-target';
-import type { PriceRepository } from '@/services/price-repository';
-import { dailyCap, perItemCap, type SubmissionLimitService } from '@/services/submission-limit';
-import type { SubmitterIdService } from '@/services/submitter-id-service';
+import type { PriceRepository, ReportAcceptance } from '@/services/price-repository';
+import { dailyCap, perItemCap } from '@/config/submission-caps';
+import type { SubmissionLimitService } from '@/services/submission-limit';
+import { catalogueItemNamed } from './item-catalogue';
 
 /** A report as the dialog or the sheet hands it over: the price as typed. */
 export interface TypedReport {
@@ -43,8 +44,8 @@ export type ReportCheck = { refusal: string; priceText: null } | { refusal: null
 const refused = (refusal: string): ReportCheck => ({ refusal, priceText: null });
 
 /**
- * Judges a report on itself (location, item, price, the item's bounds); the daily caps are
- * checked after this. The sheet's fields refuse a bad new item first; a listed item can still
+ * Judges a report on itself (location, item and unit, price, the item's bounds); the daily caps
+ * are checked after this. The sheet's fields refuse a bad new item first; a listed item can still
  * carry a name or unit from before the database refused such reports.
  */
 export function checkReport(detectedCity: string | null, { target, unit, priceText }: TypedReport): ReportCheck {
@@ -54,6 +55,11 @@ export function checkReport(detectedCity: string | null, { target, unit, priceTe
   }
   if (itemNameError(target.item) !== null || unitError(unit) !== null) {
     return refused("This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.");
+  }
+  // A row can carry a catalogue item in another unit from before the database refused that.
+  const listed = catalogueItemNamed(target.item);
+  if (listed !== undefined && unit !== listed.unit) {
+    return refused(`The unit for ${listed.name} is ${listed.unit}. Use Submit Prices to report it in that unit.`);
   }
   const canonical = canonicalPriceText(priceText);
   if (canonical === null) return refused('Please enter a valid price.');
@@ -69,7 +75,6 @@ export class PriceReporter {
   constructor(
     private readonly repository: Pick<PriceRepository, 'submitPrice'>,
     private readonly submissionLimit: SubmissionLimitService,
-    private readonly submitterIdService: SubmitterIdService,
   ) {}
 
   /** Reports left today for one item in one area, for the submit dialog. */
@@ -78,8 +83,10 @@ export class PriceReporter {
   }
 
   /**
-   * Checks a report (location, item, price, bounds, daily caps), then stores it with its price
-   * text in the form sent and counts it. Nothing is stored or counted unless every check passes.
+   * Checks a report (location, item, price, bounds, this phone's daily caps), then sends it with
+   * its price text in the form sent, and counts it once the database has taken it. The database
+   * holds the caps too: its refusal for one gives that cap's message. Nothing is stored or counted
+   * unless every check passes.
    */
   async report(report: TypedReport, detectedCity: string | null): Promise<ReportOutcome> {
     const check = checkReport(detectedCity, report);
@@ -87,9 +94,9 @@ export class PriceReporter {
     const capRefusal = await this.capRefusal(report.target);
     if (capRefusal !== null) return refusedWith(capRefusal);
 
+    let acceptance: ReportAcceptance;
     try {
-      const submitterId = await this.submitterIdService.getSubmitterId();
-      await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText, submitterId });
+      acceptance = await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText });
     } catch (error) {
       if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage);
       // The add may have reached the database after all: it counts against the caps, and the
@@ -97,6 +104,8 @@ export class PriceReporter {
       await this.count(report.target);
       return { message: unconfirmedSubmissionMessage, reload: true };
     }
+    if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage);
+    if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage);
     // Stored: the user is told so whatever becomes of the counters.
     await this.count(report.target);
     return stored;

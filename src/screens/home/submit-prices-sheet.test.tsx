@@ -175,6 +175,20 @@ describe('SubmitPricesSheet', () => {
       'Item name cannot contain line breaks or hidden characters',
       'Unit cannot contain line breaks or hidden characters',
     ],
+    [
+      'padded with a filler that draws as nothing',
+      'Onion\u3164',
+      'kg\ufe0f',
+      'Item name cannot contain line breaks or hidden characters',
+      'Unit cannot contain line breaks or hidden characters',
+    ],
+    [
+      'in letters that only look Latin',
+      '\u041enion',
+      'ｋｇ',
+      'Item name can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
+      'Unit can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
+    ],
   ])('refuses a new item name and unit that are %s, under their fields', async (_, name, unit, nameMessage, unitMessage) => {
     const { submit } = await openSheet();
     await choose('Item', 'Add new item...');
@@ -207,6 +221,37 @@ describe('SubmitPricesSheet', () => {
     fill('Price you paid (₹)', '30');
     await pressSubmit();
     expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: name }, unit, priceText: '30' });
+  });
+
+  it.each([
+    ['onion', 'kg', 'Onion', 'kg'],
+    [' ONION\u00a0', 'KG ', 'Onion', 'kg'],
+    ['Mi lk', '\u3000Litre', 'Milk', 'litre'],
+    ['eggs', 'each', 'Eggs', 'each'],
+  ])('sends the new item %j in %j as the catalogue item %s in %s', async (name, unit, item, catalogueUnit) => {
+    const { submit } = await openSheet();
+    await choose('Item', 'Add new item...');
+    fill('New item name', name);
+    fill('Unit', unit);
+    fill('Price you paid (₹)', '40');
+    await pressSubmit();
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item }, unit: catalogueUnit, priceText: '40' });
+  });
+
+  it.each([
+    ['Onion', '100 g', 'The unit for Onion is kg'],
+    ['EGGS', 'dozen', 'The unit for Eggs is each'],
+    ['milk', 'packet', 'The unit for Milk is litre'],
+  ])('refuses the catalogue item %j in %j under the unit field, naming its unit', async (name, unit, message) => {
+    const { submit } = await openSheet();
+    await choose('Item', 'Add new item...');
+    fill('New item name', name);
+    fill('Unit', unit);
+    fill('Price you paid (₹)', '40');
+    await pressSubmit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Unit').props.value).toBe(unit);
+    expect(submit).not.toHaveBeenCalled();
   });
 
   it.each([

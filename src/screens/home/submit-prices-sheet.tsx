@@ -6,11 +6,12 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { DropDownField } from '@/components/drop-down-field';
 import type { DropDownOption } from '@/components/drop-down-menu';
 import { FormScrollArea } from '@/components/form-scroll-area';
+import { catalogueKey } from '@/config/price-bounds';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
-import { itemCatalogue } from './item-catalogue';
+import { catalogueItemNamed, itemCatalogue, type CatalogueItem } from './item-catalogue';
 import type { SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
 
@@ -23,6 +24,15 @@ export function initialSheetArea(city: string, selectedArea: string): string {
   const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
   if (selectedArea !== allAreas && areas.includes(selectedArea)) return selectedArea;
   return areas[0] ?? fallbackArea;
+}
+
+/** Any case and any white space: "ONION" and "On ion" are Onion, "KG" is kg. */
+const looseKey = (text: string) => catalogueKey(text.replace(/\s/g, ''));
+
+/** Why a catalogue item named as a new one cannot go in the unit typed, or null when it can. */
+function catalogueUnitError(listed: CatalogueItem | undefined, unit: string): string | null {
+  if (listed === undefined || looseKey(unit) === looseKey(listed.unit)) return null;
+  return `The unit for ${listed.name} is ${listed.unit}`;
 }
 
 function effectiveArea(areas: string[], chosenArea: string): string {
@@ -66,17 +76,21 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
   const isNewItem = chosenItemIndex === newItemIndex;
 
   async function onSubmit() {
+    // A new item is sent trimmed, so that is what its fields check. One named like a catalogue
+    // item is that item, in its own unit.
+    const typedName = newItemName.trim();
+    const typedUnit = newItemUnit.trim();
+    const listed = isNewItem ? catalogueItemNamed(looseKey(typedName)) : itemCatalogue[chosenItemIndex];
     const checked: FieldErrors = {
-      name: isNewItem ? itemNameError(newItemName) : null,
-      unit: isNewItem ? unitError(newItemUnit) : null,
+      name: isNewItem ? itemNameError(typedName) : null,
+      unit: isNewItem ? (unitError(typedUnit) ?? catalogueUnitError(listed, typedUnit)) : null,
       price: checkPriceField(priceText).message,
     };
     setErrors(checked);
     if (checked.name !== null || checked.unit !== null || checked.price !== null) return;
 
-    const catalogueItem = itemCatalogue[chosenItemIndex];
-    const item = catalogueItem?.name ?? newItemName.trim();
-    const unit = catalogueItem?.unit ?? newItemUnit.trim();
+    const item = listed?.name ?? typedName;
+    const unit = listed?.unit ?? typedUnit;
     await send({ target: { city, area, item }, unit, priceText: priceText.trim() });
   }
 

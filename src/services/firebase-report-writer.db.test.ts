@@ -1,0 +1,73 @@
+// Reports as the app adds them, through the real Authentication and Firestore emulators: the
+// anonymous sign-in, the quota record that comes with each report, and the server's caps.
+import { getAuth } from 'firebase/auth';
+
+import { fixedClock, systemClock, type Clock } from '@/lib/clock';
+import type { SubmittedReport } from '@/models/report-target';
+import { documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { phoneUserOf, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { FirebaseReportWriter } from './firebase-report-writer';
+
+const projectId = 'demo-korvela-writer';
+const db = withEmulatorDatabase({ projectId, rules: projectRules() });
+
+const onion = (price = '40'): SubmittedReport => ({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', price });
+const storedReports = () => documentsAsOwner('price_submissions', projectId);
+const writer = (clock: Clock = systemClock, userId = () => phoneUserOf(db())) => new FirebaseReportWriter(db(), userId, clock);
+
+const indiaOffsetMs = 330 * 60_000;
+const dayMs = 86_400_000;
+/** The next midnight of India's day after now. */
+const nextIndiaMidnight = () => new Date((Math.floor((Date.now() + indiaOffsetMs) / dayMs) + 1) * dayMs - indiaOffsetMs);
+
+beforeEach(async () => {
+  const auth = getAuth(db().app);
+  if (auth.currentUser !== null) await auth.signOut();
+});
+
+describe('FirebaseReportWriter', () => {
+  it('signs in on the first report, and stores each report under the same user with its count', async () => {
+    const reports = writer();
+
+    await expect(reports.submit(onion('40'))).resolves.toBe('stored');
+    const uid = await phoneUserOf(db());
+    await expect(reports.submit(onion('45'))).resolves.toBe('stored');
+
+    expect((await storedReports()).map((report) => [report.price, report.submitterId])).toEqual(
+      expect.arrayContaining([
+        ['40', submitterIdOf(uid)],
+        ['45', submitterIdOf(uid)],
+      ]),
+    );
+    const [quota] = await documentsAsOwner('report_quotas', projectId);
+    expect(quota).toMatchObject({ total: 2 });
+  });
+
+  it('stores nothing when the sign-in fails, and passes its error on', async () => {
+    const offline = new Error('auth/network-request-failed');
+    await expect(writer(systemClock, () => Promise.reject(offline)).submit(onion())).rejects.toBe(offline);
+    expect(await storedReports()).toEqual([]);
+  });
+
+  it.each<[string, { total: number; items: Record<string, number> }, string]>([
+    ['20 reports of the day', { total: 20, items: { milk: 3 } }, 'dailyCapReached'],
+    ['3 reports of the item', { total: 3, items: { onion: 3 } }, 'itemCapReached'],
+  ])('says which cap the database holds it to after %s, and stores nothing', async (_case, counts, acceptance) => {
+    const uid = await phoneUserOf(db());
+    await setQuotaAsOwner(uid, { lastCountedAt: new Date(), ...counts }, projectId);
+
+    await expect(writer().submit(onion())).resolves.toBe(acceptance);
+    expect(await storedReports()).toEqual([]);
+  });
+
+  it.each([
+    ['a few minutes fast, already in the next day', 5 * 60_000],
+    ['a few minutes slow, still in the day before', -5 * 60_000],
+  ])('loses no report near midnight from a phone whose clock is %s', async (_case, offsetMs) => {
+    // The phone believes it is just past (or just before) a midnight that the server has not reached (or has passed).
+    const phoneNow = new Date(nextIndiaMidnight().getTime() + (offsetMs > 0 ? offsetMs : offsetMs - dayMs));
+
+    await expect(writer(fixedClock(phoneNow)).submit(onion())).resolves.toBe('stored');
+    expect(await storedReports()).toEqual([expect.objectContaining({ submitterId: submitterIdOf(await phoneUserOf(db())) })]);
+  });
+});

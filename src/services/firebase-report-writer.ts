@@ -1,0 +1,101 @@
+import { collection, doc, getDoc, serverTimestamp, Timestamp, writeBatch, type Firestore } from 'firebase/firestore/lite';
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
+
+import { catalogueKey } from '@/config/price-bounds';
+import { systemClock, type Clock } from '@/lib/clock';
+import { priceValueOf } from '@/lib/decimal';
+import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
+import { withTimeLimit } from '@/lib/with-time-limit';
+import type { SubmittedReport } from '@/models/report-target';
+import type { SignedInUserId } from './anonymous-sign-in-contract';
+import type { ReportAcceptance } from './price-repository';
+import { nextQuota, type QuotaRecord } from './report-quota';
+
+const reports = 'price_submissions';
+/** One record per signed-in writer, counting its reports of the India day; firestore.rules checks each step. */
+const quotas = 'report_quotas';
+// A phone clock this close to India's midnight may be on the other day than the server.
+const midnightMarginMs = 15 * 60_000;
+
+/**
+ * Adds reports as the installation's anonymous user, each in one commit with that user's quota
+ * record, so the database itself holds the daily caps. The submitter id is the SHA-256 of the
+ * user id and the India day: the rules check it, nobody can write under another's id, and no
+ * query can link one installation's days.
+ */
+export class FirebaseReportWriter {
+  constructor(
+    private readonly db: Firestore,
+    private readonly userId: SignedInUserId,
+    private readonly clock: Clock = systemClock,
+    private readonly timeLimitMs = 20_000,
+  ) {}
+
+  /** Signs in when needed, then stores the report, or says which of the server's caps it reached. */
+  submit(report: SubmittedReport): Promise<ReportAcceptance> {
+    return withTimeLimit(this.signInAndAdd(report), this.timeLimitMs, 'Submitting the price');
+  }
+
+  private async signInAndAdd(report: SubmittedReport): Promise<ReportAcceptance> {
+    const uid = await this.userId();
+    const now = this.clock.now();
+    const neighbour = neighbouringIndiaDayKey(now, midnightMarginMs);
+    const days = neighbour === null ? [indiaDayKey(now)] : [indiaDayKey(now), neighbour];
+    let capReached: ReportAcceptance | null = null;
+    for (const [index, day] of days.entries()) {
+      try {
+        const acceptance = await this.addOnDay(report, uid, day);
+        if (acceptance === 'stored') return acceptance;
+        capReached ??= acceptance;
+      } catch (error) {
+        // Refused near midnight: the server's day may be the neighbouring one, so that is tried too.
+        if (index === days.length - 1 || !isPermissionDenied(error)) throw error;
+      }
+    }
+    if (capReached === null) throw new Error('No day was tried.');
+    return capReached;
+  }
+
+  /**
+   * Reads the writer's record, then commits the report with the next step of it. No transaction is
+   * needed: the rules judge the step against the record as it is at the commit, so a step worked out
+   * from a stale read is refused, never counted wrong. (A transaction would also retry a failing
+   * read for longer than the time limit, and could store the report after the user was told it failed.)
+   */
+  private async addOnDay(report: SubmittedReport, uid: string, day: string): Promise<ReportAcceptance> {
+    const submitterId = await digestStringAsync(CryptoDigestAlgorithm.SHA256, `${uid}/${day}`);
+    const quotaRef = doc(this.db, quotas, uid);
+    const stored = await getDoc(quotaRef);
+    const step = nextQuota(stored.exists() ? quotaRecordOf(stored.data()) : null, day, catalogueKey(report.target.item));
+    if ('capReached' in step) return step.capReached === 'daily' ? 'dailyCapReached' : 'itemCapReached';
+    const reportRef = doc(collection(this.db, reports));
+    const commit = writeBatch(this.db);
+    commit.set(reportRef, {
+      city: report.target.city,
+      area: report.target.area,
+      itemName: report.target.item,
+      price: report.price,
+      // Nothing reads this back; the client stores a whole number as an integer, anything else as a double.
+      priceValue: priceValueOf(report.price),
+      unit: report.unit,
+      timestamp: serverTimestamp(),
+      submitterId,
+    });
+    commit.set(quotaRef, { lastCountedAt: serverTimestamp(), total: step.total, items: step.items, lastReport: reportRef.id });
+    await commit.commit();
+    return 'stored';
+  }
+}
+
+// The record as stored; the rules let only this writer's own commits shape it.
+function quotaRecordOf(data: Record<string, unknown>): QuotaRecord {
+  const { lastCountedAt, total, items } = data;
+  if (!(lastCountedAt instanceof Timestamp) || typeof total !== 'number' || typeof items !== 'object' || items === null) {
+    throw new TypeError('The quota record is not in the form the app writes.');
+  }
+  return { lastCountedAt: lastCountedAt.toDate(), total, items: items as Record<string, number> };
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
+}
