@@ -14,12 +14,15 @@ const appModule = (name) => `^(@/|(\\.\\.?/)+(src/)?)${name}`;
 // Each platform library has one adapter file and the root object alone reads the start-up state,
 // so a test replaces one seam instead of mocking modules all over.
 const onlyIn = (file, what) => `${what} belongs in ${file} alone: import what that file exports instead.`;
-// Firebase has one adapter for each of its parts: reading prices, adding reports, the sign-in (a twin a platform).
+// Firebase has one adapter for each of its parts: reading prices, adding reports, the sign-in, and
+// the sign-in's session store (a twin for each platform, with their contract and the phone's types).
 const firebaseAdapters = [
   'src/services/firebase-price-repository.ts',
   'src/services/firebase-report-writer.ts',
   'src/services/anonymous-sign-in.ts',
-  'src/services/anonymous-sign-in.web.ts',
+  'src/services/anonymous-auth.ts',
+  'src/services/anonymous-auth.web.ts',
+  'src/services/anonymous-auth-contract.ts',
   'src/services/firebase-auth-react-native.d.ts',
 ];
 const importRules = [

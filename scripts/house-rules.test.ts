@@ -75,7 +75,7 @@ describe('imports the house rules refuse', () => {
 describe('imports the house rules allow', () => {
   it.each([
     ['firebase in its adapter', 'src/services/firebase-price-repository.ts', "import { getApp } from 'firebase/app';"],
-    ['firebase in the sign-in of the web', 'src/services/anonymous-sign-in.web.ts', "import { getApp } from 'firebase/app';"],
+    ['firebase in the web twin of the sign-in session', 'src/services/anonymous-auth.web.ts', "import { getApp } from 'firebase/app';"],
     ['AsyncStorage in its adapter', 'src/services/key-value-store.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
     ["react-native's Linking in the link launcher", 'src/services/link-launcher.ts', "import { Linking } from 'react-native';"],
     ['the keyboard controller in its adapter', 'src/components/use-keyboard-height.ts', "export { KeyboardProvider } from 'react-native-keyboard-controller';"],

@@ -50,7 +50,15 @@ test.concurrent.each(waysToStop)(
     const pids = () => started.map((entry) => entry.pid);
     const groups = () => [...new Set(started.map((entry) => entry.pgid))];
     try {
-      await waitFor(async () => (await listeningPorts(ports)).length === ports.length, 90_000);
+      // Another case's search for a free port may listen on one of these for an instant, before its
+      // owner here has bound it: all of them must still be open a moment later.
+      const allOpen = async () => (await listeningPorts(ports)).length === ports.length;
+      const openAndStaying = async () => {
+        if (!(await allOpen())) return false;
+        await new Promise((done) => setTimeout(done, 300));
+        return allOpen();
+      };
+      await waitFor(openAndStaying, 90_000);
       if ((await listeningPorts(ports)).length < ports.length) throw new Error(`npm start did not open all its ports:\n${output}`);
 
       started = processTree(npm.pid as number);

@@ -20,7 +20,7 @@ import { AreaPriceData } from '@/models/area-price-data';
 import type { SubmittedReport } from '@/models/report-target';
 import type { EmulatorAddress, FirebaseOptions } from '@/settings';
 import { aggregateTodayPrices } from './price-aggregation';
-import type { SignedInUserId } from './anonymous-sign-in-contract';
+import type { SignedInUserId } from './anonymous-sign-in';
 import type { FirebaseReportWriter } from './firebase-report-writer';
 import type { PriceRepository, ReportAcceptance } from './price-repository';
 

@@ -7,7 +7,7 @@ import { priceValueOf } from '@/lib/decimal';
 import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
 import { withTimeLimit } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
-import type { SignedInUserId } from './anonymous-sign-in-contract';
+import type { SignedInUserId } from './anonymous-sign-in';
 import type { ReportAcceptance } from './price-repository';
 import { nextQuota, type QuotaRecord } from './report-quota';
 
