@@ -23,8 +23,8 @@ function openedAuth(): Auth {
   return opened;
 }
 
+// Once the kept session is restored, signing in anonymously gives its user again, without asking the server.
 export const signedInUserId: SignedInUserId = async () => {
   auth ??= openedAuth();
-  await auth.authStateReady();
-  return (auth.currentUser ?? (await signInAnonymously(auth)).user).uid;
+  return (await signInAnonymously(auth)).user.uid;
 };

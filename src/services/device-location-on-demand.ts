@@ -1,20 +1,12 @@
+import { loadOnce } from '@/lib/load-once';
 import type { DeviceLocation } from './device-location';
 
 /**
  * The device's location service, loaded the first time it is asked for: the first screen never
- * needs it, and on the web its code then stays out of the page that shows the prices. A load that
- * fails (a web page offline before any position was asked) is tried again at the next question.
+ * needs it, and on the web its code then stays out of the page that shows the prices.
  */
 export function deviceLocationOnDemand(): DeviceLocation {
-  let loading: Promise<DeviceLocation> | null = null;
-  const service = () =>
-    (loading ??= import('./device-location').then(
-      ({ createDeviceLocation }) => createDeviceLocation(),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const service = loadOnce(async () => (await import('./device-location')).createDeviceLocation());
   return {
     isServiceEnabled: async () => (await service()).isServiceEnabled(),
     checkPermission: async () => (await service()).checkPermission(),

@@ -14,6 +14,7 @@ import {
 
 import { type Clock, systemClock } from '@/lib/clock';
 import { localDateKey, startOfLocalDay } from '@/lib/local-time';
+import { loadOnce } from '@/lib/load-once';
 import { withTimeLimit } from '@/lib/with-time-limit';
 import { AreaDefinition } from '@/models/area-definition';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -21,7 +22,6 @@ import type { SubmittedReport } from '@/models/report-target';
 import type { EmulatorAddress, FirebaseOptions } from '@/settings';
 import { aggregateTodayPrices } from './price-aggregation';
 import type { SignedInUserId } from './anonymous-sign-in';
-import type { FirebaseReportWriter } from './firebase-report-writer';
 import type { PriceRepository, ReportAcceptance } from './price-repository';
 
 /**
@@ -39,7 +39,8 @@ export function defaultDatabase(): Firestore {
   return getFirestore(getApp());
 }
 
-const reports = 'price_submissions';
+/** The collection of reports, one document each. */
+export const reportsCollection = 'price_submissions';
 const dayMs = 86_400_000;
 
 /**
@@ -81,7 +82,10 @@ export class FirebasePriceRepository implements PriceRepository {
   ) {}
 
   // Adding reports, with its hashing, is loaded with the first report too.
-  private writer: Promise<FirebaseReportWriter> | null = null;
+  private readonly writer = loadOnce(async () => {
+    const { FirebaseReportWriter } = await import('./firebase-report-writer');
+    return new FirebaseReportWriter(this.db, this.userId, this.clock, this.timeLimitMs);
+  });
 
   async getTodayPrices(): Promise<AreaPriceData[]> {
     // Today by the device's clock and zone; the server stamps the reports with its own time.
@@ -111,7 +115,7 @@ export class FirebasePriceRepository implements PriceRepository {
   // under Jamshedpur, as the aggregation has it, and the rules let no other city's report carry the name.
   private newestOfArea(area: string, start: Date, end: Date) {
     return query(
-      collection(this.db, reports),
+      collection(this.db, reportsCollection),
       where('area', '==', area),
       where('timestamp', '>=', Timestamp.fromDate(start)),
       where('timestamp', '<', Timestamp.fromDate(end)),
@@ -121,15 +125,6 @@ export class FirebasePriceRepository implements PriceRepository {
   }
 
   async submitPrice(report: SubmittedReport): Promise<ReportAcceptance> {
-    this.writer ??= import('./firebase-report-writer').then(
-      ({ FirebaseReportWriter }) => new FirebaseReportWriter(this.db, this.userId, this.clock, this.timeLimitMs),
-      (error: unknown) => {
-        // Not loaded (a web page offline before its first report): the next report tries again.
-        this.writer = null;
-        throw error;
-      },
-    );
-    return (await this.writer).submit(report);
+    return (await this.writer()).submit(report);
   }
-
 }

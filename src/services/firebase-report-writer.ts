@@ -8,10 +8,10 @@ import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
 import { withTimeLimit } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
 import type { SignedInUserId } from './anonymous-sign-in';
+import { reportsCollection } from './firebase-price-repository';
 import type { ReportAcceptance } from './price-repository';
 import { nextQuota, type QuotaRecord } from './report-quota';
 
-const reports = 'price_submissions';
 /** One record per signed-in writer, counting its reports of the India day; firestore.rules checks each step. */
 const quotas = 'report_quotas';
 // A phone clock this close to India's midnight may be on the other day than the server.
@@ -36,24 +36,22 @@ export class FirebaseReportWriter {
     return withTimeLimit(this.signInAndAdd(report), this.timeLimitMs, 'Submitting the price');
   }
 
+  // Near midnight the phone's day may not be the server's: when the day it believes is refused, or
+  // full, the neighbouring day is tried too, and a cap is reported only when both are full.
   private async signInAndAdd(report: SubmittedReport): Promise<ReportAcceptance> {
     const uid = await this.userId();
     const now = this.clock.now();
     const neighbour = neighbouringIndiaDayKey(now, midnightMarginMs);
-    const days = neighbour === null ? [indiaDayKey(now)] : [indiaDayKey(now), neighbour];
     let capReached: ReportAcceptance | null = null;
-    for (const [index, day] of days.entries()) {
-      try {
-        const acceptance = await this.addOnDay(report, uid, day);
-        if (acceptance === 'stored') return acceptance;
-        capReached ??= acceptance;
-      } catch (error) {
-        // Refused near midnight: the server's day may be the neighbouring one, so that is tried too.
-        if (index === days.length - 1 || !isPermissionDenied(error)) throw error;
-      }
+    try {
+      const acceptance = await this.addOnDay(report, uid, indiaDayKey(now));
+      if (acceptance === 'stored' || neighbour === null) return acceptance;
+      capReached = acceptance;
+    } catch (error) {
+      if (neighbour === null || !isPermissionDenied(error)) throw error;
     }
-    if (capReached === null) throw new Error('No day was tried.');
-    return capReached;
+    const onNeighbour = await this.addOnDay(report, uid, neighbour);
+    return onNeighbour === 'stored' ? onNeighbour : (capReached ?? onNeighbour);
   }
 
   /**
@@ -68,7 +66,7 @@ export class FirebaseReportWriter {
     const stored = await getDoc(quotaRef);
     const step = nextQuota(stored.exists() ? quotaRecordOf(stored.data()) : null, day, catalogueKey(report.target.item));
     if ('capReached' in step) return step.capReached === 'daily' ? 'dailyCapReached' : 'itemCapReached';
-    const reportRef = doc(collection(this.db, reports));
+    const reportRef = doc(collection(this.db, reportsCollection));
     const commit = writeBatch(this.db);
     commit.set(reportRef, {
       city: report.target.city,
