@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { projectRoot } from '../project-root.cjs';
 import { freePort } from './free-port.mjs';
 import { startGroup } from './process-group.mjs';
-import { waitUntilAnswering } from './wait-until-answering.mjs';
+import { EmulatorExitedEarly, waitUntilAnswering } from './wait-until-answering.mjs';
 
 const firebaseCli = join(projectRoot, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
 
@@ -40,12 +40,26 @@ function runEnv(dir) {
   return { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1', XDG_CONFIG_HOME: join(dir, 'config'), TMPDIR: dir };
 }
 
+// The hub's and the logging emulator's ports are picked free, but another process may take one
+// before the CLI binds it, and the CLI then exits; with ports picked afresh it starts.
+const attempts = 3;
+
 /**
  * Starts the emulator for project `projectId` and resolves once it answers. The returned handle's
  * `stop()` ends it; it is also ended when this process exits. Its files (the run's firebase.json,
  * the CLI's settings and its log) live in a temporary folder, removed when it stops.
  */
 export async function startAuthEmulator({ projectId, port, quiet = true }) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startAuthEmulatorOnce({ projectId, port, quiet });
+    } catch (error) {
+      if (attempt === attempts || !(error instanceof EmulatorExitedEarly)) throw error;
+    }
+  }
+}
+
+async function startAuthEmulatorOnce({ projectId, port, quiet }) {
   const chosenPort = port ?? (await freePort());
   const dir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   const configPath = join(dir, 'firebase.json');
