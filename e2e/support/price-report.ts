@@ -1,5 +1,7 @@
 // A price report as the database stores it, for placing reports in the emulator past the access
 // rules: the browser journeys' few and the benchmarks' thousands.
+import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
+
 export interface PriceReport {
   city: string;
   area: string;
@@ -11,6 +13,6 @@ export interface PriceReport {
 }
 
 /** The fields of a report's document: the price also as a number, and no submitter field when there is none. */
-export function reportFields({ submitterId, ...report }: PriceReport): Record<string, string | number | Date> {
-  return { ...report, priceValue: Number(report.price), ...(submitterId ? { submitterId } : {}) };
+export function reportFields({ submitterId = '', ...report }: PriceReport): ReportDocument<Date> {
+  return reportDocument({ ...report, submitterId });
 }

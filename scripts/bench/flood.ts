@@ -41,8 +41,6 @@ const triedArea = 'Kadma';
 const rounds = 10;
 const warmUpRounds = 2;
 
-type Database = ReturnType<typeof openTestDatabase>;
-
 // 20 reports a writer, within 3 of each item: the six catalogue items three times, then two more.
 const floodItems = [...itemCatalogue.flatMap((item) => [item, item, item]), { name: 'Rice', unit: 'kg' }, { name: 'Rice', unit: 'kg' }].slice(
   0,
@@ -73,65 +71,48 @@ function genuineReports(from: Date, to: Date): PriceReport[] {
   );
 }
 
-async function signedInWriter(): Promise<{ database: Database; writer: CountingWriter }> {
-  const database = openTestDatabase(projectId);
-  return { database, writer: new CountingWriter(database.db, await signInTestUser(database.app)) };
+/** Runs `work` as a new signed-in writer on a client of its own, closed afterwards. */
+async function asNewWriter<T>(work: (writer: CountingWriter) => Promise<T>): Promise<T> {
+  const { app, db } = openTestDatabase(projectId);
+  try {
+    return await work(new CountingWriter(db, await signInTestUser(app)));
+  } finally {
+    await closeTestDatabase(app);
+  }
 }
 
 const accepted = (attempt: Promise<unknown>) => attempt.then(() => 1, () => 0);
 
-/** One writer, one report after another with honest counts, until `attempts`. */
-async function honestWriterAccepted(): Promise<number> {
-  const { database, writer } = await signedInWriter();
-  try {
-    let count = 0;
-    for (let index = 0; index < attempts; index += 1) count += await accepted(writer.add(floodReport(index, triedArea)));
-    return count;
-  } finally {
-    await closeTestDatabase(database.app);
+/** How many of `attempts` reports `tryOne` gets accepted, sent in rounds of `atOnce` at a time. */
+async function acceptedOf(tryOne: (index: number) => Promise<unknown>, atOnce = 1): Promise<number> {
+  let count = 0;
+  for (let sent = 0; sent < attempts; sent += atOnce) {
+    const results = await Promise.all(Array.from({ length: atOnce }, (_, offset) => accepted(tryOne(sent + offset))));
+    count += results.reduce((sum, one) => sum + one, 0);
   }
+  return count;
 }
+
+/** One writer, one report after another with honest counts. */
+const honestWriterAccepted = () => asNewWriter((writer) => acceptedOf((index) => writer.add(floodReport(index, triedArea))));
 
 /** One writer sending `burst` reports at once, each with the same honest next count, again and again. */
-async function burstWriterAccepted(): Promise<number> {
-  const { database, writer } = await signedInWriter();
-  try {
-    let count = 0;
-    for (let sent = 0; sent < attempts; sent += burst) {
-      const results = await Promise.all(Array.from({ length: burst }, (_, offset) => accepted(writer.add(floodReport(sent + offset, triedArea)))));
-      count += results.reduce((sum, one) => sum + one, 0);
-    }
-    return count;
-  } finally {
-    await closeTestDatabase(database.app);
-  }
-}
+const burstWriterAccepted = () => asNewWriter((writer) => acceptedOf((index) => writer.add(floodReport(index, triedArea)), burst));
 
 /** One writer that claims every report is its first of the day. */
-async function lyingWriterAccepted(): Promise<number> {
-  const { database, writer } = await signedInWriter();
-  try {
-    let count = 0;
-    for (let index = 0; index < attempts; index += 1) {
-      count += await accepted(commitReport(database.db, writer.uid, floodReport(index, triedArea), { total: 1, items: { onion: 1 } }));
-    }
-    return count;
-  } finally {
-    await closeTestDatabase(database.app);
-  }
-}
+const lyingWriterAccepted = () =>
+  asNewWriter((writer) =>
+    acceptedOf((index) => commitReport(writer.db, writer.uid, floodReport(index, triedArea), { total: 1, items: { onion: 1 } })),
+  );
 
 /** `writers` new writers, each adding all its reports of the day in the flooded area. */
 async function flood(writers: number): Promise<void> {
   await Promise.all(
-    Array.from({ length: writers }, async () => {
-      const { database, writer } = await signedInWriter();
-      try {
+    Array.from({ length: writers }, () =>
+      asNewWriter(async (writer) => {
         for (let index = 0; index < dailyCap; index += 1) await writer.add(floodReport(index));
-      } finally {
-        await closeTestDatabase(database.app);
-      }
-    }),
+      }),
+    ),
   );
 }
 

@@ -20,10 +20,11 @@ import {
   emulatorHost,
   openTestDatabase,
   projectRules,
+  signInTestUser,
   withEmulatorDatabase,
   type OwnerField,
 } from '@/test-support/emulator-database';
-import { phoneUserOf, submitterIdOf } from '@/test-support/report-commits';
+import { submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
 import { FirebasePriceRepository, maxItemsPerArea, maxReportsPerArea } from './firebase-price-repository';
 import { aggregateTodayPrices } from './price-aggregation';
@@ -58,7 +59,7 @@ const onionReport = (report: Pick<SubmittedReport, 'price'> & Partial<SubmittedR
 
 /** The repository of the phone on `database`, signed in as that phone's anonymous user. */
 const phoneRepository = (database: Firestore, timeLimitMs = 20_000) =>
-  new FirebasePriceRepository(database, systemClock, timeLimitMs, () => phoneUserOf(database));
+  new FirebasePriceRepository(database, systemClock, timeLimitMs, () => signInTestUser(database.app));
 
 /**
  * Onion in Sakchi at 1 a second before `midnight`, 2 at it, 4 a millisecond before the end of its
@@ -396,7 +397,7 @@ describe('submitPrice', () => {
       price: '52.50',
       priceValue: 52.5,
       unit: 'litre',
-      submitterId: submitterIdOf(await phoneUserOf(db())),
+      submitterId: submitterIdOf(await signInTestUser(db().app)),
     });
     expect(timestamp).toBeInstanceOf(Date);
     // The emulator runs on this machine, so its clock and ours agree to well within a minute.

@@ -4,8 +4,8 @@ import { getAuth } from 'firebase/auth';
 
 import { fixedClock, systemClock, type Clock } from '@/lib/clock';
 import type { SubmittedReport } from '@/models/report-target';
-import { documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { phoneUserOf, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { documentsAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
 import { FirebaseReportWriter } from './firebase-report-writer';
 
 const projectId = 'demo-korvela-writer';
@@ -13,7 +13,7 @@ const db = withEmulatorDatabase({ projectId, rules: projectRules() });
 
 const onion = (price = '40'): SubmittedReport => ({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', price });
 const storedReports = () => documentsAsOwner('price_submissions', projectId);
-const writer = (clock: Clock = systemClock, userId = () => phoneUserOf(db())) => new FirebaseReportWriter(db(), userId, clock);
+const writer = (clock: Clock = systemClock, userId = () => signInTestUser(db().app)) => new FirebaseReportWriter(db(), userId, clock);
 
 const indiaOffsetMs = 330 * 60_000;
 const dayMs = 86_400_000;
@@ -30,7 +30,7 @@ describe('FirebaseReportWriter', () => {
     const reports = writer();
 
     await expect(reports.submit(onion('40'))).resolves.toBe('stored');
-    const uid = await phoneUserOf(db());
+    const uid = await signInTestUser(db().app);
     await expect(reports.submit(onion('45'))).resolves.toBe('stored');
 
     expect((await storedReports()).map((report) => [report.price, report.submitterId])).toEqual(
@@ -53,7 +53,7 @@ describe('FirebaseReportWriter', () => {
     ['20 reports of the day', { total: 20, items: { milk: 3 } }, 'dailyCapReached'],
     ['3 reports of the item', { total: 3, items: { onion: 3 } }, 'itemCapReached'],
   ])('says which cap the database holds it to after %s, and stores nothing', async (_case, counts, acceptance) => {
-    const uid = await phoneUserOf(db());
+    const uid = await signInTestUser(db().app);
     await setQuotaAsOwner(uid, { lastCountedAt: new Date(), ...counts }, projectId);
 
     await expect(writer().submit(onion())).resolves.toBe(acceptance);
@@ -68,6 +68,6 @@ describe('FirebaseReportWriter', () => {
     const phoneNow = new Date(nextIndiaMidnight().getTime() + (offsetMs > 0 ? offsetMs : offsetMs - dayMs));
 
     await expect(writer(fixedClock(phoneNow)).submit(onion())).resolves.toBe('stored');
-    expect(await storedReports()).toEqual([expect.objectContaining({ submitterId: submitterIdOf(await phoneUserOf(db())) })]);
+    expect(await storedReports()).toEqual([expect.objectContaining({ submitterId: submitterIdOf(await signInTestUser(db().app)) })]);
   });
 });

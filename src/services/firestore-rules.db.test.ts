@@ -23,9 +23,15 @@ import { itemBounds, PriceBounds } from '@/config/price-bounds';
 import { systemClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
 import { catalogueItemNamed, itemCatalogue } from '@/screens/home/item-catalogue';
-import { addDocumentAsOwner, documentsAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import {
+  addDocumentAsOwner,
+  documentsAsOwner,
+  projectRules,
+  signInNewTestUser,
+  withEmulatorDatabase,
+} from '@/test-support/emulator-database';
 import { itemNameCases, unitCases } from '@/test-support/item-name-cases';
-import { commitReport, CountingWriter, firstStep, setQuotaAsOwner, signInAsNewUser, submitterIdOf } from '@/test-support/report-commits';
+import { commitReport, CountingWriter, firstStep, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument } from '@/test-support/report-documents';
 import { FirebasePriceRepository, maxReportsPerArea } from './firebase-price-repository';
 
@@ -49,7 +55,7 @@ const db = withEmulatorDatabase({ projectId, rules: projectRules() });
 
 /** Adds `report` as a new writer would through the app: signed in, in one commit with its first quota step. */
 async function addReport(report: DocumentData) {
-  const uid = await signInAsNewUser(db());
+  const uid = await signInNewTestUser(db().app);
   return doc(db(), reports, await commitReport(db(), uid, report, firstStep(report.itemName)));
 }
 const storedReports = () => documentsAsOwner(reports, projectId);
@@ -64,7 +70,7 @@ describe('a report from the app', () => {
     ['a new item with a price ending in a point', 'Noamundi', 'Town', 'Coriander', '12.', 'bunch'],
   ])('is accepted for %s, under the submitter id of its writer and day', async (_what, city, area, itemName, price, unit) => {
     let uid = '';
-    const repository = new FirebasePriceRepository(db(), systemClock, 20_000, async () => (uid = await signInAsNewUser(db())));
+    const repository = new FirebasePriceRepository(db(), systemClock, 20_000, async () => (uid = await signInNewTestUser(db().app)));
     await expect(repository.submitPrice({ target: { city, area, item: itemName }, unit, price })).resolves.toBe('stored');
     expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit, submitterId: submitterIdOf(uid) })]);
   });
@@ -207,7 +213,7 @@ describe('adding a report', () => {
   });
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
-    const uid = await signInAsNewUser(db());
+    const uid = await signInNewTestUser(db().app);
     const commitAs = (reportId: string, report: DocumentData) => commitReport(db(), uid, report, firstStep(report.itemName), { reportId });
     await expect(commitAs('chosen-bad', reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
     await expect(commitAs('chosen-good', appReport())).resolves.toBe('chosen-good');
@@ -282,7 +288,7 @@ describe("a writer's daily caps", () => {
   const reportOf = (itemName: string) => reportWith({ itemName, price: '40', priceValue: 40, unit: catalogueItemNamed(itemName)?.unit ?? 'kg' });
 
   it('takes 20 reports of one writer in a day, 3 of one item at most, and refuses the 21st', async () => {
-    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
     for (let index = 0; index < 20; index += 1) await writer.add(reportOf(itemNames[index % itemNames.length] ?? 'Onion'));
 
     await expect(writer.add(reportOf('Rice'))).rejects.toMatchObject(refused);
@@ -290,7 +296,7 @@ describe("a writer's daily caps", () => {
   });
 
   it("refuses the 4th report of one item, however its name is spelt, and takes another item's", async () => {
-    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
     for (const itemName of ['Onion', 'onion', 'ONION']) await writer.add(reportWith({ itemName }));
 
     await expect(writer.add(reportWith({ itemName: 'Onion' }))).rejects.toMatchObject(refused);
@@ -298,9 +304,9 @@ describe("a writer's daily caps", () => {
   });
 
   it("counts each writer apart: another writer's reports leave this one's caps alone", async () => {
-    const first = new CountingWriter(db(), await signInAsNewUser(db()));
+    const first = new CountingWriter(db(), await signInNewTestUser(db().app));
     for (let index = 0; index < 3; index += 1) await first.add(appReport());
-    const second = new CountingWriter(db(), await signInAsNewUser(db()));
+    const second = new CountingWriter(db(), await signInNewTestUser(db().app));
 
     await expect(second.add(appReport())).resolves.toBeDefined();
   });
@@ -319,19 +325,19 @@ describe("a writer's daily caps", () => {
     ["the writer's submitter id of another day", (uid) =>
       commitReport(db(), uid, reportWith({ submitterId: submitterIdOf(uid, new Date(Date.now() - 86_400_000)) }), firstStep('Onion'))],
   ])('refuses %s', async (_what, commit) => {
-    await expect(commit(await signInAsNewUser(db()))).rejects.toMatchObject(refused);
+    await expect(commit(await signInNewTestUser(db().app))).rejects.toMatchObject(refused);
     expect(await storedReports()).toEqual([]);
   });
 
   it('refuses a report from a writer who is not signed in', async () => {
-    const uid = await signInAsNewUser(db());
+    const uid = await signInNewTestUser(db().app);
     await signOut(getAuth(db().app));
 
     await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).rejects.toMatchObject(refused);
   });
 
   it('refuses a count that goes back on the same day', async () => {
-    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
     await writer.add(appReport());
     await writer.add(appReport());
 
@@ -339,7 +345,7 @@ describe("a writer's daily caps", () => {
   });
 
   it("lets a writer read its own record, and nobody change it without a report or read another's", async () => {
-    const writer = new CountingWriter(db(), await signInAsNewUser(db()));
+    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
     await writer.add(appReport());
     const record = doc(db(), 'report_quotas', writer.uid);
     expect((await getDoc(record)).data()).toMatchObject({ total: 1, items: { onion: 1 } });
@@ -347,13 +353,13 @@ describe("a writer's daily caps", () => {
     await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, items: {}, lastReport: 'none' })).rejects.toMatchObject(refused);
     await expect(updateDoc(record, { total: 0 })).rejects.toMatchObject(refused);
     await expect(deleteDoc(record)).rejects.toMatchObject(refused);
-    await signInAsNewUser(db());
+    await signInNewTestUser(db().app);
     await expect(getDoc(record)).rejects.toMatchObject(refused);
     await expect(getDocs(collection(db(), 'report_quotas'))).rejects.toMatchObject(refused);
   });
 
   it("starts a writer's count afresh on a new India day", async () => {
-    const uid = await signInAsNewUser(db());
+    const uid = await signInNewTestUser(db().app);
     await setQuotaAsOwner(uid, { lastCountedAt: new Date(Date.now() - 86_400_000), total: 20, items: { onion: 3 } }, projectId);
 
     await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).resolves.toBeDefined();

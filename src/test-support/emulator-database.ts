@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
 
 // Jest runs a worker's files one after another, so a project per worker keeps files running in
@@ -50,11 +50,19 @@ export function openTestDatabase(projectId: string = emulatorProjectId, host: st
 
 /**
  * Signs the client of `app` (from `openTestDatabase`) in anonymously on the Authentication emulator,
- * as a phone's first report does; its database requests then carry the account. Gives its uid.
+ * as a phone's first report does; its database requests then carry the account. Gives its uid. Like
+ * a phone, a client already signed in keeps its user.
  */
 export async function signInTestUser(app: FirebaseApp): Promise<string> {
   const { user } = await signInAnonymously(getAuth(app));
   return user.uid;
+}
+
+/** Signs the client of `app` in as a new anonymous user, another writer than any before. Gives its uid. */
+export async function signInNewTestUser(app: FirebaseApp): Promise<string> {
+  const auth = getAuth(app);
+  if (auth.currentUser !== null) await signOut(auth);
+  return signInTestUser(app);
 }
 
 export async function closeTestDatabase(app: FirebaseApp): Promise<void> {
@@ -102,8 +110,8 @@ export async function clearDatabase(projectId: string = emulatorProjectId): Prom
   await expectOk(await fetch(emulatorUrl(`/emulator${documentsPath(projectId)}`), { method: 'DELETE' }), 'Clearing the emulator');
 }
 
-/** A field value as the owner writes it: a Date becomes a timestamp, a whole number an integer. */
-export type OwnerField = string | number | boolean | Date | null;
+/** A field value as the owner writes it: a Date becomes a timestamp, a whole number an integer, an object a map. */
+export type OwnerField = string | number | boolean | Date | null | { [key: string]: OwnerField };
 
 type RestValue =
   | { stringValue: string }
@@ -111,7 +119,8 @@ type RestValue =
   | { doubleValue: number }
   | { timestampValue: string }
   | { nullValue: null }
-  | { booleanValue: boolean };
+  | { booleanValue: boolean }
+  | { mapValue: { fields: Record<string, RestValue> } };
 
 const restFields = (fields: Record<string, OwnerField>) =>
   Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)]));
@@ -121,6 +130,7 @@ function restValue(value: OwnerField): RestValue {
   if (value instanceof Date) return { timestampValue: value.toISOString() };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'object') return { mapValue: { fields: restFields(value) } };
   return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 }
 
@@ -142,6 +152,21 @@ export async function addDocumentAsOwner(
   await expectOk(response, 'Writing to the emulator');
   const { name } = (await response.json()) as { name: string };
   return name.slice(name.lastIndexOf('/') + 1);
+}
+
+/** Writes the document `id` of `collection` as the database owner, past the access rules, replacing any there. */
+export async function setDocumentAsOwner(
+  collection: string,
+  id: string,
+  fields: Record<string, OwnerField>,
+  projectId: string = emulatorProjectId,
+): Promise<void> {
+  const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}/${encodeURIComponent(id)}`), {
+    method: 'PATCH',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify({ fields: restFields(fields) }),
+  });
+  await expectOk(response, 'Writing to the emulator');
 }
 
 /** A field value as the owner reads it back: timestamps as Dates, integers and doubles as numbers. */

@@ -2,29 +2,15 @@
 // submitter id the rules expect. The tests vary one part of a commit at a time.
 import { createHash } from 'node:crypto';
 
-import { getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { collection, doc, serverTimestamp, writeBatch, type DocumentData, type Firestore } from 'firebase/firestore/lite';
 
 import { catalogueKey } from '@/config/price-bounds';
 import { indiaDayKey } from '@/lib/india-day';
-import { emulatorHost, emulatorProjectId } from './emulator-database';
+import { emulatorProjectId, setDocumentAsOwner } from './emulator-database';
 
 /** The submitter id the rules expect of the user `uid` on the India day of `at`. */
 export function submitterIdOf(uid: string, at: Date = new Date()): string {
   return createHash('sha256').update(`${uid}/${indiaDayKey(at)}`).digest('hex');
-}
-
-/** Signs the database's app in as a new anonymous user, through the Auth emulator; gives its uid. */
-export async function signInAsNewUser(db: Firestore): Promise<string> {
-  const auth = getAuth(db.app);
-  if (auth.currentUser !== null) await signOut(auth);
-  return (await signInAnonymously(auth)).user.uid;
-}
-
-/** The uid of the database app's signed-in user, signing in anonymously first when none is: a phone's session. */
-export async function phoneUserOf(db: Firestore): Promise<string> {
-  const auth = getAuth(db.app);
-  return auth.currentUser?.uid ?? (await signInAnonymously(auth)).user.uid;
 }
 
 /** The fields of a quota record in a commit; `lastReport` is the commit's report unless given. */
@@ -83,7 +69,7 @@ export class CountingWriter {
   private readonly items: Record<string, number> = {};
 
   constructor(
-    private readonly db: Firestore,
+    readonly db: Firestore,
     readonly uid: string,
   ) {}
 
@@ -101,21 +87,8 @@ export class CountingWriter {
 /** Writes `uid`'s quota record as the database owner, past the rules: a record left from an earlier day. */
 export async function setQuotaAsOwner(
   uid: string,
-  { lastCountedAt, total, items }: { lastCountedAt: Date; total: number; items: Record<string, number> },
+  record: { lastCountedAt: Date; total: number; items: Record<string, number> },
   projectId: string = emulatorProjectId,
 ): Promise<void> {
-  const itemFields = Object.fromEntries(Object.entries(items).map(([key, count]) => [key, { integerValue: String(count) }]));
-  const fields = {
-    lastCountedAt: { timestampValue: lastCountedAt.toISOString() },
-    total: { integerValue: String(total) },
-    items: { mapValue: { fields: itemFields } },
-    lastReport: { stringValue: 'earlier' },
-  };
-  const url = `http://${emulatorHost()}/v1/projects/${projectId}/databases/(default)/documents/report_quotas/${encodeURIComponent(uid)}`;
-  const response = await fetch(url, {
-    method: 'PATCH',
-    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body: JSON.stringify({ fields }),
-  });
-  if (!response.ok) throw new Error(`Writing the quota record failed: ${response.status} ${await response.text()}`);
+  await setDocumentAsOwner('report_quotas', uid, { ...record, lastReport: 'earlier' }, projectId);
 }

@@ -23,11 +23,11 @@ import {
   emulatorProjectId,
   loadRules,
   projectRules,
+  signInTestUser,
 } from '@/test-support/emulator-database';
 import { deferred } from '@/test-support/deferred';
 import { slowStore } from '@/test-support/device-stores';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
-import { phoneUserOf } from '@/test-support/report-commits';
 import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
@@ -189,7 +189,7 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
     ['location_selected_city', 'Jamshedpur'],
     ['location_selected_area', 'Sakchi'],
   ]);
-  const repository = new FirebasePriceRepository(db, clock, shortLimitMs, () => phoneUserOf(db));
+  const repository = new FirebasePriceRepository(db, clock, shortLimitMs, () => signInTestUser(db.app));
   const query = repository.getTodayPrices.bind(repository);
   const firstQuery = deferred<void>();
   // The app gets a promise of its own that settles as the query does, so noting here when the

@@ -7,9 +7,8 @@ import { localDateKey } from '@/lib/local-time';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { PriceItem } from '@/models/price-item';
-import { addDocumentAsOwner, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { addDocumentAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
-import { phoneUserOf } from '@/test-support/report-commits';
 import type { HomeScreenState } from './home-screen-state';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
@@ -39,7 +38,7 @@ function placedAt(fix: PositionFix): DeviceLocation {
 
 /** A home screen on screen with its first load done, as after the app starts. */
 async function openHomeScreen(fix: PositionFix = sakchi) {
-  const repository = new FirebasePriceRepository(db(), systemClock, 20_000, () => phoneUserOf(db()));
+  const repository = new FirebasePriceRepository(db(), systemClock, 20_000, () => signInTestUser(db().app));
   const state = homeScreenStateOn({ repository, deviceLocation: placedAt(fix) });
   const loads = jest.spyOn(repository, 'getTodayPrices');
   const loaded = new Promise<void>((resolve) => {

@@ -12,8 +12,15 @@ import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { storeFailingAt } from '@/test-support/device-stores';
-import { closeTestDatabase, documentsAsOwner, emulatorProjectId, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { phoneUserOf, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import {
+  closeTestDatabase,
+  documentsAsOwner,
+  emulatorProjectId,
+  projectRules,
+  signInTestUser,
+  withEmulatorDatabase,
+} from '@/test-support/emulator-database';
+import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
 import { PriceReporter, type ReportOutcome } from './price-submission';
 
 const today = new Date(2026, 4, 12, 10, 30);
@@ -38,7 +45,7 @@ interface Services {
 }
 
 /** The repository of a phone on `database`, signed in as its anonymous user by `userId`. */
-const phoneRepository = (database: Firestore = db(), userId = () => phoneUserOf(database)) =>
+const phoneRepository = (database: Firestore = db(), userId = () => signInTestUser(database.app)) =>
   new FirebasePriceRepository(database, systemClock, 20_000, userId);
 
 /** The reporter of a phone on the emulator's database and the device's own stores. */
@@ -203,7 +210,7 @@ describe('PriceReporter', () => {
 
     await expect(report(reporterOn(), target, '42.5')).resolves.toEqual(storedOutcome);
 
-    const submitterId = submitterIdOf(await phoneUserOf(db()));
+    const submitterId = submitterIdOf(await signInTestUser(db().app));
     expect(await storedReports()).toEqual([
       expect.objectContaining({ city: 'Jamshedpur', area: 'Bistupur', itemName: 'Onion', price: '42.5', priceValue: 42.5, unit: 'kg', submitterId }),
     ]);
@@ -234,7 +241,7 @@ describe('PriceReporter', () => {
     ['the day', { total: 20, items: { milk: 3 } }, "You've reached today's limit (20 submissions per day). Try again tomorrow."],
     ['the item', { total: 3, items: { onion: 3 } }, 'You can only submit up to 3 times per item per day. Try again tomorrow.'],
   ])("gives the cap's message when the database holds %s used up though the phone's counters were cleared", async (_case, counts, message) => {
-    await setQuotaAsOwner(await phoneUserOf(db()), { lastCountedAt: new Date(), ...counts });
+    await setQuotaAsOwner(await signInTestUser(db().app), { lastCountedAt: new Date(), ...counts });
 
     await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
 

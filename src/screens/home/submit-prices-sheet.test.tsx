@@ -61,6 +61,15 @@ async function pressSubmit() {
   });
 }
 
+/** Fills in a new item, its unit and the price, and presses Submit. */
+async function submitNewItem(name: string, unit: string, price: string) {
+  await choose('Item', 'Add new item...');
+  fill('New item name', name);
+  fill('Unit', unit);
+  fill('Price you paid (₹)', price);
+  await pressSubmit();
+}
+
 describe('initialSheetArea', () => {
   it.each([
     ['Jamshedpur', 'All areas', 'Sakchi'],
@@ -191,11 +200,7 @@ describe('SubmitPricesSheet', () => {
     ],
   ])('refuses a new item name and unit that are %s, under their fields', async (_, name, unit, nameMessage, unitMessage) => {
     const { submit } = await openSheet();
-    await choose('Item', 'Add new item...');
-    fill('New item name', name);
-    fill('Unit', unit);
-    fill('Price you paid (₹)', '30');
-    await pressSubmit();
+    await submitNewItem(name, unit, '30');
     expect(screen.getByText(nameMessage)).toBeTruthy();
     expect(screen.getByText(unitMessage)).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
@@ -203,11 +208,7 @@ describe('SubmitPricesSheet', () => {
 
   it('takes a new item named in another script', async () => {
     const { submit } = await openSheet();
-    await choose('Item', 'Add new item...');
-    fill('New item name', 'आलू');
-    fill('Unit', 'किलो');
-    fill('Price you paid (₹)', '30');
-    await pressSubmit();
+    await submitNewItem('आलू', 'किलो', '30');
     expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'आलू' }, unit: 'किलो', priceText: '30' });
   });
 
@@ -215,11 +216,7 @@ describe('SubmitPricesSheet', () => {
     const { submit } = await openSheet();
     const name = 'C'.repeat(100);
     const unit = 'k'.repeat(20);
-    await choose('Item', 'Add new item...');
-    fill('New item name', `  ${name} `);
-    fill('Unit', ` ${unit}  `);
-    fill('Price you paid (₹)', '30');
-    await pressSubmit();
+    await submitNewItem(`  ${name} `, ` ${unit}  `, '30');
     expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: name }, unit, priceText: '30' });
   });
 
@@ -230,11 +227,7 @@ describe('SubmitPricesSheet', () => {
     ['eggs', 'each', 'Eggs', 'each'],
   ])('sends the new item %j in %j as the catalogue item %s in %s', async (name, unit, item, catalogueUnit) => {
     const { submit } = await openSheet();
-    await choose('Item', 'Add new item...');
-    fill('New item name', name);
-    fill('Unit', unit);
-    fill('Price you paid (₹)', '40');
-    await pressSubmit();
+    await submitNewItem(name, unit, '40');
     expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item }, unit: catalogueUnit, priceText: '40' });
   });
 
@@ -244,11 +237,7 @@ describe('SubmitPricesSheet', () => {
     ['milk', 'packet', 'The unit for Milk is litre'],
   ])('refuses the catalogue item %j in %j under the unit field, naming its unit', async (name, unit, message) => {
     const { submit } = await openSheet();
-    await choose('Item', 'Add new item...');
-    fill('New item name', name);
-    fill('Unit', unit);
-    fill('Price you paid (₹)', '40');
-    await pressSubmit();
+    await submitNewItem(name, unit, '40');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Unit').props.value).toBe(unit);
     expect(submit).not.toHaveBeenCalled();
