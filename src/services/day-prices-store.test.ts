@@ -37,6 +37,30 @@ describe('DayPricesStore', () => {
     expect(await AsyncStorage.getItem('korvela_day_prices_2024-05-12')).toBe('[]');
   });
 
+  it('removes every other day it keeps, and no entry of anything else', async () => {
+    const others: [string, string][] = [
+      ['korvela_cached_prices', '[]'],
+      ['korvela_cached_prices_updated_at', '2024-05-14T09:00:00.000'],
+      ['korvela_sub_Jamshedpur_Sakchi_Onion_2024-05-11', '3'],
+      ['korvela_total_2024-05-11', '20'],
+      ['korvela_submitter_id', 'sid_a'],
+      ['location_selected_area', 'Sakchi'],
+    ];
+    await AsyncStorage.multiSet([
+      ...others,
+      ...['2023-05-13', '2024-05-11', '2024-05-12', '2024-05-13', '2024-05-14', '2024-05-15', 'unreadable'].map(
+        (date): [string, string] => [`korvela_day_prices_${date}`, '[]'],
+      ),
+    ]);
+
+    await new DayPricesStore().keepOnly([lateOn13May, new Date(2024, 4, 14, 0, 0)]);
+
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [...others.map(([key]) => key), 'korvela_day_prices_2024-05-13', 'korvela_day_prices_2024-05-14'].sort(),
+    );
+    await expect(AsyncStorage.multiGet(others.map(([key]) => key))).resolves.toEqual(others);
+  });
+
   it.each(['not json', '{"cityName":"Jamshedpur"}', '[7]'])('reads %j as not stored', async (text) => {
     await AsyncStorage.setItem('korvela_day_prices_2024-05-13', text);
     await expect(new DayPricesStore().load(morningOf13May)).resolves.toBeNull();

@@ -41,6 +41,23 @@ describe('the device key-value store', () => {
     await expect(store.writeInteger('korvela_total_2025-03-05', value)).rejects.toThrow('korvela_total_2025-03-05');
     await expect(store.readInteger('korvela_total_2025-03-05')).resolves.toBe(4);
   });
+
+  it('lists every key and removes only the keys named', async () => {
+    const store = await defaultKeyValueStore();
+    await AsyncStorage.multiSet([
+      ['korvela_day_prices_2024-05-11', '[]'],
+      ['korvela_day_prices_2024-05-12', '[]'],
+      ['korvela_total_2024-05-11', '20'],
+    ]);
+    expect([...(await store.allKeys())].sort()).toEqual([
+      'korvela_day_prices_2024-05-11',
+      'korvela_day_prices_2024-05-12',
+      'korvela_total_2024-05-11',
+    ]);
+
+    await store.removeKeys(['korvela_day_prices_2024-05-11', 'korvela_never_written']);
+    expect([...(await store.allKeys())].sort()).toEqual(['korvela_day_prices_2024-05-12', 'korvela_total_2024-05-11']);
+  });
 });
 
 describe('a lazily opened store', () => {

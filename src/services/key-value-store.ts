@@ -9,11 +9,17 @@ export interface KeyValueStore {
   writeInteger(key: string, value: number): Promise<void>;
 }
 
+/** A store that can also list its keys and remove some, for entries kept only for a while. */
+export interface PrunableKeyValueStore extends KeyValueStore {
+  allKeys(): Promise<readonly string[]>;
+  removeKeys(keys: readonly string[]): Promise<void>;
+}
+
 const plainInteger = /^-?\d+$/;
 
 // AsyncStorage holds texts only, so integers travel as their decimal text and are read back strictly:
 // a counter that silently became NaN or 0 would lift the daily caps.
-const asyncStorageStore: KeyValueStore = {
+const asyncStorageStore: PrunableKeyValueStore = {
   readText: (key) => AsyncStorage.getItem(key),
   writeText: (key, value) => AsyncStorage.setItem(key, value),
   async readInteger(key) {
@@ -29,10 +35,12 @@ const asyncStorageStore: KeyValueStore = {
     if (!Number.isSafeInteger(value)) throw new Error(`Cannot store ${value} under "${key}": not an integer.`);
     await AsyncStorage.setItem(key, String(value));
   },
+  allKeys: () => AsyncStorage.getAllKeys(),
+  removeKeys: (keys) => AsyncStorage.multiRemove(keys),
 };
 
 /** The device's store; services open it on first use and keep it. */
-export async function defaultKeyValueStore(): Promise<KeyValueStore> {
+export async function defaultKeyValueStore(): Promise<PrunableKeyValueStore> {
   return asyncStorageStore;
 }
 
@@ -40,8 +48,8 @@ export async function defaultKeyValueStore(): Promise<KeyValueStore> {
  * A service's handle on the store: opened on first use and kept from then on. A failure to open
  * reaches the caller and leaves nothing kept, so the next use tries again.
  */
-export function lazyKeyValueStore(open: () => Promise<KeyValueStore>): () => Promise<KeyValueStore> {
-  let store: KeyValueStore | null = null;
+export function lazyKeyValueStore<Store extends KeyValueStore>(open: () => Promise<Store>): () => Promise<Store> {
+  let store: Store | null = null;
   return async () => {
     store ??= await open();
     return store;

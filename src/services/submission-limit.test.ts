@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { fixedClock } from '@/lib/clock';
 import type { ReportTarget } from '@/models/report-target';
+import { storeFailingAt } from '@/test-support/device-stores';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 import { SubmissionLimitService } from './submission-limit';
 
@@ -141,5 +142,108 @@ describe('SubmissionLimitService', () => {
       ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '1'],
       ['korvela_total_2025-03-05', null],
     ]);
+  });
+});
+
+describe('SubmissionLimitService when the store does not take the counts', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const writeFailure = new Error('disk full');
+  const failingWrites = storeFailingAt('writeInteger', writeFailure);
+
+  /** The device store, whose integer writes fail for the keys `fails` picks at the time. */
+  const writesFailingWhere =
+    (fails: (key: string) => boolean) =>
+    async (): Promise<KeyValueStore> => {
+      const store = await defaultKeyValueStore();
+      return {
+        ...store,
+        writeInteger: async (key, value) => {
+          if (fails(key)) throw writeFailure;
+          await store.writeInteger(key, value);
+        },
+      };
+    };
+  const failingWritesOf = (prefix: string) => writesFailingWhere((key) => key.startsWith(prefix));
+
+  /** Records one report, whose failure to be stored reaches the caller. */
+  const recordFailing = async (limits: SubmissionLimitService, target: ReportTarget) => {
+    await expect(limits.recordSubmission(target)).rejects.toBe(writeFailure);
+  };
+
+  it.each([
+    ['every write fails', failingWrites],
+    ['the item counters cannot be written', failingWritesOf('korvela_sub_')],
+  ])('counts an item down to the fourth report, which it refuses, when %s', async (_store, open) => {
+    const limits = new SubmissionLimitService(open, fixedClock(fifthOfMarch));
+    const shown: number[] = [await limits.remainingSubmissions(sakchiOnion)];
+    for (let i = 0; i < 3; i++) {
+      await expect(limits.canSubmit(sakchiOnion)).resolves.toBe(true);
+      await recordFailing(limits, sakchiOnion);
+      shown.push(await limits.remainingSubmissions(sakchiOnion));
+    }
+    expect(shown).toEqual([3, 2, 1, 0]);
+    await expect(limits.canSubmit(sakchiOnion)).resolves.toBe(false);
+    await expect(answersFor(limits, bistupurOnion)).resolves.toEqual(fresh);
+  });
+
+  it.each([
+    ['every write fails', failingWrites],
+    ["the day's counter cannot be written", failingWritesOf('korvela_total_')],
+  ])('refuses the twenty-first report of the day when %s', async (_store, open) => {
+    const limits = new SubmissionLimitService(open, fixedClock(fifthOfMarch));
+    const items = ['Onion', 'Potato', 'Tomato', 'Rice', 'Milk', 'Eggs', 'Dal'];
+    for (let i = 0; i < 20; i++) {
+      const target = { city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' };
+      await expect(limits.canSubmit(target)).resolves.toBe(true);
+      await limits.recordSubmission(target).catch(() => undefined);
+    }
+    await expect(answersFor(limits, guaOnion)).resolves.toEqual({ remaining: 3, canSubmit: false, dailyCapReached: true });
+  });
+
+  it('goes on from the count an earlier run stored, never below it', async () => {
+    await AsyncStorage.multiSet([
+      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '2'],
+      ['korvela_total_2025-03-05', '19'],
+    ]);
+    const limits = new SubmissionLimitService(failingWrites, fixedClock(fifthOfMarch));
+    await expect(answersFor(limits, sakchiOnion)).resolves.toEqual({ remaining: 1, canSubmit: true, dailyCapReached: false });
+
+    await recordFailing(limits, sakchiOnion);
+
+    await expect(answersFor(limits, sakchiOnion)).resolves.toEqual({ remaining: 0, canSubmit: false, dailyCapReached: true });
+  });
+
+  it('stores the whole count once writes work again', async () => {
+    let writesWork = false;
+    const limits = new SubmissionLimitService(writesFailingWhere(() => !writesWork), fixedClock(fifthOfMarch));
+    await recordFailing(limits, sakchiOnion);
+    await recordFailing(limits, sakchiOnion);
+
+    writesWork = true;
+    await limits.recordSubmission(sakchiOnion);
+
+    await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
+      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '3'],
+      ['korvela_total_2025-03-05', '3'],
+    ]);
+    // A later run, with nothing in memory, refuses the item too.
+    await expect(answersFor(new SubmissionLimitService(undefined, fixedClock(fifthOfMarch)), sakchiOnion)).resolves.toEqual({
+      remaining: 0,
+      canSubmit: false,
+      dailyCapReached: false,
+    });
+  });
+
+  it("lets yesterday's counts in memory go at local midnight", async () => {
+    const clock = fixedClock(new Date(2025, 2, 5, 23, 59, 59, 999));
+    const limits = new SubmissionLimitService(failingWrites, clock);
+    for (let i = 0; i < 3; i++) await recordFailing(limits, sakchiOnion);
+    for (let i = 0; i < 17; i++) await recordFailing(limits, bistupurOnion);
+    await expect(answersFor(limits, sakchiOnion)).resolves.toEqual({ remaining: 0, canSubmit: false, dailyCapReached: true });
+
+    clock.set(new Date(2025, 2, 6, 0, 0, 0, 0));
+    await expect(answersFor(limits, sakchiOnion)).resolves.toEqual(fresh);
+    await expect(answersFor(limits, bistupurOnion)).resolves.toEqual(fresh);
   });
 });

@@ -4,13 +4,18 @@ import { localDateKey } from '@/lib/local-time';
 import type { ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
-
 /**
  * Daily report caps counted on this device: 3 per item in one area, 20 in all.
  * The local date is part of every key, so the counters start afresh at local midnight.
+ *
+ * A report whose count the store failed to take stays counted in memory, on top of the stored
+ * count, for as long as the service lives: a store that cannot be written never lifts the caps.
  */
 export class SubmissionLimitService {
   private readonly storage: () => Promise<KeyValueStore>;
+  // Reports of one local date counted here but not (yet) in the store, by key.
+  private notStored = new Map<string, number>();
+  private notStoredDate = '';
 
   constructor(
     openStore: () => Promise<KeyValueStore> = defaultKeyValueStore,
@@ -21,38 +26,66 @@ export class SubmissionLimitService {
 
   async hasReachedDailyCap(): Promise<boolean> {
     const store = await this.storage();
-    return ((await store.readInteger(this.totalStorageKey())) ?? 0) >= dailyCap;
+    return (await this.count(store, this.totalStorageKey())) >= dailyCap;
   }
 
   async canSubmit(target: ReportTarget): Promise<boolean> {
     if (await this.hasReachedDailyCap()) return false;
     const store = await this.storage();
-    return ((await store.readInteger(this.storageKey(target))) ?? 0) < perItemCap;
+    return (await this.count(store, this.storageKey(target))) < perItemCap;
   }
 
   /** Left for this item today; the daily cap is not considered. */
   async remainingSubmissions(target: ReportTarget): Promise<number> {
     const store = await this.storage();
-    const used = (await store.readInteger(this.storageKey(target))) ?? 0;
+    const used = await this.count(store, this.storageKey(target));
     return Math.min(perItemCap, Math.max(0, perItemCap - used));
   }
 
-  /** Counts the item first, then the day; a failure in between leaves only the item counted. */
+  /**
+   * Counts the report in memory on one local date, then stores the item's count and then the
+   * day's. A failure to store stops there and is passed on; the memory keeps what was not stored.
+   */
   async recordSubmission(target: ReportTarget): Promise<void> {
+    const date = this.dateKey();
+    const itemKey = this.storageKey(target, date);
+    const totalKey = this.totalStorageKey(date);
+    this.countNotStored(date, [itemKey, totalKey]);
     const store = await this.storage();
-    const itemKey = this.storageKey(target);
-    await store.writeInteger(itemKey, ((await store.readInteger(itemKey)) ?? 0) + 1);
-    const totalKey = this.totalStorageKey();
-    await store.writeInteger(totalKey, ((await store.readInteger(totalKey)) ?? 0) + 1);
+    await this.storeCount(store, itemKey);
+    await this.storeCount(store, totalKey);
+  }
+
+  /** The stored count and the reports the store has not taken; never less than the stored count. */
+  private async count(store: KeyValueStore, key: string): Promise<number> {
+    return ((await store.readInteger(key)) ?? 0) + (this.notStored.get(key) ?? 0);
+  }
+
+  private countNotStored(date: string, keys: readonly string[]): void {
+    // Another day's keys are never built again, so their counts are let go.
+    if (date !== this.notStoredDate) {
+      this.notStored = new Map();
+      this.notStoredDate = date;
+    }
+    for (const key of keys) this.notStored.set(key, (this.notStored.get(key) ?? 0) + 1);
+  }
+
+  private async storeCount(store: KeyValueStore, key: string): Promise<void> {
+    const stored = (await store.readInteger(key)) ?? 0;
+    const notStored = this.notStored.get(key) ?? 0;
+    await store.writeInteger(key, stored + notStored);
+    const left = (this.notStored.get(key) ?? 0) - notStored;
+    if (left > 0) this.notStored.set(key, left);
+    else this.notStored.delete(key);
   }
 
   // The names go in as given: "Cauliflower" and "cauliflower" are counted apart.
-  private storageKey({ city, area, item }: ReportTarget): string {
-    return `korvela_sub_${city}_${area}_${item}_${this.dateKey()}`;
+  private storageKey({ city, area, item }: ReportTarget, date = this.dateKey()): string {
+    return `korvela_sub_${city}_${area}_${item}_${date}`;
   }
 
-  private totalStorageKey(): string {
-    return `korvela_total_${this.dateKey()}`;
+  private totalStorageKey(date = this.dateKey()): string {
+    return `korvela_total_${date}`;
   }
 
   private dateKey(): string {

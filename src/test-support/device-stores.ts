@@ -1,4 +1,4 @@
-import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
+import { defaultKeyValueStore, type KeyValueStore, type PrunableKeyValueStore } from '@/services/key-value-store';
 import { deferred, type Deferred } from './deferred';
 
 /** The device store, whose text reads wait while it is held: a phone's store that is slow to answer. */
@@ -26,8 +26,8 @@ export function slowStore() {
 }
 
 /** The device store, working until the named operation, which then always fails. */
-export function storeFailingAt(operation: keyof KeyValueStore, error = new Error('Storage unavailable')) {
-  return async (): Promise<KeyValueStore> => ({
+export function storeFailingAt(operation: keyof PrunableKeyValueStore, error = new Error('Storage unavailable')) {
+  return async (): Promise<PrunableKeyValueStore> => ({
     ...(await defaultKeyValueStore()),
     [operation]: () => Promise.reject(error),
   });

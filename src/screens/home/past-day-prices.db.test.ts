@@ -8,8 +8,12 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { fixedClock } from '@/lib/clock';
 import { localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { AreaDefinition } from '@/models/area-definition';
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { encodePriceList } from '@/models/price-list';
 import { DayPricesStore } from '@/services/day-prices-store';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { storeFailingAt } from '@/test-support/device-stores';
 import {
   addDocumentAsOwner,
   closeTestDatabase,
@@ -80,10 +84,10 @@ it('reads yesterday once a day: two reads and a restart on the same day read it 
   expect(proxy.queriesFrom(yesterday)).toBe(queriesPerDay);
 });
 
-it('reads again on a new day, and leaves the day before as it was stored', async () => {
+it('reads again on a new day, and removes the day before it from the device', async () => {
   const pastDays = appStart();
   await pastDays.read(yesterday);
-  const storedYesterday = await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`);
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toContain('"price":"50"');
 
   clock.set(tomorrowMorning);
   const newYesterday = await pastDays.read(startOfPreviousLocalDay(tomorrowMorning));
@@ -94,7 +98,7 @@ it('reads again on a new day, and leaves the day before as it was stored', async
   expect(proxy.queriesFrom(today)).toBe(queriesPerDay);
   expect(proxy.queriesFrom(yesterday)).toBe(queriesPerDay);
   expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(today)}`)).toContain('"price":"45"');
-  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBe(storedYesterday);
+  expect(await AsyncStorage.getItem(`korvela_day_prices_${localDateKey(yesterday)}`)).toBeNull();
 });
 
 it('gives nothing when the read of yesterday fails, and reads it the next time', async () => {
@@ -109,4 +113,67 @@ it('gives nothing when the read of yesterday fails, and reads it the next time',
 
   expect(onionInSakchi(await pastDays.read(yesterday))).toMatchObject({ price: '50' });
   expect(proxy.queriesFrom(yesterday)).toBe(2 * queriesPerDay);
+});
+
+describe('the days kept on the device', () => {
+  const daysAgo = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+  const dayKey = (day: Date) => `korvela_day_prices_${localDateKey(day)}`;
+  const earlierDayKeys = [2, 3, 40].map((days) => dayKey(daysAgo(days)));
+  // Yesterday as a phone stored it, told apart from the database's 50.
+  const storedYesterday = encodePriceList([new AreaPriceData('Jamshedpur', 'Sakchi', [new PriceItem('Onion', '48', 'kg', 1)])]);
+  const otherEntries: [string, string][] = [
+    ['korvela_cached_prices', '[]'],
+    ['korvela_cached_prices_updated_at', '2024-05-14T09:00:00.000'],
+    [`korvela_sub_Jamshedpur_Sakchi_Onion_${localDateKey(daysAgo(3))}`, '3'],
+    [`korvela_total_${localDateKey(daysAgo(3))}`, '20'],
+    ['korvela_submitter_id', 'sid_a'],
+    ['location_selected_area', 'Sakchi'],
+  ];
+
+  /** A phone that used the app on earlier days, with yesterday's averages kept or not. */
+  const phoneUsedBefore = async (yesterdayKept: boolean) => {
+    await AsyncStorage.multiSet([
+      ...otherEntries,
+      ...earlierDayKeys.map((key): [string, string] => [key, '[]']),
+      [dayKey(today), '[]'],
+      ...(yesterdayKept ? [[dayKey(yesterday), storedYesterday] as [string, string]] : []),
+    ]);
+  };
+
+  const keysNow = async () => [...(await AsyncStorage.getAllKeys())].sort();
+  const withEarlierDays = [...otherEntries.map(([key]) => key), ...earlierDayKeys, dayKey(today), dayKey(yesterday)].sort();
+  const withoutEarlierDays = [...otherEntries.map(([key]) => key), dayKey(today), dayKey(yesterday)].sort();
+
+  it.each([
+    ['kept on the device', true, '48', 0],
+    ['read from the database', false, '50', queriesPerDay],
+  ])('are only yesterday and today once yesterday is %s', async (_how, yesterdayKept, price, queries) => {
+    await phoneUsedBefore(yesterdayKept);
+
+    expect(onionInSakchi(await appStart().read(yesterday))).toMatchObject({ price });
+
+    expect(proxy.queriesFrom(yesterday)).toBe(queries);
+    expect(await keysNow()).toEqual(withoutEarlierDays);
+    await expect(AsyncStorage.multiGet(otherEntries.map(([key]) => key))).resolves.toEqual(otherEntries);
+  });
+
+  it.each([
+    { what: 'listed', failing: 'allKeys', yesterdayKept: true, from: 'the device' },
+    { what: 'listed', failing: 'allKeys', yesterdayKept: false, from: 'the database' },
+    { what: 'removed', failing: 'removeKeys', yesterdayKept: true, from: 'the device' },
+    { what: 'removed', failing: 'removeKeys', yesterdayKept: false, from: 'the database' },
+  ] as const)(
+    'still give yesterday from $from when the earlier days cannot be $what, and go at the next start',
+    async ({ failing, yesterdayKept }) => {
+      await phoneUsedBefore(yesterdayKept);
+      const failingStart = new PastDayPrices(new FirebasePriceRepository(phone.db, clock), new DayPricesStore(storeFailingAt(failing)));
+
+      expect(onionInSakchi(await failingStart.read(yesterday))).toMatchObject({ price: yesterdayKept ? '48' : '50' });
+      expect(await keysNow()).toEqual(withEarlierDays);
+
+      await appStart().read(yesterday);
+      expect(await keysNow()).toEqual(withoutEarlierDays);
+      expect(proxy.queriesFrom(yesterday)).toBe(yesterdayKept ? 0 : queriesPerDay);
+    },
+  );
 });

@@ -11,7 +11,8 @@ export interface DayPrices {
 
 /**
  * The averages of one day that is over, held for the comparison with the list on screen. A past
- * day's averages never change, so each is read from the database once and kept on the device.
+ * day's averages never change, so each is read from the database once and kept on the device;
+ * the device keeps only the day compared with and the day after it, since no other is read again.
  */
 export class PastDayPrices {
   private held: DayPrices | null = null;
@@ -25,8 +26,8 @@ export class PastDayPrices {
 
   /**
    * The averages of `day`: held, from the device, or else read from the database and kept on the
-   * device for good. Null while another load reads the same day, or when it cannot be read: then
-   * there is no comparison this time, and the next load tries again.
+   * device. Null while another load reads the same day, or when it cannot be read: then there is
+   * no comparison this time, and the next load tries again.
    */
   async read(day: Date): Promise<DayPrices | null> {
     const date = localDateKey(day);
@@ -51,6 +52,9 @@ export class PastDayPrices {
   async stored(day: Date): Promise<DayPrices | null> {
     const date = localDateKey(day);
     if (this.held?.date === date) return this.held;
+    // No day but this one and the next is read again, so the others' entries go. Entries that
+    // cannot go now go at a later load; the comparison goes on either way.
+    await this.store.keepOnly([day, startOfNextLocalDay(day)]).catch(() => undefined);
     const prices = await this.store.load(day).catch(() => null);
     return prices === null ? null : this.hold({ date, prices });
   }
@@ -59,4 +63,8 @@ export class PastDayPrices {
     this.held = dayPrices;
     return dayPrices;
   }
+}
+
+function startOfNextLocalDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
 }
