@@ -1,4 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { startOfLocalDay } from '@/lib/local-time';
+import { AreaDefinition } from '@/models/area-definition';
 
 // The app has four pages; a link to anything else opens the home screen.
 async function expectHome(page: Page) {
@@ -27,5 +30,50 @@ for (const [path, heading] of [
     await page.getByRole('button', { name: 'Back' }).click();
 
     await expectHome(page);
+  });
+}
+
+interface QueryFilter {
+  fieldFilter?: { field: { fieldPath: string }; op: string; value: { timestampValue?: string } };
+}
+
+/** The start of the time range a Firestore query asks for, as the client writes it; null for any other request. */
+function queriedFrom(request: Request): string | null {
+  if (!request.url().includes(':runQuery')) return null;
+  const body = request.postDataJSON() as { structuredQuery?: { where?: { compositeFilter?: { filters?: QueryFilter[] } } } };
+  const filters = body.structuredQuery?.where?.compositeFilter?.filters ?? [];
+  const from = filters.find(
+    ({ fieldFilter }) => fieldFilter?.field.fieldPath === 'timestamp' && fieldFilter.op === 'GREATER_THAN_OR_EQUAL',
+  );
+  return from?.fieldFilter?.value.timestampValue ?? null;
+}
+
+/** Counts the queries for today's reports that the page sends: one per catalogue area for each home screen that loads. */
+function countTodayQueries(page: Page): () => number {
+  // The client writes the range's start in nanoseconds: "…T18:30:00.000000000Z".
+  const todayFrom = startOfLocalDay(new Date()).toISOString().slice(0, -1);
+  let count = 0;
+  page.on('request', (request) => {
+    if (queriedFrom(request)?.startsWith(todayFrom)) count += 1;
+  });
+  return () => count;
+}
+
+const oneDayQuery = AreaDefinition.serviceAreas.length;
+
+for (const [path, leave] of [
+  ['/', null],
+  ['/nowhere', null],
+  ['/contact', 'Back'],
+] as const) {
+  test(`${path}${leave === null ? '' : ' and then Back'} ends on one home screen that loads today's prices once`, async ({ page }) => {
+    const todayQueries = countTodayQueries(page);
+
+    await page.goto(path);
+    if (leave !== null) await page.getByRole('button', { name: leave }).click();
+    await expectHome(page);
+    await page.waitForLoadState('networkidle');
+
+    expect(todayQueries()).toBe(oneDayQuery);
   });
 }

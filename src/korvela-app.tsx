@@ -14,7 +14,9 @@ import type { PriceNotifier } from '@/services/price-notifier';
 import { notificationService, runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 
-// The splash screen stays up until start-up has finished or failed.
+// The splash screen stays up until start-up is about to ask for the notification permission, or has
+// failed. Android below 14 shows no permission prompt over it: the user would be left looking at the
+// splash screen. Once it is gone, the first route's own waiting look shows while the prompt is open.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
@@ -46,14 +48,14 @@ export function KorvelaApp() {
 
   useEffect(() => {
     // With bad settings it fails at its first step, as the first frame did.
-    runStartup().then(
+    runStartup(hideSplashScreen).then(
       () => setStartup({ phase: 'ready' }),
       (error: unknown) => setStartup({ phase: 'failed', reason: firstLineOfError(error) }),
     );
   }, []);
 
   useEffect(() => {
-    if (startup.phase !== 'starting') void SplashScreen.hideAsync().catch(() => undefined);
+    if (startup.phase === 'failed') void hideSplashScreen();
   }, [startup.phase]);
 
   if (startup.phase === 'failed') return <StartupFailure reason={startup.reason} />;
@@ -73,6 +75,11 @@ export function KorvelaApp() {
       </PaperProvider>
     </KeyboardProvider>
   );
+}
+
+// A splash screen that cannot be hidden is no reason to stop the app: the failure is dropped.
+async function hideSplashScreen(): Promise<void> {
+  await SplashScreen.hideAsync().catch(() => undefined);
 }
 
 // The screens read the settings as they draw, and the routes are drawn before start-up has run,

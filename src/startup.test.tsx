@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type * as Notifications from 'expo-notifications';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { appSettings, SettingsError } from './settings';
 
@@ -34,6 +35,11 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => '1'),
 }));
 
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('./settings', () => {
   const actual = jest.requireActual<typeof import('./settings')>('./settings');
   return { ...actual, appSettings: jest.fn(actual.appSettings) };
@@ -52,28 +58,39 @@ function freshStartup(): typeof import('./startup') {
   return startup;
 }
 
+const notificationsMock = () => jest.requireMock<jest.Mocked<typeof Notifications>>('expo-notifications');
+
 beforeEach(() => {
   mockChannels.clear();
   mockRegisterWebAppWorker.mockClear();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  notificationsMock().requestPermissionsAsync.mockClear();
   jest.mocked(appSettings).mockImplementation(jest.requireActual<typeof import('./settings')>('./settings').appSettings);
 });
 
 describe('runStartup', () => {
   it.each([true, false])(
-    'keeps the notification service only once the permission is answered (granted: %s)',
+    'runs its step after the channel and before the prompt, and keeps the service once answered (granted: %s)',
     async (granted) => {
       const startup = freshStartup();
       const prompt = new Promise<AnswerPermission>((resolve) => {
         mockPromptShown = resolve;
       });
+      const channelAtStep: boolean[] = [];
+      const beforePrompt = jest.fn(async () => {
+        channelAtStep.push(mockChannels.has('korvela_prices'));
+      });
       let finished = false;
-      const running = startup.runStartup().then(() => {
+      const running = startup.runStartup(beforePrompt).then(() => {
         finished = true;
       });
       const answerPermission = await prompt;
 
+      expect(channelAtStep).toEqual([true]);
+      expect(beforePrompt.mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(
+        notificationsMock().requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0,
+      );
       expect(startup.notificationService).toBeNull();
-      expect(mockChannels.has('korvela_prices')).toBe(true);
       expect(finished).toBe(false);
 
       answerPermission({ granted });
@@ -87,32 +104,56 @@ describe('runStartup', () => {
     mockPromptShown = (answer) => answer({ granted: true });
     const startup = freshStartup();
 
-    await startup.runStartup();
+    await startup.runStartup(async () => undefined);
 
     expect(mockRegisterWebAppWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no permission while its step is still running', async () => {
+    mockPromptShown = (answer) => answer({ granted: true });
+    const startup = freshStartup();
+    let finishStep = () => {};
+    const step = new Promise<void>((resolve) => {
+      finishStep = resolve;
+    });
+
+    const running = startup.runStartup(() => step);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(notificationsMock().requestPermissionsAsync).not.toHaveBeenCalled();
+
+    finishStep();
+    await running;
+    expect(notificationsMock().requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('KorvelaApp start-up', () => {
   // This test run has no network: the home screen's first load ends on its error view.
-  it('draws the home screen bar and spinner while the permission prompt is open, and loads only after it', async () => {
-    let answerPermission: AnswerPermission | null = null;
-    mockPromptShown = (answer) => {
-      answerPermission = answer;
-    };
-    // The router's test harness runs on fake timers: waiting advances them.
-    renderRouter(appDirectory, { initialUrl: '/' });
-    await waitFor(() => expect(answerPermission).not.toBeNull());
+  it.each([true, false])(
+    'hides the splash screen before the permission prompt, shows the home bar and spinner under it, and loads once answered (granted: %s)',
+    async (granted) => {
+      let answerPermission: AnswerPermission | null = null;
+      const splashHiddenAtPrompt: boolean[] = [];
+      mockPromptShown = (answer) => {
+        splashHiddenAtPrompt.push(jest.mocked(SplashScreen.hideAsync).mock.calls.length > 0);
+        answerPermission = answer;
+      };
+      // The router's test harness runs on fake timers: waiting advances them.
+      renderRouter(appDirectory, { initialUrl: '/' });
+      await waitFor(() => expect(answerPermission).not.toBeNull());
 
-    expect(screen.getByText('Korvela')).toBeTruthy();
-    expect(screen.getByLabelText('Loading prices')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByText('Could not load prices')).toBeNull();
+      expect(splashHiddenAtPrompt).toEqual([true]);
+      expect(screen.getByText('Korvela')).toBeTruthy();
+      expect(screen.getByLabelText('Loading prices')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByText('Could not load prices')).toBeNull();
 
-    await act(async () => answerPermission?.({ granted: true }));
+      await act(async () => answerPermission?.({ granted }));
 
-    expect(await screen.findByText('Could not load prices')).toBeTruthy();
-  });
+      expect(await screen.findByText('Could not load prices')).toBeTruthy();
+      expect(screen.queryByText('Korvela could not start.')).toBeNull();
+    },
+  );
 
   it.each<[string, string, () => void, string]>([
     [
@@ -142,8 +183,10 @@ describe('KorvelaApp start-up', () => {
 
     expect(await screen.findByText('Korvela could not start.')).toBeTruthy();
     expect(screen.getByText(reason)).toBeTruthy();
-    // No screen of the app is left under it.
+    // No screen of the app is left under it, nor the splash screen over it.
     expect(screen.queryByText('Korvela')).toBeNull();
     expect(screen.queryByText('Get in touch')).toBeNull();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(notificationsMock().requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

@@ -8,15 +8,18 @@ import { appSettings } from './settings';
 export let notificationService: PriceNotifier | null = null;
 
 /**
- * Brings the app up in order: settings, the cloud core for the default app, then the
- * notification service. Each step waits for the one before; nothing here is caught, the
- * root layout shows the failure. The permission prompt is answered before the first screen.
+ * Brings the app up in order: settings, the cloud core for the default app, the notification
+ * channel, then `beforePermissionPrompt`, then the notification permission. Each step waits for
+ * the one before; nothing here is caught, the root layout shows the failure. Start-up ends once
+ * the permission has been answered, whatever the answer.
  */
-export async function runStartup(): Promise<void> {
+export async function runStartup(beforePermissionPrompt: () => Promise<void>): Promise<void> {
   const settings = appSettings();
   initializeCloud(settings.firebase, settings.firestoreEmulator);
   const notifications = new PriceNotificationService();
-  await notifications.initialize();
+  await notifications.prepare();
+  await beforePermissionPrompt();
+  await notifications.requestPermission();
   notificationService = notifications;
   // On the web, the app's files are then kept for opening offline. This only sets the
   // registration going: the first screen does not wait for it, and the app works without it.

@@ -48,29 +48,28 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('PriceNotificationService.initialize', () => {
-  it('creates the prices channel with every setting, then asks for the permission', async () => {
-    await new PriceNotificationService().initialize();
+describe('PriceNotificationService.prepare', () => {
+  // The prompt must wait until start-up has the splash screen out of the way.
+  it('creates the prices channel with every setting and asks for no permission', async () => {
+    await new PriceNotificationService().prepare();
 
     expect(mockChannels.get('korvela_prices')).toEqual(expectedChannel);
     expect(mocked.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
-    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    const channelCreated = mocked.setNotificationChannelAsync.mock.invocationCallOrder[0] ?? Infinity;
-    expect(channelCreated).toBeLessThan(mocked.requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0);
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('leaves a channel that already exists unchanged', async () => {
     const userTuned = { ...expectedChannel, importance: Notifications.AndroidImportance.HIGH, enableVibrate: false };
     mockChannels.set('korvela_prices', userTuned);
 
-    await new PriceNotificationService().initialize();
+    await new PriceNotificationService().prepare();
 
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(mockChannels.get('korvela_prices')).toBe(userTuned);
   });
 
-  it('completes when the permission is refused, and the tap handler does nothing', async () => {
-    await expect(new PriceNotificationService().initialize()).resolves.toBeUndefined();
+  it('registers a tap handler that does nothing', async () => {
+    await new PriceNotificationService().prepare();
 
     const onTap = mocked.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
     expect(onTap).toBeDefined();
@@ -78,7 +77,7 @@ describe('PriceNotificationService.initialize', () => {
   });
 
   it('lets posts show while the app is open', async () => {
-    await new PriceNotificationService().initialize();
+    await new PriceNotificationService().prepare();
 
     const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as Notifications.Notification)).resolves.toMatchObject({
@@ -88,18 +87,25 @@ describe('PriceNotificationService.initialize', () => {
     });
   });
 
-  it('ends with the error of a failing step and skips the later ones', async () => {
+  it('ends with the error when the channel cannot be created', async () => {
     mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('channel refused'));
 
-    await expect(new PriceNotificationService().initialize()).rejects.toThrow('channel refused');
-    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    await expect(new PriceNotificationService().prepare()).rejects.toThrow('channel refused');
+  });
+});
+
+describe('PriceNotificationService.requestPermission', () => {
+  it('asks once and completes when the permission is refused', async () => {
+    await expect(new PriceNotificationService().requestPermission()).resolves.toBeUndefined();
+
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('PriceNotificationService.showPricesUpdatedNotification', () => {
   it('posts "Prices updated" at once on the prices channel under id 1', async () => {
     const service = new PriceNotificationService();
-    await service.initialize();
+    await service.prepare();
 
     await service.showPricesUpdatedNotification();
 
@@ -130,7 +136,7 @@ describe('PriceNotificationService.showPricesUpdatedNotification', () => {
 
   it('re-creates a deleted channel with the post description before posting', async () => {
     const service = new PriceNotificationService();
-    await service.initialize();
+    await service.prepare();
     mockChannels.delete('korvela_prices');
 
     await service.showPricesUpdatedNotification();

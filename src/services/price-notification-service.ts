@@ -29,8 +29,8 @@ const pricesUpdatedId = '1';
 
 /** Posts the one local notification the app has, "Prices updated". The only user of expo-notifications. */
 export class PriceNotificationService implements PriceNotifier {
-  /** Prepares the tap handler, the channel and the permission, one after another. */
-  async initialize(): Promise<void> {
+  /** Sets the tap handler and creates the channel; the permission is asked for apart, by `requestPermission`. */
+  async prepare(): Promise<void> {
     // Posts are made while the app is open; without a handler Android would not show them then.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -42,6 +42,9 @@ export class PriceNotificationService implements PriceNotifier {
     });
     Notifications.addNotificationResponseReceivedListener(onNotificationTapped);
     await this.createChannelIfMissing(channelSettings);
+  }
+
+  async requestPermission(): Promise<void> {
     // A refusal is no error: Android then simply does not show the posts.
     await Notifications.requestPermissionsAsync();
   }

@@ -11,10 +11,11 @@ jest.mock('expo-notifications', () => ({
 }));
 
 describe('PriceNotificationService on the web', () => {
-  it('initialises and posts without touching the notification module', async () => {
+  it('prepares, asks and posts without touching the notification module', async () => {
     const service = new PriceNotificationService();
 
-    await expect(service.initialize()).resolves.toBeUndefined();
+    await expect(service.prepare()).resolves.toBeUndefined();
+    await expect(service.requestPermission()).resolves.toBeUndefined();
     await expect(service.showPricesUpdatedNotification()).resolves.toBeUndefined();
 
     for (const operation of Object.values(jest.requireMock<Record<string, jest.Mock>>('expo-notifications'))) {

@@ -5,7 +5,9 @@ import type { PriceNotifier } from './price-notifier';
  * notification service does nothing.
  */
 export class PriceNotificationService implements PriceNotifier {
-  async initialize(): Promise<void> {}
+  async prepare(): Promise<void> {}
+
+  async requestPermission(): Promise<void> {}
 
   async showPricesUpdatedNotification(): Promise<void> {}
 }

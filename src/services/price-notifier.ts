@@ -1,6 +1,8 @@
 /** The app's one local notification, "Prices updated"; the phone and the web build each have their own. */
 export interface PriceNotifier {
-  /** Gets posting ready; on the phone this asks for the permission. */
-  initialize(): Promise<void>;
+  /** Gets posting ready without asking the user anything. */
+  prepare(): Promise<void>;
+  /** Asks for the permission to post; on the phone the system's prompt shows. A refusal is no error. */
+  requestPermission(): Promise<void>;
   showPricesUpdatedNotification(): Promise<void>;
 }
