@@ -1,6 +1,7 @@
 // The database tests run under node, where the phone's native modules cannot load. They get the
 // app tests' stand-ins for the device store and notifications; expo-crypto's digest is node's own
-// SHA-256, which gives the same text.
+// SHA-256, which gives the same text; and React Native's AppState, which node has not, is an app
+// that never leaves the front.
 import './jest.setup';
 
 jest.mock('expo-crypto', () => {
@@ -10,3 +11,7 @@ jest.mock('expo-crypto', () => {
     digestStringAsync: async (_algorithm: string, text: string) => createHash('sha256').update(text).digest('hex'),
   };
 });
+
+jest.mock('@/services/app-foreground', () => ({
+  appForeground: { isActive: () => true, onChange: () => () => undefined },
+}));

@@ -1,11 +1,23 @@
 import { Accuracy, PermissionStatus, type LocationObject, type LocationPermissionResponse } from 'expo-location';
+import { Platform } from 'react-native';
 
 import { TimeoutError } from '@/lib/with-time-limit';
 import { locateUser } from '@/screens/home/location-detection';
 import { createDeviceLocation, type LocationLibrary } from './device-location';
+import { LocationFixError } from './location-fix-error';
 
 function permissionResponse(status: PermissionStatus, canAskAgain: boolean): LocationPermissionResponse {
   return { status, granted: status === PermissionStatus.GRANTED, canAskAgain, expires: 'never' };
+}
+
+/** How expo-location answers for a grant on Android, with the accuracy the user allowed. */
+function androidGrant(accuracy: 'fine' | 'coarse'): LocationPermissionResponse {
+  return { ...permissionResponse(PermissionStatus.GRANTED, true), android: { accuracy } };
+}
+
+/** What a browser rejects a fix with: a GeolocationPositionError, which is no Error. */
+function positionError(code: 1 | 2 | 3, message: string) {
+  return { code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
 }
 
 function fixAt(latitude: number, longitude: number): LocationObject {
@@ -42,6 +54,63 @@ describe('device location', () => {
     await expect(location.requestPermission()).resolves.toBe(requested);
   });
 
+  it.each([
+    ['fine', 'granted'],
+    ['coarse', 'grantedApproximate'],
+  ] as const)('reads an Android grant of %s location as %s from the check and from a request', async (accuracy, permission) => {
+    const response = async () => androidGrant(accuracy);
+    const location = createDeviceLocation(
+      library({ getForegroundPermissionsAsync: response, requestForegroundPermissionsAsync: response }),
+    );
+    await expect(location.checkPermission()).resolves.toBe(permission);
+    await expect(location.requestPermission()).resolves.toBe(permission);
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    // expo-location says "can ask again" for every browser answer.
+    it.each([
+      [PermissionStatus.GRANTED, 'granted'],
+      [PermissionStatus.UNDETERMINED, 'denied'],
+      // Only a site the user has blocked: the browser then refuses every request without a prompt.
+      [PermissionStatus.DENIED, 'deniedForever'],
+    ] as const)('reads a checked %s as %s', async (status, permission) => {
+      const location = createDeviceLocation(library({ getForegroundPermissionsAsync: async () => permissionResponse(status, true) }));
+      await expect(location.checkPermission()).resolves.toBe(permission);
+    });
+
+    it('does not prompt on a blocked site, and points to the dropdown', async () => {
+      const lib = library({ getForegroundPermissionsAsync: async () => permissionResponse(PermissionStatus.DENIED, true) });
+
+      await expect(locateUser(createDeviceLocation(lib))).resolves.toEqual({
+        kind: 'refused',
+        message: 'Location permission denied. You can select area from the dropdown.',
+      });
+      expect(lib.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    });
+
+    it('takes a request the user allowed but whose trial fix failed as granted', async () => {
+      const allowedWithoutFix = { ...permissionResponse(PermissionStatus.GRANTED, true), granted: false };
+      const location = createDeviceLocation(library({ requestForegroundPermissionsAsync: async () => allowedWithoutFix }));
+      await expect(location.requestPermission()).resolves.toBe('granted');
+    });
+
+    it.each([
+      [1, 'PERMISSION_DENIED', LocationFixError, { reason: 'permissionDenied' }],
+      [2, 'POSITION_UNAVAILABLE', LocationFixError, { reason: 'positionUnavailable' }],
+      [3, 'TIMEOUT', TimeoutError, { message: 'Getting your position timed out after 15 seconds.' }],
+    ] as const)('turns a failed fix of code %s (%s) into the failure it stands for', async (code, _, type, fields) => {
+      const location = createDeviceLocation(
+        library({ getCurrentPositionAsync: () => Promise.reject(positionError(code, 'Raw browser text')) }),
+      );
+      const rejection = location.currentPosition();
+      await expect(rejection).rejects.toBeInstanceOf(type);
+      await expect(rejection).rejects.toMatchObject(fields);
+    });
+  });
+
   describe('when the check says the system will not ask again', () => {
     const checkSaysBlocked = async () => permissionResponse(PermissionStatus.DENIED, false);
 
@@ -73,7 +142,12 @@ describe('device location', () => {
   it('asks for one fresh high-accuracy fix and gives its coordinates', async () => {
     const lib = library();
     await expect(createDeviceLocation(lib).currentPosition()).resolves.toEqual({ latitude: 22.205, longitude: 85.388 });
-    expect(lib.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Accuracy.High, distanceInterval: 0, maximumAge: 0 });
+    expect(lib.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Accuracy.High,
+      distanceInterval: 0,
+      maximumAge: 0,
+      timeout: 15_000,
+    });
   });
 
   describe('with a fix that never comes', () => {

@@ -5,11 +5,12 @@ import { PriceLoad } from '@/screens/home/price-load';
 import { PriceReporter } from '@/screens/home/price-submission';
 import { DayPricesStore } from '@/services/day-prices-store';
 import { PriceCache } from '@/services/price-cache';
+import type { AppForeground } from '@/services/app-foreground';
 import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
 
 /** The services a home screen state is built on in tests; any not given is the device's own on `clock`. */
-export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications'> {
+export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications' | 'foreground'> {
   repository: PriceRepository;
   priceCache: PriceCache;
   dayPrices: DayPricesStore;
@@ -24,6 +25,9 @@ const quietRepository: PriceRepository = {
   submitPrice: async () => 'stored',
 };
 
+// A phone that never leaves the app, unless a test says otherwise.
+const alwaysInFront: AppForeground = { isActive: () => true, onChange: () => () => undefined };
+
 /** The home screen's state as the app composes it, on the given services; nothing is notified unless given. */
 export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): HomeScreenState {
   const clock = services.clock ?? systemClock;
@@ -36,5 +40,6 @@ export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): H
     notifications: services.notifications ?? (() => null),
     ...(services.locationPreference === undefined ? {} : { locationPreference: services.locationPreference }),
     ...(services.deviceLocation === undefined ? {} : { deviceLocation: services.deviceLocation }),
+    foreground: services.foreground ?? alwaysInFront,
   });
 }

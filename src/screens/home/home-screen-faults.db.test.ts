@@ -31,6 +31,7 @@ import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
+import { wrongClockMessage } from './price-load';
 
 // The position service cannot run under node, and these tests use none.
 jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
@@ -242,7 +243,9 @@ function onionInSakchi(state: HomeScreenState) {
   return sakchi?.items.find((item) => item.name === 'Onion');
 }
 
-async function counters() {
+// The counts as the dialog would next show them: once a count being written has landed.
+async function counters(state: HomeScreenState) {
+  await state.remainingSubmissions(onionInSakchiAt('').target);
   return {
     remaining: await limits().remainingSubmissions(onionInSakchiAt('').target),
     total: await AsyncStorage.getItem(totalKey),
@@ -276,7 +279,7 @@ describe('the home screen when the database goes away', () => {
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
-    expect(await counters()).toEqual(countedWhileAway);
+    expect(await counters(state)).toEqual(countedWhileAway);
 
     await link.restore();
     expect(await storedPrices()).toEqual(['40', '50']);
@@ -287,7 +290,7 @@ describe('the home screen when the database goes away', () => {
     expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
 
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('70'))).resolves.toBeNull();
-    expect(await counters()).toEqual(countedAtEnd);
+    expect(await counters(state)).toEqual(countedAtEnd);
     expect(await storedPrices()).toEqual(['40', '50', '60', '70']);
   });
 
@@ -296,7 +299,7 @@ describe('the home screen when the database goes away', () => {
 
     await link.loseAnswers();
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(unconfirmed);
-    expect(await counters()).toEqual({ remaining: 2, total: '1' });
+    expect(await counters(state)).toEqual({ remaining: 2, total: '1' });
     expect(await storedPrices()).toEqual(['60']);
 
     await link.restore();
@@ -323,13 +326,14 @@ describe('the home screen when the database goes away', () => {
 });
 
 describe('a phone whose clock is days behind', () => {
-  it('gets the permission message, as the database refuses to reach that far back', async () => {
+  it('is told its clock looks wrong, naming the date and time it has, as the database refuses to reach that far back', async () => {
     await addOnionReport('40', 'sid_a');
     clock.set(new Date(at(10, 30).getTime() - 4 * 86_400_000));
 
     const state = await openHomeScreen();
 
-    expect(state).toMatchObject({ isLoading: false, errorMessage: 'Permission denied. Check Firestore rules.', prices: [] });
+    expect(state).toMatchObject({ isLoading: false, errorMessage: wrongClockMessage(clock.now()), prices: [] });
+    expect(state.errorMessage).toContain(', 10:30) look wrong');
   });
 });
 

@@ -10,9 +10,11 @@ import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import { keptNotificationService } from '@/korvela-app';
 import { runStartup } from '@/startup';
+import { TimeoutError } from '@/lib/with-time-limit';
 import type { HomeScreenState } from './home-screen-state';
+import { wrongClockMessage } from './price-load';
 import { deferred } from '@/test-support/deferred';
-import { slowStore } from '@/test-support/device-stores';
+import { slowStore, storeFailingAt } from '@/test-support/device-stores';
 import { homeScreenStateOn, type HomeScreenServices } from '@/test-support/home-screen-state';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 
@@ -459,7 +461,7 @@ describe('the "Prices updated" notification', () => {
   const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
 
   it('goes through the service that start-up kept', async () => {
-    await runStartup();
+    await runStartup(async () => undefined);
     const kept = keptNotificationService();
     if (kept === null) throw new Error('start-up kept no notification service');
     const post = jest.spyOn(kept, 'showPricesUpdatedNotification');
@@ -750,5 +752,189 @@ describe('submitPriceAndRefresh', () => {
 
     expect(repository.submitPrice).not.toHaveBeenCalled();
     expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Prices updated" compares with what the phone showed', () => {
+  const sakchiOnion = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count)), area('Noamundi', 'Gua')];
+  const guaOnion = (count: number) => [area('Jamshedpur', 'Sakchi', onion(2)), area('Noamundi', 'Gua', onion(count))];
+
+  it('posts nothing for the same prices again and again when the cache cannot be saved', async () => {
+    await cacheSavedAt(now, sakchiOnion(2));
+    const { state, notifier } = await loadedState({
+      repository: repositoryAnswering(async () => sakchiOnion(3)),
+      priceCache: new PriceCache(storeFailingAt('writeText'), fixedClock(now)),
+    });
+    // The first load differs from the list cached on an earlier run: that one is news.
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+
+    for (let pull = 0; pull < 3; pull += 1) await state.onRefresh();
+
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AreaPriceData[], AreaPriceData[], Partial<HomeScreenState>]>([
+    ["the day's first open, before anyone has reported", sakchiOnion(2), [area('Jamshedpur', 'Sakchi'), area('Noamundi', 'Gua')], {}],
+    ['a change in the city not on show', guaOnion(1), guaOnion(2), {}],
+    ['a change in an area other than the chosen one', sakchiOnion(2), [...sakchiOnion(2), area('Jamshedpur', 'Kadma', onion(1))], { selectedArea: 'Sakchi' }],
+  ])('posts nothing for %s', async (_case, shown, fresh, selection) => {
+    const { state, notifier, repository } = await loadedState({ repository: repositoryAnswering(async () => shown) });
+    state.setState(selection);
+    jest.mocked(repository.getTodayPrices).mockResolvedValue(fresh);
+
+    await state.onRefresh();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(fresh));
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+  });
+
+  it("posts nothing for the reload that shows the user's own report, nor for the next load of the same list", async () => {
+    const { state, notifier, repository } = await loadedState({ repository: repositoryAnswering(async () => sakchiOnion(1)) });
+    state.setState({ detectedCity: 'Jamshedpur' });
+    jest.mocked(repository.getTodayPrices).mockResolvedValue(sakchiOnion(2));
+
+    await state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' });
+    await state.onRefresh();
+
+    expect(onionCountInSakchi(state)).toBe(2);
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+
+    jest.mocked(repository.getTodayPrices).mockResolvedValue(sakchiOnion(3));
+    await state.onRefresh();
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+function onionCountInSakchi(state: HomeScreenState): number | undefined {
+  return state.prices.find((entry) => entry.areaName === 'Sakchi')?.items.find((item) => item.name === 'Onion')?.reportCount;
+}
+
+describe('loads that overlap', () => {
+  const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
+
+  it("shows and keeps the answer of the load started last, and the pull's indicator stays until the pull ends", async () => {
+    const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => withCount(1)) });
+    state.setState({ detectedCity: 'Jamshedpur' });
+    const slowPull = deferred<AreaPriceData[]>();
+    jest.mocked(repository.getTodayPrices).mockImplementationOnce(() => slowPull.promise).mockResolvedValue(withCount(2));
+
+    const pull = state.onRefresh();
+    await settle();
+    // The reload after a report starts later and ends first.
+    await state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' });
+    expect(onionCountInSakchi(state)).toBe(2);
+    expect(state.isRefreshing).toBe(true);
+
+    slowPull.resolve(withCount(1));
+    await pull;
+
+    expect(onionCountInSakchi(state)).toBe(2);
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
+    expect(state.isRefreshing).toBe(false);
+  });
+
+  it('applies nothing of an earlier load that fails after a later one showed fresh prices', async () => {
+    const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => withCount(1)) });
+    const slowPull = deferred<AreaPriceData[]>();
+    jest.mocked(repository.getTodayPrices).mockImplementationOnce(() => slowPull.promise).mockResolvedValue(withCount(2));
+
+    const pull = state.onRefresh();
+    await settle();
+    await state.loadPrices();
+    slowPull.reject(new TypeError('Network request failed'));
+    await pull;
+
+    expect(state).toMatchObject({ isShowingCached: false, errorMessage: null });
+    expect(onionCountInSakchi(state)).toBe(2);
+  });
+});
+
+describe('coming back to the front', () => {
+  function foregroundSwitch() {
+    let listener: ((active: boolean) => void) | null = null;
+    return {
+      foreground: { isActive: () => true, onChange: (next: (active: boolean) => void) => ((listener = next), () => (listener = null)) },
+      change: (active: boolean) => listener?.(active),
+    };
+  }
+
+  it.each([
+    ['5 minutes away on the same day', now.getTime() + 5 * 60_000, 0],
+    ['half an hour away', now.getTime() + 30 * 60_000, 1],
+    ['away past midnight, if only a few minutes', new Date(2024, 4, 15, 0, 2).getTime(), 1],
+  ])('after %s loads the prices again that many times, as a pull does', async (_case, backAt, loads) => {
+    const app = foregroundSwitch();
+    const { state, repository, clock } = await loadedState({ foreground: app.foreground });
+    const getTodayPrices = jest.mocked(repository.getTodayPrices);
+    getTodayPrices.mockClear();
+    const spinnerShown = jest.fn();
+    state.subscribe(() => state.isLoading && spinnerShown());
+
+    app.change(false);
+    clock.set(new Date(backAt));
+    app.change(true);
+    await settle();
+
+    expect(getTodayPrices).toHaveBeenCalledTimes(loads);
+    expect(spinnerShown).not.toHaveBeenCalled();
+  });
+
+  it('shows the cached list with its banner when the network has gone meanwhile', async () => {
+    const app = foregroundSwitch();
+    const { state, repository, clock } = await loadedState({ foreground: app.foreground });
+    jest.mocked(repository.getTodayPrices).mockRejectedValue(new TypeError('Network request failed'));
+
+    app.change(false);
+    clock.set(new Date(now.getTime() + 2 * 3_600_000));
+    app.change(true);
+    await settle();
+
+    expect(state).toMatchObject({ isShowingCached: true, isLoading: false, errorMessage: null });
+    expect(state.cachedAge()).toBe('2h ago');
+  });
+
+  it('stops listening once the screen is gone', async () => {
+    const app = foregroundSwitch();
+    const { state, repository, clock } = await loadedState({ foreground: app.foreground });
+    jest.mocked(repository.getTodayPrices).mockClear();
+
+    state.detach();
+    app.change(false);
+    clock.set(new Date(now.getTime() + 2 * 3_600_000));
+    app.change(true);
+    await settle();
+
+    expect(repository.getTodayPrices).not.toHaveBeenCalled();
+  });
+});
+
+describe('a report whose answer does not come in time', () => {
+  it('gets its message at once; the reload follows without holding the dialog', async () => {
+    const { state, repository } = await loadedState();
+    state.setState({ detectedCity: 'Jamshedpur' });
+    jest.mocked(repository.submitPrice).mockRejectedValue(new TimeoutError('Submitting the price', 20_000));
+    const reload = deferred<AreaPriceData[]>();
+    jest.mocked(repository.getTodayPrices).mockClear().mockImplementation(() => reload.promise);
+
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' }),
+    ).resolves.toMatch(/may already be saved/);
+
+    expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+    reload.resolve(todaysPrices);
+    await settle();
+    expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
+  });
+});
+
+describe('a phone whose clock is days behind, with prices cached', () => {
+  it('shows the cached list and says what is wrong at the bottom of the screen', async () => {
+    await cacheSavedAt(new Date(now.getTime() - 60 * 60_000), todaysPrices);
+    const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
+
+    const { state } = await loadedState({ repository: repositoryAnswering(async () => Promise.reject(refused)) });
+
+    expect(state).toMatchObject({ isShowingCached: true, errorMessage: null });
+    expect(state.message?.text).toBe(wrongClockMessage(now));
   });
 });

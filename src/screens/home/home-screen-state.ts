@@ -12,13 +12,15 @@ import { deviceLocationOnDemand } from '@/services/device-location-on-demand';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
+import { appForeground, type AppForeground } from '@/services/app-foreground';
 import type { PriceNotifier } from '@/services/price-notifier';
 import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import { locateUser } from './location-detection';
+import { areaSetMessage, locateUser } from './location-detection';
 import { PastDayPrices, type DayPrices } from './past-day-prices';
 import { PriceLoad, storeFailedLoad, type LoadOutcome, type StartedLoad } from './price-load';
 import { PriceReporter, type SubmitPrice } from './price-submission';
+import { isPricesUpdate } from './prices-update-check';
 
 /** Everything the home screen draws. */
 export interface HomeScreenFields {
@@ -70,7 +72,18 @@ export interface HomeScreenPieces {
   clock: Clock;
   /** Read at the moment of posting: start-up sets the service once, before the first screen. */
   notifications: () => PricesUpdatedNotifier | null;
+  foreground: AppForeground;
 }
+
+/** Whether a load may post "Prices updated": not the reload that shows the user's own report. */
+export type PriceNews = 'announce' | 'quiet';
+
+/**
+ * Back in front after this long, the list is loaded again even on the same day. Reports come in
+ * through the market hours, and half an hour away is long enough for them to move a price; a
+ * quick look away to pay at a stall is not, and every load costs the day's queries on a prepaid plan.
+ */
+export const reloadAfterAwayMs = 30 * 60_000;
 
 /** One city's entries of the list on screen. */
 export interface CityGroup {
@@ -109,6 +122,7 @@ export class HomeScreenState implements HomeScreenFields {
   private readonly deviceLocation: DeviceLocation;
   private readonly clock: Clock;
   private readonly notifications: () => PricesUpdatedNotifier | null;
+  private readonly foreground: AppForeground;
   private readonly listeners = new Set<() => void>();
   private attached = false;
   private started = false;
@@ -117,6 +131,12 @@ export class HomeScreenState implements HomeScreenFields {
   private lastOpeningId = 0;
   // Until the saved location has been read once, Retry reads it before the prices.
   private hasReadSavedLocation = false;
+  // The list last put on screen, null before the first; "Prices updated" compares the next with it.
+  private shownPrices: readonly AreaPriceData[] | null = null;
+  // The local date the latest load was started on, and when the app last left the front.
+  private lastLoadDay: string | null = null;
+  private leftAt: Date | null = null;
+  private stopWatchingForeground: (() => void) | null = null;
 
   constructor(pieces: Partial<HomeScreenPieces> = {}) {
     this.clock = pieces.clock ?? systemClock;
@@ -129,6 +149,7 @@ export class HomeScreenState implements HomeScreenFields {
     this.locationPreference = pieces.locationPreference ?? new LocationPreferenceService();
     this.deviceLocation = pieces.deviceLocation ?? deviceLocationOnDemand();
     this.notifications = pieces.notifications ?? (() => null);
+    this.foreground = pieces.foreground ?? appForeground;
   }
 
   // --- binding to the view ---
@@ -144,6 +165,7 @@ export class HomeScreenState implements HomeScreenFields {
   /** The view is on screen. The first time, the saved location and the prices start loading. */
   attach(): void {
     this.attached = true;
+    this.stopWatchingForeground ??= this.foreground.onChange(this.onForegroundChange);
     if (this.started) return;
     this.started = true;
     void this.loadSavedLocationAndPrices();
@@ -152,6 +174,8 @@ export class HomeScreenState implements HomeScreenFields {
   /** The view is gone: later state changes are skipped, work that does not touch the screen still runs. */
   detach(): void {
     this.attached = false;
+    this.stopWatchingForeground?.();
+    this.stopWatchingForeground = null;
   }
 
   setState(patch: Partial<HomeScreenFields>): void {
@@ -181,7 +205,7 @@ export class HomeScreenState implements HomeScreenFields {
       saved = await this.locationPreference.loadLocation();
     } catch {
       // The load is dropped unfinished: nothing of its answer is shown or kept.
-      await this.applyLoad(storeFailedLoad);
+      await this.applyLoad(load, storeFailedLoad, 'announce');
       return;
     }
     this.hasReadSavedLocation = true;
@@ -197,46 +221,61 @@ export class HomeScreenState implements HomeScreenFields {
   /**
    * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. Every
    * caller but the first load lets it send the query; the first load sends it earlier, before
-   * reading the saved location.
+   * reading the saved location. When loads overlap, only the one started last is applied.
    */
-  async loadPrices(load: StartedLoad = this.priceLoad.start()): Promise<void> {
+  async loadPrices(load: StartedLoad = this.priceLoad.start(), news: PriceNews = 'announce'): Promise<void> {
+    this.lastLoadDay = localDateKey(this.clock.now());
     if (!this.isRefreshing) this.setState({ errorMessage: null });
-    await this.applyLoad(await this.priceLoad.finish(load));
+    await this.applyLoad(load, await this.priceLoad.finish(load), news);
   }
 
-  private async applyLoad(outcome: LoadOutcome): Promise<void> {
-    const ended = { isLoading: false, isRefreshing: false };
+  private async applyLoad(load: StartedLoad, outcome: LoadOutcome, news: PriceNews): Promise<void> {
+    if (!this.priceLoad.isLatest(load)) return;
     switch (outcome.kind) {
-      case 'fresh':
-        this.setState({
-          ...ended,
-          prices: outcome.prices,
+      case 'superseded':
+        return;
+      case 'fresh': {
+        // What this phone showed last: the list on screen, or before any this run, the one cached.
+        const lastShown = this.shownPrices ?? outcome.cachedBefore;
+        this.showPrices(outcome.prices, {
           errorMessage: null,
           isShowingCached: false,
           cachedAt: outcome.loadedAt,
           comparedDate: localDateKey(outcome.comparedDay),
         });
+        const selection = { city: this.effectiveCity(), area: this.selectedArea };
         // Posted even when the screen is gone; not awaited, and a failed post does not concern the screen.
-        if (outcome.pricesUpdated) void this.notifications()?.showPricesUpdatedNotification().catch(() => undefined);
+        if (news === 'announce' && isPricesUpdate(lastShown, outcome.prices, selection)) {
+          void this.notifications()?.showPricesUpdatedNotification().catch(() => undefined);
+        }
         // Only once today's prices are on screen, and not awaited: the load is done without it.
         void this.holdPastDayPrices(outcome.comparedDay);
         return;
+      }
       case 'cached': {
         const past = outcome.comparedDay === null ? null : await this.pastDays.stored(outcome.comparedDay);
-        this.setState({
-          ...ended,
-          prices: outcome.prices,
+        // A load started while the past day was read decides instead.
+        if (!this.priceLoad.isLatest(load)) return;
+        this.showPrices(outcome.prices, {
           errorMessage: null,
           isShowingCached: true,
           cachedAt: outcome.savedAt,
           comparedDate: outcome.comparedDay === null ? null : localDateKey(outcome.comparedDay),
           ...(past === null ? {} : { pastDayPrices: past }),
         });
+        if (outcome.notice !== null) this.showMessage(outcome.notice);
         return;
       }
       case 'failed':
-        this.setState({ ...ended, errorMessage: outcome.message });
+        this.setState({ isLoading: false, errorMessage: outcome.message });
     }
+  }
+
+  // The list goes on screen, and is what the next load's "Prices updated" check compares with.
+  private showPrices(prices: AreaPriceData[], fields: Partial<HomeScreenFields>): void {
+    if (!this.attached) return;
+    this.shownPrices = prices;
+    this.setState({ ...fields, isLoading: false, prices });
   }
 
   private async holdPastDayPrices(day: Date): Promise<void> {
@@ -244,11 +283,29 @@ export class HomeScreenState implements HomeScreenFields {
     if (past !== null && past !== this.pastDayPrices) this.setState({ pastDayPrices: past });
   }
 
-  /** The pull-to-refresh handler; a second pull while one runs ends at once. */
+  /** The pull-to-refresh handler; a second pull while one runs ends at once. The indicator stays until its load ends. */
   readonly onRefresh = async (): Promise<void> => {
     if (this.isRefreshing) return;
     this.setState({ isRefreshing: true });
-    await this.loadPrices();
+    try {
+      await this.loadPrices();
+    } finally {
+      this.setState({ isRefreshing: false });
+    }
+  };
+
+  // Back in front: a list of an earlier day, or one left for a while, is loaded again as a pull would.
+  private readonly onForegroundChange = (active: boolean): void => {
+    const now = this.clock.now();
+    if (!active) {
+      this.leftAt = now;
+      return;
+    }
+    const leftAt = this.leftAt;
+    this.leftAt = null;
+    if (leftAt === null || this.isLoading) return;
+    const isNewDay = this.lastLoadDay !== localDateKey(now);
+    if (isNewDay || now.getTime() - leftAt.getTime() >= reloadAfterAwayMs) void this.onRefresh();
   };
 
   /**
@@ -318,7 +375,7 @@ export class HomeScreenState implements HomeScreenFields {
       if (!this.attached) return;
       if (outcome.kind === 'refused') this.showMessage(outcome.message);
       else if (outcome.kind === 'outsideServiceArea') this.setState({ isOutsideServiceArea: true });
-      else await this.placeUserIn(outcome.area);
+      else await this.placeUserIn(outcome.area, outcome.approximate);
     } catch (error) {
       if (this.attached) this.showMessage(`Location error: ${firstLineOfError(error)}`);
     } finally {
@@ -327,11 +384,11 @@ export class HomeScreenState implements HomeScreenFields {
   }
 
   // The selection changes at once and stays for this run even when saving it fails.
-  private async placeUserIn({ city, area }: AreaDefinition): Promise<void> {
-    const location = { detectedCity: city, selectedCity: city, selectedArea: area };
+  private async placeUserIn(place: AreaDefinition, approximate: boolean): Promise<void> {
+    const location = { detectedCity: place.city, selectedCity: place.city, selectedArea: place.area };
     this.setState({ isOutsideServiceArea: false, ...location });
     await this.locationPreference.saveLocation(location);
-    this.showMessage(`Area set to ${area}, ${city} based on your location.`);
+    this.showMessage(areaSetMessage(place, approximate));
   }
 
   // --- the submit dialog and sheets ---
@@ -384,8 +441,11 @@ export class HomeScreenState implements HomeScreenFields {
    */
   readonly submitPriceAndRefresh: SubmitPrice = async (report) => {
     const outcome = await this.reporter.report(report, this.detectedCity);
-    // Stored: the user is told so whatever becomes of the reload.
-    if (outcome.reload) await this.loadPrices().catch(() => undefined);
+    // The user's own report is no news to them. Stored, the user is told so whatever becomes of the
+    // reload; unconfirmed, at once, and the reload follows.
+    const reload = () => this.loadPrices(undefined, 'quiet').catch(() => undefined);
+    if (outcome.reload === 'beforeTelling') await reload();
+    else if (outcome.reload === 'afterTelling') void reload();
     return outcome.message;
   };
 }

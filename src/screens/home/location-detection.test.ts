@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PermissionStatus, type LocationPermissionResponse } from 'expo-location';
+import { Platform } from 'react-native';
 
-import type { DeviceLocation, LocationPermission, PositionFix } from '@/services/device-location';
+import {
+  createDeviceLocation,
+  type DeviceLocation,
+  type LocationLibrary,
+  type LocationPermission,
+  type PositionFix,
+} from '@/services/device-location';
+import { LocationFixError } from '@/services/location-fix-error';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { deferred } from '@/test-support/deferred';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
@@ -51,6 +60,32 @@ async function storedLocation() {
   return new LocationPreferenceService().loadLocation();
 }
 
+const blockedMessage = 'Location permission denied. You can select area from the dropdown.';
+const serviceOffMessage = 'Location service is disabled. Enable it in settings.';
+
+function permissionAnswer(status: PermissionStatus, accuracy?: 'fine' | 'coarse'): LocationPermissionResponse {
+  const answer = { status, granted: status === PermissionStatus.GRANTED, canAskAgain: true, expires: 'never' } as const;
+  return accuracy === undefined ? answer : { ...answer, android: { accuracy } };
+}
+
+/** expo-location as the adapter sees it: granted, with a fix at Gua, unless told otherwise. */
+function locationLibrary(overrides: Partial<LocationLibrary>): LocationLibrary {
+  return {
+    hasServicesEnabledAsync: async () => true,
+    getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED),
+    requestForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED),
+    getCurrentPositionAsync: async () => ({
+      timestamp: 0,
+      coords: { ...gua, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
+    }),
+    ...overrides,
+  };
+}
+
+/** A browser's refused fix: a GeolocationPositionError, which is no Error. */
+const browserFixFailing = (code: 1 | 2 | 3) => () =>
+  Promise.reject({ code, message: 'Raw browser text', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
@@ -98,11 +133,31 @@ describe('locateUser', () => {
   });
 
   it.each([
-    ['Gua', gua, { kind: 'found', area: expect.objectContaining({ city: 'Noamundi', area: 'Gua' }) }],
-    ['Sakchi', sakchi, { kind: 'found', area: expect.objectContaining({ city: 'Jamshedpur', area: 'Sakchi' }) }],
+    ['Gua', gua, { kind: 'found', area: expect.objectContaining({ city: 'Noamundi', area: 'Gua' }), approximate: false }],
+    [
+      'Sakchi',
+      sakchi,
+      { kind: 'found', area: expect.objectContaining({ city: 'Jamshedpur', area: 'Sakchi' }), approximate: false },
+    ],
     ['60 km from every area', farAway, { kind: 'outsideServiceArea' }],
   ])('places a fix at %s', async (_, fix, outcome) => {
     await expect(locateUser(scriptedLocation({ position: async () => fix }))).resolves.toEqual(outcome);
+  });
+
+  it.each<[string, LocationScript, boolean]>([
+    ['a precise grant', { permission: 'granted' }, false],
+    ['an approximate grant', { permission: 'grantedApproximate' }, true],
+    ['an approximate grant in the prompt', { permission: 'denied', answer: 'grantedApproximate' }, true],
+  ])('tells whether the area came from %s', async (_, script, approximate) => {
+    await expect(locateUser(scriptedLocation(script))).resolves.toMatchObject({ kind: 'found', approximate });
+  });
+
+  it.each([
+    ['refused by the permission', 'permissionDenied', blockedMessage],
+    ['without a position to give', 'positionUnavailable', serviceOffMessage],
+  ] as const)('says why when the service fails the fix %s', async (_, reason, message) => {
+    const location = scriptedLocation({ position: () => Promise.reject(new LocationFixError(reason, 'Raw service text')) });
+    await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
   });
 
   it('passes the device\'s own failures on', async () => {
@@ -247,5 +302,58 @@ describe('detectAreaByLocation', () => {
     await state.detectAreaByLocation();
 
     expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
+  });
+});
+
+describe('detectAreaByLocation on the device location adapter', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const placedAtGua = { detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' };
+  const notPlaced = { detectedCity: null, selectedCity: null, selectedArea: null };
+
+  it.each<[string, typeof Platform.OS, Partial<LocationLibrary>, string, typeof placedAtGua | typeof notPlaced]>([
+    [
+      'a site the user has blocked',
+      'web',
+      {
+        getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.DENIED),
+        // What a browser answers for a blocked site, without a prompt.
+        requestForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.DENIED),
+      },
+      blockedMessage,
+      notPlaced,
+    ],
+    ['a browser fix refused by the permission', 'web', { getCurrentPositionAsync: browserFixFailing(1) }, blockedMessage, notPlaced],
+    ['a browser without a position to give', 'web', { getCurrentPositionAsync: browserFixFailing(2) }, serviceOffMessage, notPlaced],
+    [
+      'a browser fix that timed out',
+      'web',
+      { getCurrentPositionAsync: browserFixFailing(3) },
+      'Location error: Getting your position timed out after 15 seconds.',
+      notPlaced,
+    ],
+    [
+      'a precise location on Android',
+      'android',
+      { getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED, 'fine') },
+      'Area set to Gua, Noamundi based on your location.',
+      placedAtGua,
+    ],
+    [
+      'an approximate location on Android',
+      'android',
+      { getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED, 'coarse') },
+      "Area set to Gua, Noamundi from your approximate location. If that's not right, pick your area from the dropdown.",
+      placedAtGua,
+    ],
+  ])('with %s says so and stores what it found', async (_, platform, library, message, stored) => {
+    jest.replaceProperty(Platform, 'OS', platform);
+    const { state, messages } = await shownScreen(createDeviceLocation(locationLibrary(library)));
+
+    await state.detectAreaByLocation();
+
+    expect(messages()).toEqual([message]);
+    expect(await storedLocation()).toEqual(stored);
+    expect(state.isDetectingLocation).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ import { encodePriceList } from '@/models/price-list';
 import type { KeyValueStore } from '@/services/key-value-store';
 import { PriceCache } from '@/services/price-cache';
 import { storeFailingAt } from '@/test-support/device-stores';
-import { PriceLoad, type LoadOutcome } from './price-load';
+import { deferred, type Deferred } from '@/test-support/deferred';
+import { PriceLoad, wrongClockMessage, type LoadOutcome } from './price-load';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 const yesterdayMidnight = new Date(2024, 4, 13);
@@ -54,35 +55,82 @@ describe('a load that fetches', () => {
   it('gives the fetched prices, keeps them in the cache and stamps them with the current time', async () => {
     const outcome = await load(async () => todaysPrices);
 
-    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, pricesUpdated: false });
+    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, cachedBefore: null });
     expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
   });
 
-  // "Prices updated" is due only when an earlier, non-empty list differs from the fresh one.
-  it.each<[string, AreaPriceData[] | null, AreaPriceData[], boolean]>([
-    ['a report count changed', withCount(2), withCount(3), true],
-    ['an area was added', withCount(2), [...withCount(2), area('Jamshedpur', 'Kadma')], true],
-    ['the JSON text is the same', withCount(2), withCount(2), false],
-    ['nothing was cached', null, withCount(2), false],
-    ['the cached list was empty', [], withCount(2), false],
-  ])('says "Prices updated" is due when %s: %s', async (_case, cached, fresh, due) => {
-    if (cached !== null) await cacheSavedAt(now, cached);
+  it('gives the list cached before it saved, for the "Prices updated" check', async () => {
+    await cacheSavedAt(now, withCount(2));
 
-    await expect(load(async () => fresh)).resolves.toMatchObject({ kind: 'fresh', pricesUpdated: due });
+    const outcome = await load(async () => withCount(3));
+
+    expect(outcome).toMatchObject({ kind: 'fresh', prices: withCount(3), cachedBefore: withCount(2) });
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(3)));
   });
 
-  // Saving failed: the fresh list still differs from the one cached before. Reading failed: there
-  // is nothing to compare with.
-  it.each<[string, keyof KeyValueStore, Error, boolean]>([
-    ['cannot be saved', 'writeText', new Error('Disk full'), true],
+  // Saving failed: the list cached before is still there to compare with. Reading failed: there is none.
+  it.each<[string, keyof KeyValueStore, Error, AreaPriceData[] | null]>([
+    ['cannot be saved', 'writeText', new Error('Disk full'), earlierPrices],
     // As when the stored list is larger than the phone's store reads back as one value.
-    ['cannot be read', 'readText', new Error('Row too big to fit into CursorWindow'), false],
-  ])('gives the fetched prices when the cache %s', async (_case, operation, error, due) => {
+    ['cannot be read', 'readText', new Error('Row too big to fit into CursorWindow'), null],
+  ])('gives the fetched prices when the cache %s', async (_case, operation, error, cachedBefore) => {
     await cacheSavedAt(now, earlierPrices);
 
     const outcome = await load(async () => todaysPrices, storeFailingAt(operation, error));
 
-    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, pricesUpdated: due });
+    expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, cachedBefore });
+  });
+});
+
+describe('loads that overlap', () => {
+  const overlapping = () => {
+    const clock = fixedClock(now);
+    const answers: Deferred<AreaPriceData[]>[] = [];
+    const priceLoad = new PriceLoad(
+      {
+        getTodayPrices: () => {
+          const answer = deferred<AreaPriceData[]>();
+          answers.push(answer);
+          return answer.promise;
+        },
+      },
+      new PriceCache(undefined, clock),
+      clock,
+    );
+    return { priceLoad, answers };
+  };
+
+  // The newer list may be saved already: the older answer must not put the cache back.
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])('drops the earlier load, saving nothing of it, when its answer comes %s the later one', async (_when, order) => {
+    const { priceLoad, answers } = overlapping();
+    const earlier = priceLoad.start();
+    const later = priceLoad.start();
+    const outcomes = [priceLoad.finish(earlier), priceLoad.finish(later)];
+    const lists = [withCount(1), withCount(2)];
+
+    for (const index of order) {
+      answers[index]?.resolve(lists[index] ?? []);
+      await outcomes[index];
+    }
+
+    await expect(outcomes[0]).resolves.toEqual({ kind: 'superseded' });
+    await expect(outcomes[1]).resolves.toMatchObject({ kind: 'fresh', prices: withCount(2) });
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
+    expect(priceLoad.isLatest(earlier)).toBe(false);
+    expect(priceLoad.isLatest(later)).toBe(true);
+  });
+
+  it('drops a failed earlier load without reading the cache for it', async () => {
+    const { priceLoad, answers } = overlapping();
+    const earlier = priceLoad.start();
+    priceLoad.start();
+
+    answers[0]?.reject(new TypeError('Network request failed'));
+
+    await expect(priceLoad.finish(earlier)).resolves.toEqual({ kind: 'superseded' });
   });
 });
 
@@ -93,7 +141,7 @@ describe('a load whose fetch fails', () => {
 
     const outcome = await load(failingWith(new TypeError('Network request failed')));
 
-    expect(outcome).toEqual({ kind: 'cached', prices: earlierPrices, savedAt, comparedDay: yesterdayMidnight });
+    expect(outcome).toEqual({ kind: 'cached', prices: earlierPrices, savedAt, comparedDay: yesterdayMidnight, notice: null });
   });
 
   it.each([
@@ -154,15 +202,30 @@ describe('a load whose fetch fails', () => {
     ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
     ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
     ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
-    [
-      'a refusal by the access rules',
-      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
-      'Permission denied. Check Firestore rules.',
-    ],
+    // The rules let anyone read the last three days: a refused read of "today" means the phone's clock is days behind.
+    ['a refusal by the access rules', firestoreError('permission-denied', 'Missing or insufficient permissions.'), wrongClockMessage(now)],
     ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
     ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
     ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
   ])('turns %s into its message', async (_case, error, message) => {
     await expect(load(failingWith(error))).resolves.toEqual({ kind: 'failed', message });
+  });
+});
+
+describe('a phone whose clock is days behind', () => {
+  const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
+
+  it('is told so, naming the date and time the phone has', async () => {
+    await expect(load(failingWith(refused))).resolves.toEqual({
+      kind: 'failed',
+      message:
+        "Your phone's date and time (14 May 2024, 18:30) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.",
+    });
+  });
+
+  it('gets the cached list with the same words as a notice', async () => {
+    await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
+
+    await expect(load(failingWith(refused))).resolves.toMatchObject({ kind: 'cached', prices: earlierPrices, notice: wrongClockMessage(now) });
   });
 });

@@ -1,8 +1,7 @@
 import type { Clock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
-import { localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
+import { formatDateAndTime, localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
-import { pricesDataEquals } from '@/models/price-list';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 
@@ -10,6 +9,8 @@ export const generalLoadMessage = 'Could not load prices. Pull to refresh or try
 
 /** A load whose query has been sent and whose cached list is being read. */
 export interface StartedLoad {
+  /** Counts the loads started: only the one started last is applied. */
+  readonly sequence: number;
   readonly fetched: Promise<PromiseSettledResult<AreaPriceData[]>>;
   /** The cached list as it was before this load saves; null when there is none or it cannot be read. */
   readonly previous: Promise<AreaPriceData[] | null>;
@@ -24,11 +25,20 @@ export type LoadOutcome =
       prices: AreaPriceData[];
       loadedAt: Date;
       comparedDay: Date;
-      /** The list differs from the one cached before, so "Prices updated" is due. */
-      pricesUpdated: boolean;
+      /** The cached list as it was before this load saved; null when there was none or it could not be read. */
+      cachedBefore: AreaPriceData[] | null;
     }
-  | { kind: 'cached'; prices: AreaPriceData[]; savedAt: Date | null; comparedDay: Date | null }
-  | { kind: 'failed'; message: string };
+  | {
+      kind: 'cached';
+      prices: AreaPriceData[];
+      savedAt: Date | null;
+      comparedDay: Date | null;
+      /** Why today's prices could not be had, when the banner alone would not say it; else null. */
+      notice: string | null;
+    }
+  | { kind: 'failed'; message: string }
+  /** A load started later is running or has ended: this one's answer is dropped, the cache untouched. */
+  | { kind: 'superseded' };
 
 /** The device store itself failed: the error view, whose Retry loads again. */
 export const storeFailedLoad: LoadOutcome = { kind: 'failed', message: generalLoadMessage };
@@ -39,11 +49,18 @@ export const storeFailedLoad: LoadOutcome = { kind: 'failed', message: generalLo
  * between the user and prices that were fetched.
  */
 export class PriceLoad {
+  private lastStarted = 0;
+
   constructor(
     private readonly repository: Pick<PriceRepository, 'getTodayPrices'>,
     private readonly priceCache: PriceCache,
     private readonly clock: Clock,
   ) {}
+
+  /** No load has been started since `load`. */
+  isLatest(load: StartedLoad): boolean {
+    return load.sequence === this.lastStarted;
+  }
 
   /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
   start(): StartedLoad {
@@ -52,23 +69,24 @@ export class PriceLoad {
     // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
     const fetched = Promise.allSettled([this.repository.getTodayPrices()]).then(([outcome]) => outcome);
     const previous = this.priceCache.load().catch(() => null);
-    return { fetched, previous, yesterday };
+    this.lastStarted += 1;
+    return { sequence: this.lastStarted, fetched, previous, yesterday };
   }
 
-  async finish({ fetched, previous, yesterday }: StartedLoad): Promise<LoadOutcome> {
-    const outcome = await fetched;
+  /**
+   * The load's answer, kept in the cache; or the cache when the query failed. A load overtaken by a
+   * later one, which may have saved a newer list already, saves and reads nothing.
+   */
+  async finish(load: StartedLoad): Promise<LoadOutcome> {
+    const outcome = await load.fetched;
+    if (!this.isLatest(load)) return superseded;
     if (outcome.status === 'rejected') return this.cachedOrFailed(outcome.reason);
     const fresh = outcome.value;
-    // Read before the fresh list is saved, so the "Prices updated" check compares with an earlier load's list.
-    const earlier = await previous;
+    // Read before the fresh list is saved, so it is an earlier load's list.
+    const cachedBefore = await load.previous;
+    if (!this.isLatest(load)) return superseded;
     await this.priceCache.save(fresh).catch(() => undefined);
-    return {
-      kind: 'fresh',
-      prices: fresh,
-      loadedAt: this.clock.now(),
-      comparedDay: yesterday,
-      pricesUpdated: isPricesUpdate(earlier, fresh),
-    };
+    return { kind: 'fresh', prices: fresh, loadedAt: this.clock.now(), comparedDay: load.yesterday, cachedBefore };
   }
 
   private async cachedOrFailed(error: unknown): Promise<LoadOutcome> {
@@ -80,18 +98,29 @@ export class PriceLoad {
     } catch {
       return storeFailedLoad;
     }
-    if (cached === null || cached.length === 0) return { kind: 'failed', message: friendlyErrorMessage(error) };
+    const now = this.clock.now();
+    const clockRefusal = isRefusedRead(error) ? wrongClockMessage(now) : null;
+    if (cached === null || cached.length === 0) return { kind: 'failed', message: clockRefusal ?? friendlyErrorMessage(error) };
     // A list saved earlier today is compared with yesterday as the fresh one was; an older one
     // is not, since the day before it is no longer yesterday.
-    const now = this.clock.now();
     const savedToday = savedAt !== null && localDateKey(savedAt) === localDateKey(now);
-    return { kind: 'cached', prices: cached, savedAt, comparedDay: savedToday ? startOfPreviousLocalDay(now) : null };
+    return { kind: 'cached', prices: cached, savedAt, comparedDay: savedToday ? startOfPreviousLocalDay(now) : null, notice: clockRefusal };
   }
 }
 
-/** A fresh list is news when an earlier, non-empty one differs from it; the first fetch on a device never is. */
-export function isPricesUpdate(previous: readonly AreaPriceData[] | null, fresh: readonly AreaPriceData[]): boolean {
-  return previous !== null && previous.length > 0 && !pricesDataEquals(previous, fresh);
+const superseded: LoadOutcome = { kind: 'superseded' };
+
+/**
+ * The database refused the day's read. Its rules let anyone read the last three days, and the day is
+ * the phone's own, so a refusal means the phone's clock is days behind (or its zone far off).
+ */
+function isRefusedRead(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
+}
+
+/** The load's message for a phone whose clock is too far off for the database to answer it. */
+export function wrongClockMessage(now: Date): string {
+  return `Your phone's date and time (${formatDateAndTime(now)}) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.`;
 }
 
 export function friendlyErrorMessage(error: unknown): string {

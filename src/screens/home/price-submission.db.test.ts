@@ -59,8 +59,8 @@ function report(reporter: PriceReporter, target: ReportTarget, priceText: string
 }
 
 const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
-const storedOutcome: ReportOutcome = { message: null, reload: true };
-const refusedWith = (message: string): ReportOutcome => ({ message, reload: false });
+const storedOutcome: ReportOutcome = { message: null, reload: 'beforeTelling' };
+const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
 
 const storedReports = () => documentsAsOwner('price_submissions');
 

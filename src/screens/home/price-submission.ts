@@ -18,10 +18,14 @@ export interface TypedReport {
 /** Reports one price; completes with null when it was stored, or with the message to show. */
 export type SubmitPrice = (report: TypedReport) => Promise<string | null>;
 
-/** How a report ended: null when stored, else the message to show; and whether the list may have changed. */
+/**
+ * How a report ended: null when stored, else the message to show; and whether the list may have
+ * changed, so that it is loaded again: before the user is told of a stored report, or after a
+ * message that must come within the time limit.
+ */
 export interface ReportOutcome {
   readonly message: string | null;
-  readonly reload: boolean;
+  readonly reload: 'no' | 'beforeTelling' | 'afterTelling';
 }
 
 const submissionFailedMessage = 'Submission failed. Please try again.';
@@ -67,18 +71,23 @@ export function checkReport(detectedCity: string | null, { target, unit, priceTe
   return bounds === null ? { refusal: null, priceText: canonical } : refused(bounds);
 }
 
-const stored: ReportOutcome = { message: null, reload: true };
-const refusedWith = (message: string): ReportOutcome => ({ message, reload: false });
+const stored: ReportOutcome = { message: null, reload: 'beforeTelling' };
+const unconfirmed: ReportOutcome = { message: unconfirmedSubmissionMessage, reload: 'afterTelling' };
+const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
 
 /** Takes one report from check to count: the checks, the daily caps, sending it and counting it. */
 export class PriceReporter {
+  // The last report's counting, which the next report's cap check waits for.
+  private counting: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly repository: Pick<PriceRepository, 'submitPrice'>,
     private readonly submissionLimit: SubmissionLimitService,
   ) {}
 
-  /** Reports left today for one item in one area, for the submit dialog. */
-  remainingSubmissions(target: ReportTarget): Promise<number> {
+  /** Reports left today for one item in one area, for the submit dialog; a count still being written is waited for. */
+  async remainingSubmissions(target: ReportTarget): Promise<number> {
+    await this.counting;
     return this.submissionLimit.remainingSubmissions(target);
   }
 
@@ -100,9 +109,9 @@ export class PriceReporter {
     } catch (error) {
       if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage);
       // The add may have reached the database after all: it counts against the caps, and the
-      // reloaded list is there to look at before sending it again.
-      await this.count(report.target);
-      return { message: unconfirmedSubmissionMessage, reload: true };
+      // reloaded list is there to look at before sending it again. The user is told at once.
+      this.counting = this.count(report.target);
+      return unconfirmed;
     }
     if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage);
     if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage);
@@ -116,6 +125,7 @@ export class PriceReporter {
   }
 
   private async capRefusal(target: ReportTarget): Promise<string | null> {
+    await this.counting;
     try {
       if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage;
       if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage;
