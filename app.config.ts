@@ -3,8 +3,11 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { checkBuildSettings, rawSettingsFromBuild } from './src/settings';
+import { schemeColors, seedColor } from './src/theme-colors';
 
-const brandGreen = '#2E7D32';
+const brandGreen = seedColor;
+// The home screen's background: the window behind the app and the installed web app's launch screen.
+const lightBackground = schemeColors.background;
 
 // The only permissions Korvela uses: the network for Firestore, the position while the
 // app is open (to find the nearest area), and posting the "Prices updated" notification,
@@ -69,7 +72,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: 'app.korvela',
-    versionCode: 1,
+    // No versionCode: EAS keeps it and raises it for every store build (eas.json); a local build takes 1.
+    backgroundColor: lightBackground,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: brandGreen,
@@ -87,7 +91,7 @@ const config: ExpoConfig = {
     description: "Today's food prices in Jamshedpur and Noamundi, area by area.",
     themeColor: brandGreen,
     // The home screen's background, so the launch screen and the first frame match.
-    backgroundColor: '#F7FBF1',
+    backgroundColor: lightBackground,
     display: 'standalone',
     orientation: 'portrait',
     startUrl: '/',
@@ -109,8 +113,26 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: false,
       },
     ],
-    // No icon of its own: notifications use the launcher icon.
-    'expo-notifications',
+    // Android draws the small icon from its alpha alone: the white tag, tinted with the brand green.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandGreen }],
+    // userInterfaceStyle 'light' holds on Android only through expo-system-ui: the app stays light,
+    // with dark navigation-bar buttons, on a phone set to dark mode.
+    'expo-system-ui',
+    './plugins/with-light-theme',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 drops the Java and Kotlin code nothing calls and shortens the names left; then the
+          // resources nothing uses go too.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // ARM phones, 64- and 32-bit (low-cost 32-bit phones are still sold); no x86 libraries,
+          // which only emulators and a few Chromebooks would load.
+          buildArchs: ['arm64-v8a', 'armeabi-v7a'],
+        },
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
 };

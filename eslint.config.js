@@ -61,8 +61,8 @@ const importRules = [
     owner: 'src/components/use-keyboard-height.ts',
     patterns: [
       {
-        regex: '^react-native-keyboard-controller(/|$)',
-        message: onlyIn('src/components/use-keyboard-height.ts', 'react-native-keyboard-controller'),
+        regex: '^react-native-avoid-softinput(/|$)',
+        message: onlyIn('src/components/use-keyboard-height.ts', 'react-native-avoid-softinput'),
       },
     ],
   },
@@ -76,6 +76,16 @@ const importRules = [
       },
     ],
     patterns: [{ regex: '^expo-linking(/|$)', message: onlyIn('src/services/link-launcher.ts', 'expo-linking') }],
+  },
+  {
+    owner: 'src/services/text-sharing.ts',
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['Share'],
+        message: onlyIn('src/services/text-sharing.ts', 'Share'),
+      },
+    ],
   },
   {
     owner: 'src/korvela-app.tsx',

@@ -8,7 +8,3 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/services/price-notification-service', () =>
   jest.requireActual('@/services/price-notification-service.web'),
 );
-
-// The keyboard controller's native side cannot run here; its own jest twin stands in, and
-// src/test-support/on-screen-keyboard.ts raises and resizes the keyboard it reports.
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

@@ -10,8 +10,21 @@ const config = getDefaultConfig(__dirname);
 const appIconSet = path.join(__dirname, 'src', 'icons', 'korvela-icons.ts');
 const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 
+// expo-router's layouts load its native tabs, whose Android tab icons are Material Symbols from
+// expo-symbols: a 976 kB font and a 111 kB table of symbol names. The app has no tabs and draws no
+// symbol, so the module is left empty (drawing a SymbolView would then fail at once, not blank).
+const unusedModules = new Set(['expo-symbols']);
+
+// Reanimated and worklets stay in node_modules only as peers of expo-router's drawer, which the app
+// does not use, and are left out of the native build (package.json's expo.autolinking.exclude).
+// @expo/ui loads worklets inside a try when it can find it: resolving them fails, so that load
+// fails there as if the package were missing, and any other import of them stops the build.
+const absentModules = new Set(['react-native-reanimated', 'react-native-worklets']);
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (absentModules.has(moduleName)) throw new Error(`${moduleName} is left out of the app`);
+  if (unusedModules.has(moduleName)) return { type: 'empty' };
   const resolve = defaultResolve ?? context.resolveRequest;
   return resolve(context, fullIconSets.has(moduleName) ? appIconSet : moduleName, platform);
 };

@@ -1,7 +1,12 @@
-// No APK is built here, so the Android manifest is checked as Expo's config plugins produce it.
-import { execFile } from 'node:child_process';
+// No APK is built here, so the Android app is checked as Expo writes its native project: the
+// manifest and resources after the config plugins, and the project `expo prebuild` generates.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
+
+import { PNG } from 'pngjs';
+
+import { throwawayProject } from '../scripts/bench/support/throwaway-project';
+import { expoTimeoutMs, projectRoot, runExpo } from './test-support/expo-cli';
 
 interface Named {
   $: Record<string, string | undefined>;
@@ -23,19 +28,18 @@ interface AndroidManifest {
 }
 
 interface IntrospectedConfig {
+  android?: { versionCode?: number };
   _internal: {
     modResults: {
       android: {
         manifest: AndroidManifest;
         strings: { resources: { string?: Named[] } };
         colors: { resources: { color?: Named[] } };
+        styles: { resources: { style?: (Named & { item?: Named[] })[] } };
       };
     };
   };
 }
-
-const projectRoot = join(__dirname, '..');
-const configTimeoutMs = 120_000;
 
 const exampleStoreSettings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyExampleExampleExampleExample00',
@@ -48,31 +52,24 @@ const exampleStoreSettings = {
 };
 
 /** Runs Expo's own config evaluation; `env` replaces every build setting of the caller's shell. */
-async function expoConfig(type: 'introspect' | 'public', env: Record<string, string> = {}): Promise<string> {
-  const inherited = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'EAS_BUILD_PROFILE'),
-  );
-  const { stdout } = await promisify(execFile)(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'config', '--type', type, '--json'],
-    {
-      cwd: projectRoot,
-      // No .env file either: the test sees only the settings it names.
-      env: { ...inherited, NODE_ENV: process.env.NODE_ENV, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', ...env },
-      timeout: configTimeoutMs,
-    },
-  );
-  return stdout;
+function expoConfig(type: 'introspect' | 'public', env: Record<string, string> = {}): Promise<string> {
+  return runExpo(['config', '--type', type, '--json'], { env });
 }
 
 const names = (entries: Named[] | undefined, attribute = 'android:name') =>
   (entries ?? []).map((entry) => entry.$[attribute]);
 
+/** Resource entries by their `name`, as Android looks them up. */
+const byName = (entries: Named[] | undefined) =>
+  Object.fromEntries((entries ?? []).map((entry) => [entry.$.name, entry._]));
+
+let introspected: IntrospectedConfig;
 let android: IntrospectedConfig['_internal']['modResults']['android'];
 
 beforeAll(async () => {
-  android = (JSON.parse(await expoConfig('introspect')) as IntrospectedConfig)._internal.modResults.android;
-}, configTimeoutMs);
+  introspected = JSON.parse(await expoConfig('introspect')) as IntrospectedConfig;
+  android = introspected._internal.modResults.android;
+}, expoTimeoutMs);
 
 describe('the Android manifest', () => {
   const permissions = () => android.manifest.manifest['uses-permission'] ?? [];
@@ -135,13 +132,112 @@ describe('the Android manifest', () => {
     expect(appName?._).toBe('Korvela');
     expect(application?.$['android:icon']).toBe('@mipmap/ic_launcher');
     expect(application?.activity?.[0]?.$['android:screenOrientation']).toBe('portrait');
-    const colors = Object.fromEntries((android.colors.resources.color ?? []).map((entry) => [entry.$.name, entry._]));
-    expect(colors).toMatchObject({ iconBackground: '#2E7D32', splashscreen_background: '#2E7D32' });
+    expect(byName(android.colors.resources.color)).toMatchObject({
+      iconBackground: '#2E7D32',
+      splashscreen_background: '#2E7D32',
+    });
   });
 
-  it('leaves the notification icon at the launcher icon', () => {
-    const metaData = names(android.manifest.manifest.application?.[0]?.['meta-data']);
-    expect(metaData).not.toContain('expo.modules.notifications.default_notification_icon');
+  it('gives notifications the white tag as their small icon, tinted with the brand green', () => {
+    const metaData = Object.fromEntries(
+      (android.manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((entry) => [
+        entry.$['android:name'],
+        entry.$['android:resource'],
+      ]),
+    );
+    expect(metaData).toMatchObject({
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    });
+    expect(byName(android.colors.resources.color)).toMatchObject({ notification_icon_color: '#2E7D32' });
+  });
+});
+
+describe('the light theme', () => {
+  it('stays light on a phone in dark mode, over the home screen background', () => {
+    // Read by expo-system-ui when the app starts: night mode off, so dark navigation-bar buttons.
+    expect(byName(android.strings.resources.string)).toMatchObject({ expo_system_ui_user_interface_style: 'light' });
+    const appTheme = android.styles.resources.style?.find((style) => style.$.name === 'AppTheme');
+    expect(byName(appTheme?.item)).toMatchObject({
+      'android:forceDarkAllowed': 'false',
+      'android:windowBackground': '@color/activityBackground',
+    });
+    expect(byName(android.colors.resources.color)).toMatchObject({ activityBackground: '#F7FBF1' });
+  });
+});
+
+describe('the version code', () => {
+  it('is kept by EAS and raised for every store build, not fixed in the app config', () => {
+    const eas = JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: { production: { autoIncrement?: boolean } };
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production.autoIncrement).toBe(true);
+    // EAS ignores it under a remote version source; left in, it would only mislead.
+    expect(introspected.android?.versionCode).toBeUndefined();
+  });
+});
+
+/**
+ * What Android makes of a notification small icon: it paints the icon's alpha alone, in one colour.
+ * The share of the square left clear, and the side of the box around what is painted.
+ */
+function smallIconShape(path: string): { side: number; clearShare: number; paintedSide: number } {
+  const { width, height, data } = PNG.sync.read(readFileSync(path));
+  let [clear, left, right, top, bottom] = [0, width, -1, height, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if ((data[(y * width + x) * 4 + 3] ?? 0) === 0) {
+        clear += 1;
+        continue;
+      }
+      [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)];
+    }
+  }
+  if (width !== height) throw new Error(`${path} is ${width}x${height}, not square.`);
+  return { side: width, clearShare: clear / (width * height), paintedSide: Math.max(right - left, bottom - top) + 1 };
+}
+
+describe('the native project prebuild writes', () => {
+  let project: ReturnType<typeof throwawayProject>;
+  const projectFile = (...path: string[]) => join(project.dir, 'android', ...path);
+
+  beforeAll(async () => {
+    project = throwawayProject(projectRoot, []);
+    await runExpo(['prebuild', '--platform', 'android', '--no-install'], { cwd: project.dir, env: { CI: '1' } });
+  }, expoTimeoutMs);
+
+  afterAll(() => project?.remove());
+
+  it.each([
+    { property: 'android.enableMinifyInReleaseBuilds', value: 'true' },
+    { property: 'android.enableShrinkResourcesInReleaseBuilds', value: 'true' },
+    { property: 'reactNativeArchitectures', value: 'arm64-v8a,armeabi-v7a' },
+  ])('sets $property=$value in gradle.properties', ({ property, value }) => {
+    // As Gradle reads the file: the last line for a name wins.
+    const properties = new Map(
+      readFileSync(projectFile('gradle.properties'), 'utf8')
+        .split('\n')
+        .filter((line) => !line.startsWith('#') && line.includes('='))
+        .map((line) => [line.slice(0, line.indexOf('=')).trim(), line.slice(line.indexOf('=') + 1).trim()]),
+    );
+    expect(properties.get(property)).toBe(value);
+  });
+
+  it.each([
+    { density: 'mdpi', pixels: 24 },
+    { density: 'hdpi', pixels: 36 },
+    { density: 'xhdpi', pixels: 48 },
+    { density: 'xxhdpi', pixels: 72 },
+    { density: 'xxxhdpi', pixels: 96 },
+  ])('draws the notification icon for $density screens as a tag filling its $pixels pixels', ({ density, pixels }) => {
+    const shape = smallIconShape(projectFile('app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png'));
+    expect(shape.side).toBe(pixels);
+    // An opaque picture shows as a plain square; the tag leaves its corners and cut-outs clear.
+    expect(shape.clearShare).toBeGreaterThan(0.3);
+    // Material's icons take the middle 20 of their 24 dp; the launcher foreground's margin would leave a speck.
+    expect(shape.paintedSide / pixels).toBeGreaterThanOrEqual(0.75);
   });
 });
 
@@ -173,7 +269,7 @@ describe('the build-time checks', () => {
     async ({ env, refusal }) => {
       await expect(expoConfig('public', env)).rejects.toThrow(refusal);
     },
-    configTimeoutMs,
+    expoTimeoutMs,
   );
 
   it.each<{ build: string; env: Record<string, string> }>([
@@ -188,6 +284,6 @@ describe('the build-time checks', () => {
       const config = JSON.parse(await expoConfig('public', env));
       expect(config).toMatchObject({ name: 'Korvela', android: { package: 'app.korvela' } });
     },
-    configTimeoutMs,
+    expoTimeoutMs,
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ interface BottomSheetProps {
   onDismiss: () => void;
   /** False while the sheet must stay, for instance while its submission runs. */
   dismissable?: boolean;
+  /** True while another sheet lies over this one: the screen reader then passes this one by. */
+  isCovered?: boolean;
   children: ReactNode;
 }
 
@@ -19,7 +21,7 @@ interface BottomSheetProps {
  * taller, also as the keyboard changes height; content taller than the room left should scroll.
  * Sheets mounted later are drawn above earlier ones.
  */
-export function BottomSheet({ onDismiss, dismissable = true, children }: BottomSheetProps) {
+export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, children }: BottomSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
@@ -32,10 +34,12 @@ export function BottomSheet({ onDismiss, dismissable = true, children }: BottomS
         style={styles.placement}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: theme.colors.surface, paddingBottom: Math.max(insets.bottom, keyboardHeight) },
+          { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + keyboardHeight },
         ]}
       >
-        {children}
+        <View style={styles.content} importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}>
+          {children}
+        </View>
       </Modal>
     </Portal>
   );
@@ -45,4 +49,6 @@ const styles = StyleSheet.create({
   // The modal keeps clear of the navigation bar by default; the sheet's own padding does that here.
   placement: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: { maxHeight: '100%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  // Shrinks with the sheet, so that a scrolling part inside can.
+  content: { flexShrink: 1 },
 });

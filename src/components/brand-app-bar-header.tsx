@@ -1,17 +1,55 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { appBarTheme } from '@/theme';
+import { iconButtonTarget } from './touch-target';
 
-/** The app's green, flat app bar; the home screen and the information screens fill it. */
+/**
+ * The app's green, flat app bar; the home screen and the information screens fill it. Paper fixes
+ * its height at 64 dp; this one is at least that and grows with its texts at a large font size.
+ */
 export function BrandAppBarHeader({ children }: { children: ReactNode }) {
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={{ backgroundColor: appBarTheme.backgroundColor, elevation: appBarTheme.elevation }}
-    >
+    <Appbar.Header mode="small" elevated={false} style={styles.bar}>
       {children}
     </Appbar.Header>
   );
 }
+
+interface AppBarActionProps {
+  icon: string;
+  /** The tooltip, and what a screen reader says. */
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * A white icon button for the app bar, with its tooltip, 48 dp across. A component of its own: the
+ * app bar re-colours its direct children, and through a tooltip that colour would reach the icon as
+ * the default dark one.
+ */
+export function AppBarAction({ icon, label, onPress }: AppBarActionProps) {
+  return (
+    <Tooltip title={label}>
+      <Appbar.Action
+        icon={icon}
+        color={appBarTheme.foregroundColor}
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={iconButtonTarget}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: appBarTheme.backgroundColor,
+    elevation: appBarTheme.elevation,
+    // 'auto' in place of Paper's fixed height, which would cut a title and strap line grown twice.
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 4,
+  },
+});

@@ -1,24 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import { appBarTheme, primaryColor } from '@/theme';
+import { primaryColor } from '@/theme';
+import { AppBarAction } from './brand-app-bar-header';
+import { minTouchTarget } from './touch-target';
 import { WrappingButton } from './wrapping-button';
 
-/**
- * The app bar's open-in-browser action. Its own component, so the app bar does not re-colour
- * the tooltip's child with its default (dark) icon colour.
- */
+/** The app bar's open-in-browser action, 48 dp to press as the app bar's other actions. */
 export function FullPageAction({ tooltip, onOpen }: { tooltip: string; onOpen: () => void }) {
-  return (
-    <Tooltip title={tooltip}>
-      <Appbar.Action
-        icon="open-in-new"
-        color={appBarTheme.foregroundColor}
-        accessibilityLabel={tooltip}
-        onPress={onOpen}
-      />
-    </Tooltip>
-  );
+  return <AppBarAction icon="open-in-new" label={tooltip} onPress={onOpen} />;
 }
 
 interface FullPageLinkProps {
@@ -45,6 +35,6 @@ export function FullPageLink({ label, url, onOpen }: FullPageLinkProps) {
 
 const styles = StyleSheet.create({
   group: { alignItems: 'center', marginTop: 8 },
-  addressArea: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  addressArea: { borderRadius: 4, paddingHorizontal: 8, minHeight: minTouchTarget, justifyContent: 'center' },
   address: { color: primaryColor, textDecorationLine: 'underline' },
 });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { appBarTheme } from '@/theme';
 import { BrandAppBarHeader } from './brand-app-bar-header';
+import { iconButtonTarget } from './touch-target';
 
 interface ScreenAppBarProps {
   title: string;
@@ -25,8 +26,16 @@ export function ScreenAppBar({ title, children }: ScreenAppBarProps) {
         onPress={() => {
           if (router.canGoBack()) router.back();
         }}
+        style={iconButtonTarget}
       />
-      <Appbar.Content title={title} titleStyle={appBarTheme.titleStyle} />
+      {/* A title of its own: Paper keeps a text title to one line and cuts it short at a large font size. */}
+      <Appbar.Content
+        title={
+          <Text variant="titleLarge" style={appBarTheme.titleStyle} accessibilityRole="header">
+            {title}
+          </Text>
+        }
+      />
       {children}
     </BrandAppBarHeader>
   );

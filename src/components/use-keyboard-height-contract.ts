@@ -6,5 +6,8 @@ import type { ReactNode } from 'react';
 /** Wraps the app once, so that keyboard events reach `useKeyboardHeight`. */
 export type KeyboardProviderComponent = (props: { children: ReactNode }) => ReactNode;
 
-/** How far the on-screen keyboard reaches up from the bottom edge of the screen while it is up, 0 otherwise. */
+/**
+ * How far the on-screen keyboard reaches up above the navigation bar while it is up, 0 otherwise.
+ * The keyboard covers the navigation bar, so what it hides of the app is this plus the bar's inset.
+ */
 export type UseKeyboardHeight = () => number;

@@ -1,7 +1,6 @@
 import type { KeyboardProviderComponent, UseKeyboardHeight } from './use-keyboard-height-contract';
 
-// In a browser the keyboard controller sends no events (its web bindings do nothing), so the page
-// is told 0 directly, and the controller and the animation library under it stay out of the web build.
+// The web build reads no keyboard: the height is 0 there, and the keyboard library stays out of it.
 
 export const KeyboardProvider: KeyboardProviderComponent = ({ children }) => children;
 

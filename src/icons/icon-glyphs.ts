@@ -19,6 +19,7 @@ export const iconGlyphs = {
   'open-in-new': 984012,
   'plus-circle-outline': 984089,
   'refresh': 984144,
+  'share-variant': 984215,
   'shield-outline': 984217,
   'web': 984479,
 } as const;

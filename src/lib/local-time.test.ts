@@ -1,5 +1,5 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
-import { formatCachedAt, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
+import { formatCachedAt, formatDateAndTime, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {
   it.each([
@@ -77,5 +77,15 @@ describe('formatCachedAt', () => {
     ['a time in the future', ago(-5 * minute), 'just now'],
   ])('gives %s as %s', (_case, at, text) => {
     expect(formatCachedAt(at, now)).toBe(text);
+  });
+});
+
+describe('formatDateAndTime', () => {
+  it.each([
+    [new Date(2026, 11, 16, 9, 5), '16 Dec 2026, 09:05'],
+    [new Date(2027, 0, 1, 0, 0), '1 Jan 2027, 00:00'],
+    [new Date(2024, 4, 14, 23, 59, 59), '14 May 2024, 23:59'],
+  ])('writes %s as %s', (at, text) => {
+    expect(formatDateAndTime(at)).toBe(text);
   });
 });

@@ -27,9 +27,14 @@ export function formatLocalDateTime(at: Date): string {
 
 const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** The local date of `at` as people read it: "16 Dec 2026". */
+export function formatDate(at: Date): string {
+  return `${at.getDate()} ${monthNames[at.getMonth()] ?? ''} ${at.getFullYear()}`;
+}
+
 /** The local date and time of `at` as people read it: "16 Dec 2026, 09:05". */
 export function formatDateAndTime(at: Date): string {
-  return `${at.getDate()} ${monthNames[at.getMonth()] ?? ''} ${at.getFullYear()}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return `${formatDate(at)}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
 import { openLink } from '@/components/external-links';
 import { InformationScreen } from '@/components/information-screen';
 import { useScreenMessage } from '@/components/use-screen-message';
 import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
+import { TouchButton } from '@/components/touch-button';
 
 export function ContactScreen() {
   const { websiteUrl, supportEmail } = appSettings();
@@ -69,14 +70,14 @@ function ContactCard({ icon, title, value, actionLabel, onAction }: ContactCardP
         <Text selectable variant="bodyLarge" style={styles.value}>
           {value}
         </Text>
-        <Button
+        <TouchButton
           mode="contained"
           icon={({ color }) => <Icon source={icon} size={18} color={color} />}
           onPress={onAction}
           style={styles.action}
         >
           {actionLabel}
-        </Button>
+        </TouchButton>
       </Card.Content>
     </Card>
   );

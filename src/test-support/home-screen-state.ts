@@ -10,7 +10,7 @@ import type { PriceRepository } from '@/services/price-repository';
 import { SubmissionLimitService } from '@/services/submission-limit';
 
 /** The services a home screen state is built on in tests; any not given is the device's own on `clock`. */
-export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications' | 'foreground'> {
+export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPreference' | 'deviceLocation' | 'notifications' | 'foreground' | 'sharing' | 'websiteUrl'> {
   repository: PriceRepository;
   priceCache: PriceCache;
   dayPrices: DayPricesStore;
@@ -41,5 +41,7 @@ export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): H
     ...(services.locationPreference === undefined ? {} : { locationPreference: services.locationPreference }),
     ...(services.deviceLocation === undefined ? {} : { deviceLocation: services.deviceLocation }),
     foreground: services.foreground ?? alwaysInFront,
+    ...(services.sharing === undefined ? {} : { sharing: services.sharing }),
+    ...(services.websiteUrl === undefined ? {} : { websiteUrl: services.websiteUrl }),
   });
 }

@@ -1,50 +1,23 @@
-// The phone's on-screen keyboard in tests. The keyboard controller's jest twin reports a keyboard
-// that never shows; these helpers raise it, change its height while it is up, and close it.
+// The phone's on-screen keyboard in tests, as react-native-avoid-softinput's native side reports it:
+// an event with the keyboard's height each time that changes. These helpers send it, so the library
+// and the app's keyboard provider run as they do on the phone.
 import { act } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
-import { useKeyboardState, type IKeyboardState } from 'react-native-keyboard-controller';
+import { DeviceEventEmitter } from 'react-native';
 
-const closed: IKeyboardState = {
-  isVisible: false,
-  height: 0,
-  duration: 0,
-  timestamp: 0,
-  target: -1,
-  type: 'default',
-  appearance: 'light',
-};
-
-let keyboard = closed;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-jest.mocked(useKeyboardState).mockImplementation(function useTestKeyboardState<T>(
-  selector?: (state: IKeyboardState) => T,
-) {
-  const state = useSyncExternalStore(subscribe, () => keyboard);
-  return selector ? selector(state) : state;
-});
-
-function setKeyboard(next: IKeyboardState): void {
+function reportKeyboardHeight(softInputHeight: number): void {
   act(() => {
-    keyboard = next;
-    for (const listener of [...listeners]) listener();
+    DeviceEventEmitter.emit('softInputHeightChanged', { softInputHeight });
   });
 }
 
-/** The keyboard is up, reaching `height` up from the bottom edge; called again, its height changes while it stays up. */
-export function showKeyboard(height: number): void {
-  setKeyboard({ ...closed, isVisible: true, height });
+/**
+ * The keyboard is up, reaching `aboveNavigationBar` above the navigation bar, which it covers;
+ * called again, its height changes while it stays up.
+ */
+export function showKeyboard(aboveNavigationBar: number): void {
+  reportKeyboardHeight(aboveNavigationBar);
 }
 
 export function hideKeyboard(): void {
-  setKeyboard(closed);
+  reportKeyboardHeight(0);
 }
-
-afterEach(() => {
-  keyboard = closed;
-});

@@ -78,7 +78,7 @@ async function firstRender(prices: AreaPriceData[]): Promise<{ state: HomeScreen
   return { state, ms, unmount };
 }
 
-const rowsDrawn = () => screen.queryAllByText('Submit price').length;
+const rowsDrawn = () => screen.queryAllByTestId('item-row').length;
 
 it('draws the home screen, and redraws it for each change of the area filter', async () => {
   // The first mount in the process also loads and compiles the modules the screen uses; kept apart.

@@ -1,13 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { PriceItem } from '@/models/price-item';
+import { DialogOpenerProvider } from '@/components/dialog-opener';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import { grey600, korvelaTheme, primaryColor } from '@/theme';
-import { AreaPriceCard, reportCountLabel } from './area-price-card';
+import { AreaPriceCard } from './area-price-card';
+import { reportCountLabel } from './report-count-label';
 
 const onion = new PriceItem('Onion', '40', 'kg', 1);
 const milk = new PriceItem('Milk', '7.50', 'litre', 2);
@@ -15,6 +18,11 @@ const salt = new PriceItem('Salt', '0', '', 0);
 
 // Enough first rows for every small card here to be drawn whole.
 const firstRows = 10;
+
+// The row's visible "Submit price" is for sight and touch; TalkBack reaches it through the row.
+const hidden = { includeHiddenElements: true };
+const submitButton = (name: string) => screen.getByLabelText(`Submit price for ${name}`, hidden);
+const submittedItems = (onSubmitPrice: jest.Mock) => onSubmitPrice.mock.calls.map(([item]) => item);
 
 async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterdayItems?: PriceItem[]) {
   const onSubmitPrice = jest.fn();
@@ -25,6 +33,7 @@ async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterday
       items={items}
       yesterdayItems={yesterdayItems}
       onSubmitPrice={onSubmitPrice}
+      onShare={() => undefined}
       firstRows={firstRows}
     />,
   );
@@ -68,14 +77,14 @@ describe('AreaPriceCard', () => {
     await renderCard(items);
 
     expect(screen.queryAllByTestId('item-divider')).toHaveLength(dividers);
-    expect(screen.queryAllByText('Submit price')).toHaveLength(items.length);
+    expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(items.length);
   });
 
   it('draws only its first rows of a flood of items, in order', async () => {
     const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
     await renderCard(flood);
 
-    expect(screen.queryAllByText('Submit price')).toHaveLength(firstRows);
+    expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(firstRows);
     // Each drawn row is followed by another, drawn or still to come: a divider after every one.
     expect(screen.queryAllByTestId('item-divider')).toHaveLength(firstRows);
     expect(screen.getByText('Item 1')).toBeTruthy();
@@ -89,8 +98,8 @@ describe('AreaPriceCard', () => {
     const onSubmitPrice = await renderCard([onion, dearerOnion, milk]);
 
     expect(screen.queryAllByTestId('item-divider')).toHaveLength(2);
-    for (const button of screen.getAllByLabelText('Submit price for Onion')) fireEvent.press(button);
-    expect(onSubmitPrice.mock.calls).toEqual([[onion], [dearerOnion]]);
+    for (const button of screen.getAllByLabelText('Submit price for Onion', hidden)) fireEvent.press(button);
+    expect(submittedItems(onSubmitPrice)).toEqual([onion, dearerOnion]);
   });
 
   it('leaves out the city line when the city is empty', async () => {
@@ -106,9 +115,8 @@ describe('AreaPriceCard', () => {
     for (const text of ['Sakchi', 'Onion', '₹40', 'reported by 2 users']) fireEvent.press(screen.getByText(text));
     expect(onSubmitPrice).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Submit price for Milk'));
-    expect(onSubmitPrice).toHaveBeenCalledTimes(1);
-    expect(onSubmitPrice).toHaveBeenCalledWith(milk);
+    fireEvent.press(submitButton('Milk'));
+    expect(submittedItems(onSubmitPrice)).toEqual([milk]);
   });
 
   // Rows skip redrawing when their props are unchanged; a redrawn card must still reach its newest
@@ -127,6 +135,7 @@ describe('AreaPriceCard', () => {
           items={items}
           yesterdayItems={undefined}
           onSubmitPrice={onSubmitPrice}
+          onShare={() => undefined}
           firstRows={firstRows}
         />
       </PaperProvider>
@@ -136,11 +145,10 @@ describe('AreaPriceCard', () => {
     await act(async () => undefined);
     rendered.rerender(card(next, [nextOnion, nextMilk]));
     await act(async () => undefined);
-    fireEvent.press(screen.getByLabelText('Submit price for Milk'));
+    fireEvent.press(submitButton('Milk'));
 
     expect(first).not.toHaveBeenCalled();
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(next).toHaveBeenCalledWith(nextMilk);
+    expect(submittedItems(next)).toEqual([nextMilk]);
     expect(screen.getByText(`₹${nextMilk.price}`)).toBeTruthy();
     expect(screen.getByText(`reported by ${reportCountLabel(nextMilk.reportCount)}`)).toBeTruthy();
   });
@@ -180,7 +188,7 @@ describe('AreaPriceCard', () => {
       const perHundredGrams = new PriceItem('Onion', '8', '100 g', 1);
       await renderCard([onion, perHundredGrams], 'Jamshedpur', [new PriceItem('Onion', '7', '100 g', 1), new PriceItem('Onion', '44', 'kg', 2)]);
 
-      expect(screen.getAllByLabelText('Submit price for Onion')).toHaveLength(2);
+      expect(screen.getAllByLabelText('Submit price for Onion', hidden)).toHaveLength(2);
       expect(screen.getAllByTestId('item-divider')).toHaveLength(1);
       expect(screen.getByText('▼ ₹4 since yesterday')).toBeTruthy();
       expect(screen.getByText('▲ ₹1 since yesterday')).toBeTruthy();
@@ -193,7 +201,116 @@ describe('AreaPriceCard', () => {
       expect(screen.getByText('Same as yesterday')).toBeTruthy();
       fireEvent.press(screen.getByText('Same as yesterday'));
       expect(onSubmitPrice).not.toHaveBeenCalled();
-      expect(screen.getAllByRole('button')).toHaveLength(2);
+      // The rows' own buttons, beside the card's share button.
+      expect(screen.getAllByLabelText(/^Submit price for /, hidden)).toHaveLength(2);
     });
+  });
+
+  describe('for TalkBack', () => {
+    const activate = (row: ReactTestInstance, actionName = 'activate') =>
+      fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
+
+    it.each([
+      ['with a change since yesterday', new PriceItem('Onion', '39.50', 'kg', 2), new PriceItem('Onion', '36', 'kg', 1), 'Onion, ₹39.50 per kg, reported by 2 users, up ₹3.50 since yesterday'],
+      ['with a fall since yesterday', new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Milk', '8', 'litre', 1), 'Milk, ₹7.50 per litre, reported by 1 user, down ₹0.50 since yesterday'],
+      ['without yesterday\'s price', new PriceItem('Rice', '52.50', 'kg', 3), undefined, 'Rice, ₹52.50 per kg, reported by 3 users'],
+      ['without a unit', salt, new PriceItem('Salt', '0', '', 1), 'Salt, ₹0, reported by 0 users, Same as yesterday'],
+    ])('reads a row %s as one stop, with "Submit price" as its action', async (_, item, yesterday, label) => {
+      await renderCard([item], 'Jamshedpur', yesterday === undefined ? undefined : [yesterday]);
+
+      const row = screen.getByLabelText(label);
+      expect(row).toBe(screen.getByTestId('item-row'));
+      expect(row.props.accessible).toBe(true);
+      expect(row.props.accessibilityActions).toEqual([{ name: 'activate', label: 'Submit price' }]);
+      // Nothing inside the row is a stop of its own.
+      const stopsInside = row.findAll(
+        (node) => node !== row && typeof node.type === 'string' && node.props.accessible === true && !isHiddenFromAccessibility(node),
+      );
+      expect(stopsInside.map((node) => node.props.accessibilityLabel ?? node.type)).toEqual([]);
+    });
+
+    it("runs the submit action with the row's own item, as the button does, and nothing for another action", async () => {
+      const onSubmitPrice = jest.fn();
+      const setDialogOpener = jest.fn();
+      await renderWithPaper(
+        <DialogOpenerProvider value={setDialogOpener}>
+          <AreaPriceCard
+            cityName="Jamshedpur"
+            areaName="Sakchi"
+            items={[onion, milk]}
+            yesterdayItems={undefined}
+            onSubmitPrice={onSubmitPrice}
+            onShare={() => undefined}
+            firstRows={firstRows}
+          />
+        </DialogOpenerProvider>,
+      );
+      const [onionRow, milkRow] = screen.getAllByTestId('item-row') as [ReactTestInstance, ReactTestInstance];
+
+      activate(onionRow, 'longpress');
+      expect(onSubmitPrice).not.toHaveBeenCalled();
+      activate(milkRow);
+      fireEvent.press(submitButton('Milk'));
+      activate(onionRow);
+
+      expect(submittedItems(onSubmitPrice)).toEqual([milk, milk, onion]);
+      // Each time the dialog is told to give the focus back to the row, TalkBack's stop, before it opens.
+      const openers = setDialogOpener.mock.calls.map(([opener]) => screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.parent?.instance === opener.current,
+      ));
+      expect(openers).toEqual([[milkRow], [milkRow], [onionRow]]);
+      expect(setDialogOpener.mock.invocationCallOrder[0]).toBeLessThan(onSubmitPrice.mock.invocationCallOrder[0] ?? 0);
+    });
+  });
+
+  describe('at a large font size', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window }));
+
+    const hostParent = (element: ReactTestInstance) => {
+      let parent = element.parent;
+      while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+      return parent as ReactTestInstance;
+    };
+
+    it.each([
+      [1, 96],
+      [1.5, 144],
+      [2, 192],
+    ])('at font scale %s keeps %s dp for the name beside the price, and lets the price go under it', async (fontScale, nameWidth) => {
+      Dimensions.set({ window: { ...window, width: 390, fontScale } });
+      await renderCard([new PriceItem('Cauliflower and cabbage', '1250.75', 'packet', 2)]);
+
+      const nameColumn = StyleSheet.flatten(hostParent(screen.getByText('Cauliflower and cabbage')).props.style);
+      expect(nameColumn).toMatchObject({ flexGrow: 1, flexShrink: 1, minWidth: nameWidth });
+      expect(StyleSheet.flatten(screen.getByTestId('item-row').props.style).flexWrap).toBe('wrap');
+      // No text of the row is held to a number of lines: each wraps instead of being cut.
+      for (const text of screen.getByTestId('item-row').findAllByType(Text)) {
+        expect(text.props.numberOfLines).toBeUndefined();
+      }
+    });
+  });
+});
+
+describe("the card's share button", () => {
+  it('shares the area, and submits nothing', async () => {
+    const onShare = jest.fn();
+    const onSubmitPrice = jest.fn();
+    await renderWithPaper(
+      <AreaPriceCard
+        cityName="Jamshedpur"
+        areaName="Sakchi"
+        items={[new PriceItem('Onion', '45', 'kg', 2)]}
+        yesterdayItems={undefined}
+        onSubmitPrice={onSubmitPrice}
+        onShare={onShare}
+        firstRows={firstRows}
+      />,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share prices in Sakchi' }));
+
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(onSubmitPrice).not.toHaveBeenCalled();
   });
 });

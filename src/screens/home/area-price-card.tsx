@@ -1,15 +1,22 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  type AccessibilityActionEvent,
+  FlatList,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Icon, IconButton, Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useSetDialogOpener } from '@/components/dialog-opener';
+import { iconButtonTarget, minTouchTarget } from '@/components/touch-target';
 import { priceChange, type PriceChange } from '@/lib/price-change';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
+import { reportCountLabel } from './report-count-label';
 
-/** "1 user", otherwise "{count} users" (0 included). */
-export function reportCountLabel(count: number): string {
-  return count === 1 ? '1 user' : `${count} users`;
-}
 
 interface AreaPriceCardProps {
   cityName: string;
@@ -18,6 +25,8 @@ interface AreaPriceCardProps {
   /** The same area's items yesterday, when known: each row shows how its price moved since. */
   yesterdayItems: readonly PriceItem[] | undefined;
   onSubmitPrice: (item: PriceItem) => void;
+  /** Shares the area's prices as a text: the share sheet, or the clipboard in a browser without one. */
+  onShare: () => void;
   /** How many rows to draw before the list has measured the screen; the rest follow as they come into view. */
   firstRows: number;
 }
@@ -26,7 +35,7 @@ interface AreaPriceCardProps {
  * One area's prices today: a tinted header with the area and city, then a row per item. The rows are
  * a list of their own, drawn as they come into view: an area can have thousands of items.
  */
-export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, firstRows }: AreaPriceCardProps) {
+export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, onShare, firstRows }: AreaPriceCardProps) {
   const submitRow = useLatestCallback(onSubmitPrice);
   const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [itemKey(item), item])), [yesterdayItems]);
   const keys = useMemo(() => rowKeys(items), [items]);
@@ -54,6 +63,16 @@ export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSub
           </Text>
           {cityName !== '' ? <Text style={styles.cityName}>{cityName}</Text> : null}
         </View>
+        <Tooltip title="Share these prices">
+          <IconButton
+            icon="share-variant"
+            iconColor={primaryColor}
+            size={22}
+            onPress={onShare}
+            accessibilityLabel={`Share prices in ${areaName}`}
+            style={iconButtonTarget}
+          />
+        </Tooltip>
       </View>
       <FlatList
         data={items}
@@ -112,15 +131,52 @@ function useLatestCallback<Argument>(callback: (argument: Argument) => void): (a
   return useCallback((argument: Argument) => latest.current(argument), []);
 }
 
+/** What a screen reader says for a row: its texts as shown, the unit read as "per kg". */
+function itemRowLabel(item: PriceItem, reportLabel: string, change: PriceChange | null): string {
+  const price = item.unit === '' ? `₹${item.price}` : `₹${item.price} per ${item.unit}`;
+  const parts = [item.name, price, `reported by ${reportLabel}`];
+  if (change !== null) parts.push(change.spokenText);
+  return parts.join(', ');
+}
+
+const submitPriceActions = [{ name: 'activate', label: 'Submit price' }] as const;
+
+const inBrowser = Platform.OS === 'web';
+
 /**
  * The item, who reported it, its average price with the unit, and the one tappable control.
- * Memoised: a row redraws only when its item, label or callback changes.
+ * Memoised: a row redraws only when its item, label, callback or the font size changes.
+ *
+ * On a phone TalkBack stops once per row, reading the whole row, and offers "Submit price" as the
+ * row's action; the button inside is left out of TalkBack's way so it is not a second stop. A
+ * browser's screen reader and keyboard reach the button itself, named after the item.
  */
 export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, reportLabel }: ItemRowProps) {
+  const rowRef = useRef<View>(null);
+  const buttonRef = useRef<View>(null);
+  // Android's font size setting; a browser always says 1.
+  const { fontScale } = useWindowDimensions();
+  const setDialogOpener = useSetDialogOpener();
   const change = yesterday === undefined ? null : priceChange(item.price, yesterday.price);
+  const submit = () => {
+    // The dialog hands the focus back here when it closes: to the row, TalkBack's stop, on a phone,
+    // and to the button, the keyboard's, in a browser.
+    setDialogOpener(inBrowser ? buttonRef : rowRef);
+    onSubmitPrice(item);
+  };
+  const rowAccessibility = inBrowser
+    ? {}
+    : {
+        accessible: true,
+        accessibilityLabel: itemRowLabel(item, reportLabel, change),
+        accessibilityActions: submitPriceActions,
+        onAccessibilityAction: (event: AccessibilityActionEvent) => {
+          if (event.nativeEvent.actionName === 'activate') submit();
+        },
+      };
   return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
+    <View ref={rowRef} style={styles.row} testID="item-row" {...rowAccessibility}>
+      <View style={[styles.rowText, { minWidth: nameMinWidth * fontScale }]}>
         <Text variant="bodyLarge" style={styles.itemName}>
           {item.name}
         </Text>
@@ -133,11 +189,13 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, r
           <Text style={styles.unit}>{`/${item.unit}`}</Text>
         </View>
         <TouchableRipple
+          ref={buttonRef}
           borderless
           style={styles.submit}
-          onPress={() => onSubmitPrice(item)}
+          onPress={submit}
           accessibilityRole="button"
           accessibilityLabel={`Submit price for ${item.name}`}
+          importantForAccessibility="no-hide-descendants"
         >
           <View style={styles.submitContent}>
             <Icon source="plus-circle-outline" size={16} color={primaryColor} />
@@ -160,6 +218,10 @@ function ChangeLine({ change }: { change: PriceChange }) {
     </Text>
   );
 }
+
+// The least width the item's name keeps beside the price, about eight letters at the usual font size
+// and as many at any other.
+const nameMinWidth = 96;
 
 const styles = StyleSheet.create({
   card: {
@@ -195,16 +257,34 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     backgroundColor: withOpacity(dividerColor, 0.5),
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  rowText: { flex: 1 },
+  // The name takes the room the price leaves, down to its least; when the price needs more than that
+  // (a large font size, a narrow screen) it goes under the name, to the right.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    columnGap: 12,
+    rowGap: 4,
+  },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   itemName: { fontWeight: '600', color: textColor },
   reportedBy: { fontSize: 12, color: grey600, marginTop: 2 },
   change: { fontSize: 12, marginTop: 2 },
-  rowPrice: { alignItems: 'flex-end' },
-  priceLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
+  rowPrice: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'baseline', columnGap: 2 },
   price: { fontSize: 17, fontWeight: '700', color: primaryColor },
   unit: { fontSize: 13, color: grey600 },
-  submit: { borderRadius: 8, marginTop: 4, marginRight: -6 },
+  // 48 dp high around its one line: the extra height reaches into the row's padding below.
+  submit: {
+    borderRadius: 8,
+    minHeight: minTouchTarget,
+    minWidth: minTouchTarget,
+    justifyContent: 'center',
+    marginRight: -6,
+    marginBottom: -12,
+  },
   submitContent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 4 },
   submitLabel: { fontWeight: '600', color: primaryColor, fontSize: 13 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { DropDownMenu } from '@/components/drop-down-menu';
+import { minTouchTarget } from '@/components/touch-target';
 import { grey600, primaryColor, textColor, white } from '@/theme';
 
 interface AreaSelectorProps {
@@ -28,7 +29,7 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
         >
           <View style={styles.boxContent}>
             <Icon source="map-marker-outline" size={20} color={primaryColor} />
-            <Text style={styles.value} numberOfLines={1}>
+            <Text style={styles.value}>
               {selectedArea}
             </Text>
             <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} color={grey600} />
@@ -41,6 +42,15 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
 
 const styles = StyleSheet.create({
   box: { backgroundColor: white, borderRadius: 8 },
-  boxContent: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 12, paddingRight: 8, height: 48 },
+  // At least 48 dp high, and higher when a large font wraps the area's name.
+  boxContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 12,
+    paddingRight: 8,
+    paddingVertical: 4,
+    minHeight: minTouchTarget,
+  },
   value: { flex: 1, fontSize: 16, color: textColor },
 });

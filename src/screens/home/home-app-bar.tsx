@@ -1,8 +1,8 @@
 import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
-import { BrandAppBarHeader } from '@/components/brand-app-bar-header';
+import { AppBarAction, BrandAppBarHeader } from '@/components/brand-app-bar-header';
 import { appBarTheme, white, withOpacity } from '@/theme';
 
 const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
@@ -29,19 +29,9 @@ export function HomeAppBar() {
         }
       />
       {informationScreens.map(({ label, icon, route }) => (
-        <InformationAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
+        <AppBarAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
       ))}
     </BrandAppBarHeader>
-  );
-}
-
-// A component of its own: the app bar re-colours its direct children, and through a tooltip that
-// colour would reach the icon as the default dark one.
-function InformationAction({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
-  return (
-    <Tooltip title={label}>
-      <Appbar.Action icon={icon} color={appBarTheme.foregroundColor} accessibilityLabel={label} onPress={onPress} />
-    </Tooltip>
   );
 }
 

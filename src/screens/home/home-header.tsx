@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { useSetDialogOpener } from '@/components/dialog-opener';
+import { iconButtonTarget, minTouchTarget } from '@/components/touch-target';
 import { WrappingButton } from '@/components/wrapping-button';
 import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
@@ -25,8 +28,10 @@ export function HomeHeader({
   onUseLocation,
   onSubmitPrices,
 }: HomeHeaderProps) {
+  const submitButton = useRef<View>(null);
+  const setDialogOpener = useSetDialogOpener();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} testID="home-header">
       <View style={styles.titleRow}>
         <Text variant="headlineSmall" style={styles.title}>
           Today&apos;s prices
@@ -64,7 +69,12 @@ export function HomeHeader({
         textColor={white}
         style={styles.submitButton}
         contentStyle={styles.submitContent}
-        onPress={onSubmitPrices}
+        ref={submitButton}
+        onPress={() => {
+          // The submit sheet puts the focus back here when it closes.
+          setDialogOpener(submitButton);
+          onSubmitPrices();
+        }}
       >
         Submit Prices — Help Your Community
       </WrappingButton>
@@ -96,8 +106,8 @@ const styles = StyleSheet.create({
   selectLabel: { color: softWhite, marginTop: 8 },
   selectorRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   selector: { flex: 1 },
-  locationButton: { margin: 0, backgroundColor: withOpacity(white, 0.15) },
+  locationButton: { ...iconButtonTarget, backgroundColor: withOpacity(white, 0.15) },
   spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   submitButton: { borderColor: softWhite, marginTop: 8, borderRadius: 24 },
-  submitContent: { paddingVertical: 14 },
+  submitContent: { paddingVertical: 14, minHeight: minTouchTarget },
 });

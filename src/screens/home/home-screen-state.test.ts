@@ -11,7 +11,8 @@ import type { PriceRepository } from '@/services/price-repository';
 import { keptNotificationService } from '@/korvela-app';
 import { runStartup } from '@/startup';
 import { TimeoutError } from '@/lib/with-time-limit';
-import type { HomeScreenState } from './home-screen-state';
+import type { ShareOutcome } from '@/services/text-sharing-contract';
+import { pricesCopiedMessage, type HomeScreenState } from './home-screen-state';
 import { wrongClockMessage } from './price-load';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
@@ -936,5 +937,42 @@ describe('a phone whose clock is days behind, with prices cached', () => {
 
     expect(state).toMatchObject({ isShowingCached: true, errorMessage: null });
     expect(state.message?.text).toBe(wrongClockMessage(now));
+  });
+});
+
+describe('sharing an area', () => {
+  const sakchi = area('Jamshedpur', 'Sakchi', onion(2));
+  const sakchiText = ['Prices in Sakchi, Jamshedpur on 14 May 2024:', 'Onion: ₹45 per kg (reported by 2 users)', 'From Korvela: https://korvela.app'].join('\n');
+
+  it.each<[string, ShareOutcome | Error, string | null]>([
+    ['handed to an app', 'shared', null],
+    ['closed without one', 'dismissed', null],
+    ['copied where there is no share sheet', 'copied', pricesCopiedMessage],
+    ['failing', new Error('Share failed'), 'Could not share the prices. Please try again.'],
+  ])('offers the text of the area, and says so when %s', async (_case, outcome, message) => {
+    const sharing = jest.fn<Promise<ShareOutcome>, [string]>(async () => {
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
+    const { state } = await loadedState({ sharing, websiteUrl: () => 'https://korvela.app' });
+
+    await state.shareArea(sakchi);
+
+    expect(sharing).toHaveBeenCalledWith(sakchiText);
+    expect(state.message?.text ?? null).toBe(message);
+  });
+
+  it('dates a cached list by the day it was saved', async () => {
+    await cacheSavedAt(new Date(2024, 4, 12, 19, 0), [sakchi]);
+    const sharing = jest.fn<Promise<ShareOutcome>, [string]>(async () => 'shared');
+    const { state } = await loadedState({
+      sharing,
+      websiteUrl: () => 'https://korvela.app',
+      repository: repositoryAnswering(async () => Promise.reject(new TypeError('Network request failed'))),
+    });
+
+    await state.shareArea(sakchi);
+
+    expect(sharing.mock.calls[0]?.[0].split('\n')[0]).toBe('Prices in Sakchi, Jamshedpur on 12 May 2024:');
   });
 });

@@ -12,15 +12,18 @@ import { deviceLocationOnDemand } from '@/services/device-location-on-demand';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
+import { appSettings } from '@/settings';
 import { appForeground, type AppForeground } from '@/services/app-foreground';
 import type { PriceNotifier } from '@/services/price-notifier';
 import type { PriceRepository } from '@/services/price-repository';
+import type { ShareText } from '@/services/text-sharing-contract';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { areaSetMessage, locateUser } from './location-detection';
 import { PastDayPrices, type DayPrices } from './past-day-prices';
 import { PriceLoad, storeFailedLoad, type LoadOutcome, type StartedLoad } from './price-load';
 import { PriceReporter, type SubmitPrice } from './price-submission';
 import { isPricesUpdate } from './prices-update-check';
+import { areaShareText } from './area-share-text';
 
 /** Everything the home screen draws. */
 export interface HomeScreenFields {
@@ -73,6 +76,9 @@ export interface HomeScreenPieces {
   /** Read at the moment of posting: start-up sets the service once, before the first screen. */
   notifications: () => PricesUpdatedNotifier | null;
   foreground: AppForeground;
+  sharing: ShareText;
+  /** The app's website, named in a shared text. */
+  websiteUrl: () => string;
 }
 
 /** Whether a load may post "Prices updated": not the reload that shows the user's own report. */
@@ -84,6 +90,9 @@ export type PriceNews = 'announce' | 'quiet';
  * quick look away to pay at a stall is not, and every load costs the day's queries on a prepaid plan.
  */
 export const reloadAfterAwayMs = 30 * 60_000;
+
+/** Where there is no share sheet, the prices are copied for the user to paste. */
+export const pricesCopiedMessage = 'Prices copied. Paste them into a message to share them.';
 
 /** One city's entries of the list on screen. */
 export interface CityGroup {
@@ -123,6 +132,8 @@ export class HomeScreenState implements HomeScreenFields {
   private readonly clock: Clock;
   private readonly notifications: () => PricesUpdatedNotifier | null;
   private readonly foreground: AppForeground;
+  private readonly sharing: ShareText;
+  private readonly websiteUrl: () => string;
   private readonly listeners = new Set<() => void>();
   private attached = false;
   private started = false;
@@ -150,6 +161,9 @@ export class HomeScreenState implements HomeScreenFields {
     this.deviceLocation = pieces.deviceLocation ?? deviceLocationOnDemand();
     this.notifications = pieces.notifications ?? (() => null);
     this.foreground = pieces.foreground ?? appForeground;
+    // Loaded the first time prices are shared: the first screen never needs it.
+    this.sharing = pieces.sharing ?? (async (text) => (await import('@/services/text-sharing')).shareText(text));
+    this.websiteUrl = pieces.websiteUrl ?? (() => appSettings().websiteUrl);
   }
 
   // --- binding to the view ---
@@ -360,6 +374,19 @@ export class HomeScreenState implements HomeScreenFields {
     const city = area === allAreas ? null : AreaDefinition.cityForArea(area);
     this.setState(city === null ? { selectedArea: area } : { selectedArea: area, selectedCity: city });
   };
+
+  /**
+   * Offers one listed area's prices to the share sheet, dated by the list on screen. Said at the
+   * bottom of the screen when the text was copied instead, or when sharing failed.
+   */
+  async shareArea(entry: AreaPriceData): Promise<void> {
+    const text = areaShareText(entry, this.cachedAt ?? this.clock.now(), this.websiteUrl());
+    try {
+      if ((await this.sharing(text)) === 'copied') this.showMessage(pricesCopiedMessage);
+    } catch {
+      this.showMessage('Could not share the prices. Please try again.');
+    }
+  }
 
   // --- location ---
 

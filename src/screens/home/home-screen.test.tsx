@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ import { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import { deferred } from '@/test-support/deferred';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import { screenReaderFocus } from '@/test-support/screen-reader-focus';
 import { navigationBarHeight, phoneWithNavigationBar, statusBarHeight } from '@/test-support/system-bars';
 import { korvelaTheme } from '@/theme';
 import { HomeScreenView } from './home-screen';
@@ -186,9 +188,10 @@ describe('the list', () => {
 
     expect(screen.getByText('Item 1')).toBeTruthy();
     expect(screen.queryByText('Item 10000')).toBeNull();
-    expect(screen.queryAllByText('Submit price').length).toBeLessThan(20);
+    expect(screen.queryAllByText('Submit price', { includeHiddenElements: true }).length).toBeLessThan(20);
     expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
-    expect(screen.getByLabelText('Submit price for Milk')).toBeTruthy();
+    // The row's button, which TalkBack passes by for the row itself.
+    expect(screen.getByLabelText('Submit price for Milk', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('keeps the city heading in the list as it scrolls, not stuck to the top', async () => {
@@ -344,12 +347,78 @@ describe('the header controls', () => {
     await renderHome(state);
     const hook = jest.spyOn(state, operation).mockReturnValue(undefined);
 
-    fireEvent.press(screen.queryByLabelText(label) ?? screen.getByText(label));
+    fireEvent.press(screen.queryByLabelText(label, { includeHiddenElements: true }) ?? screen.getByText(label));
 
     expect(hook).toHaveBeenCalledTimes(1);
     if (operation === 'showSubmitPriceDialog') {
       expect(hook).toHaveBeenCalledWith({ city: 'Jamshedpur', area: 'Sakchi', item: jamshedpurPrices[0]?.items[0] });
     }
+  });
+});
+
+describe('the submit dialog and sheet over the screen', () => {
+  const onion = new PriceItem('Onion', '45', 'kg', 2);
+  const behind = (options = { includeHiddenElements: false }) => [
+    screen.getByText('Korvela', options),
+    screen.getByText("Today's prices", options),
+    screen.getByTestId('area-card-Sakchi', options),
+  ];
+
+  it.each<[string, (state: HomeScreenState) => void, string]>([
+    ["a listed item's dialog", (state) => state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion }), 'Submit price'],
+    [
+      'the submit-prices sheet',
+      (state) => {
+        state.setState({ detectedCity: 'Jamshedpur' });
+        state.showSubmitPriceFlow();
+      },
+      'Submit a price',
+    ],
+  ])('keeps the screen reader in %s, hiding the screen behind until it closes', async (_opening, open, title) => {
+    const state = makeState();
+    await renderHome(state);
+
+    await act(async () => open(state));
+    expect(screenReaderFocus()).toBe(screen.getByRole('header', { name: title }));
+    for (const element of behind({ includeHiddenElements: true })) expect(isHiddenFromAccessibility(element)).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    for (const element of behind()) expect(isHiddenFromAccessibility(element)).toBe(false);
+  });
+
+  it("takes the screen reader back to the row whose \"Submit price\" opened the dialog", async () => {
+    await renderHome(makeState());
+    const onionRow = within(screen.getByTestId('area-card-Sakchi')).getByTestId('item-row');
+
+    // What TalkBack does on a double tap of the row.
+    await act(async () => {
+      fireEvent(onionRow, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    });
+    expect(screen.getByText('Onion in Sakchi, Jamshedpur')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+
+    expect(screenReaderFocus()).toBe(onionRow);
+  });
+
+  it('takes the screen reader back to the header button that opened the submit-prices sheet', async () => {
+    const state = makeState();
+    await renderHome(state);
+    state.setState({ detectedCity: 'Jamshedpur' });
+    const submitPrices = screen.getByRole('button', { name: 'Submit Prices — Help Your Community' });
+
+    await act(async () => {
+      fireEvent.press(submitPrices);
+    });
+    expect(screenReaderFocus()).toBe(screen.getByRole('header', { name: 'Submit a price' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+
+    expect(screenReaderFocus()).toBe(submitPrices);
   });
 });
 

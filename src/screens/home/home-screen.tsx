@@ -2,6 +2,8 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { FocusTarget } from '@/components/accessibility-focus';
+import { DialogOpenerProvider, noOpener } from '@/components/dialog-opener';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
 import { LoadingPricesSpinner } from './home-starting-view';
@@ -32,16 +34,23 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
     return () => state.detach();
   }, [state]);
   const theme = useTheme();
+  const [opener, setOpener] = useState<FocusTarget>(noOpener);
+  const isDialogOpen = state.submitDialog !== null || state.submitSheet !== null;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <HomeAppBar />
-      <HomeBody state={state} />
-      {state.submitDialog === null && state.submitSheet === null ? null : (
+      {/* Android does not keep the screen reader inside a dialog: what lies behind it is hidden instead. */}
+      <View style={styles.screen} importantForAccessibility={isDialogOpen ? 'no-hide-descendants' : 'auto'}>
+        <DialogOpenerProvider value={setOpener}>
+          <HomeAppBar />
+          <HomeBody state={state} />
+        </DialogOpenerProvider>
+      </View>
+      {isDialogOpen ? (
         <Suspense fallback={null}>
-          <SubmitPriceDialogAndSheets state={state} />
+          <SubmitPriceDialogAndSheets state={state} opener={opener} />
         </Suspense>
-      )}
+      ) : null}
       <ScreenMessageBar message={state.message} onDismiss={(id) => state.dismissMessage(id)} />
     </View>
   );

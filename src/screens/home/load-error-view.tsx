@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { darkGrey } from '@/theme';
+import { TouchButton } from '@/components/touch-button';
 
 interface LoadErrorViewProps {
   message: string;
@@ -20,9 +21,9 @@ export function LoadErrorView({ message, onRetry }: LoadErrorViewProps) {
       <Text variant="bodyMedium" style={styles.message}>
         {message}
       </Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
+      <TouchButton mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
         Retry
-      </Button>
+      </TouchButton>
     </View>
   );
 }

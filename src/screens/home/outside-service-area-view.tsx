@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { grey600, primaryColor, withOpacity } from '@/theme';
+import { TouchButton } from '@/components/touch-button';
 
 interface OutsideServiceAreaViewProps {
   isDetectingLocation: boolean;
@@ -34,7 +35,7 @@ export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: Outs
           {'Jamshedpur  ·  Noamundi'}
         </Text>
       </View>
-      <Button
+      <TouchButton
         mode="contained"
         icon="crosshairs-gps"
         loading={isDetectingLocation}
@@ -43,7 +44,7 @@ export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: Outs
         contentStyle={styles.buttonContent}
       >
         {isDetectingLocation ? 'Checking…' : 'Try location again'}
-      </Button>
+      </TouchButton>
     </ScrollView>
   );
 }

@@ -46,6 +46,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
       items={entry.items}
       yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
       onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
+      onShare={() => void state.shareArea(entry)}
       firstRows={firstRows.get(entry.areaName) ?? 1}
     />
   );

@@ -1,11 +1,22 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { FocusTarget } from '@/components/accessibility-focus';
 import type { HomeScreenState } from './home-screen-state';
 import { SubmitPriceDialog } from './submit-price-dialog';
 import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
 import { SubmitPricesSheet } from './submit-prices-sheet';
 
+interface SubmitPriceDialogAndSheetsProps {
+  state: HomeScreenState;
+  /** The control the open dialog or sheet was opened from. */
+  opener: FocusTarget;
+}
+
 /** The per-item submit dialog, the submit-prices sheet and its help sheet, each while open. */
-export function SubmitPriceDialogAndSheets({ state }: { state: HomeScreenState }) {
+export function SubmitPriceDialogAndSheets({ state, opener }: SubmitPriceDialogAndSheetsProps) {
   const { submitDialog, submitSheet } = state;
+  const howItWorks = useRef<View>(null);
   return (
     <>
       {submitDialog === null ? null : (
@@ -18,6 +29,7 @@ export function SubmitPriceDialogAndSheets({ state }: { state: HomeScreenState }
           submit={state.submitPriceAndRefresh}
           onDone={state.finishSubmission}
           onDismiss={state.closeSubmitPriceDialog}
+          opener={opener}
         />
       )}
       {submitSheet === null ? null : (
@@ -29,9 +41,12 @@ export function SubmitPriceDialogAndSheets({ state }: { state: HomeScreenState }
           onDone={state.finishSubmission}
           onDismiss={state.closeSubmitPriceFlow}
           onHowItWorks={state.showSubmitPriceHelp}
+          opener={opener}
+          howItWorksRef={howItWorks}
+          isCovered={state.isShowingSubmitHelp}
         />
       )}
-      {state.isShowingSubmitHelp ? <SubmitPriceHelpSheet onDismiss={state.closeSubmitPriceHelp} /> : null}
+      {state.isShowingSubmitHelp ? <SubmitPriceHelpSheet onDismiss={state.closeSubmitPriceHelp} opener={howItWorks} /> : null}
     </>
   );
 }

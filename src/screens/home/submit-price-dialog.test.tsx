@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { DeviceEventEmitter, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardProvider } from '@/components/use-keyboard-height';
 import { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
 import { renderWithPaper } from '@/test-support/render-with-paper';
-import { navigationBarHeight, phoneWithNavigationBar } from '@/test-support/system-bars';
+import { screenReaderFocus } from '@/test-support/screen-reader-focus';
+import { phoneWithNavigationBar } from '@/test-support/system-bars';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceDialog } from './submit-price-dialog';
 
@@ -21,21 +24,49 @@ interface Opening {
   remainingSubmissions?: (target: ReportTarget) => Promise<number>;
 }
 
+interface RowWithDialogProps extends Required<Opening> {
+  onDone: (message: string) => void;
+  onDismiss: () => void;
+}
+
+/** The dialog open over the row it was opened from, closing when it is dismissed, as on the home screen. */
+function RowWithDialog({ onDismiss, ...dialog }: RowWithDialogProps) {
+  const row = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(true);
+  return (
+    <>
+      <View ref={row} accessible accessibilityLabel="Onion row" />
+      {isOpen ? (
+        <SubmitPriceDialog
+          area="Sakchi"
+          city="Jamshedpur"
+          {...dialog}
+          onDismiss={() => {
+            onDismiss();
+            setIsOpen(false);
+          }}
+          opener={row}
+        />
+      ) : null}
+    </>
+  );
+}
+
 async function openDialog({ item = onion, submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
   const limits = new SubmissionLimitService();
   const onDone = jest.fn();
   const onDismiss = jest.fn();
   const rendered = await renderWithPaper(
     <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
-      <SubmitPriceDialog
-        area="Sakchi"
-        city="Jamshedpur"
-        item={item}
-        remainingSubmissions={remainingSubmissions ?? ((target) => limits.remainingSubmissions(target))}
-        submit={submit}
-        onDone={onDone}
-        onDismiss={onDismiss}
-      />
+      <KeyboardProvider>
+        <RowWithDialog
+          item={item}
+          remainingSubmissions={remainingSubmissions ?? ((target) => limits.remainingSubmissions(target))}
+          submit={submit}
+          onDone={onDone}
+          onDismiss={onDismiss}
+        />
+      </KeyboardProvider>
     </SafeAreaProvider>,
   );
   return { submit, onDone, onDismiss, rendered };
@@ -210,6 +241,25 @@ describe('SubmitPriceDialog', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the screen reader to its title when it opens', async () => {
+    await openDialog();
+    expect(screenReaderFocus()).toBe(screen.getByRole('header', { name: 'Submit price' }));
+  });
+
+  const cancel = (): void => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  };
+
+  it.each<readonly [string, () => void]>([['Cancel', cancel], ...dismissals])(
+    'takes the screen reader back to the row it was opened from when closed by %s',
+    async (_way, close) => {
+      await openDialog();
+      act(close);
+      expect(screen.queryByText('Submit price')).toBeNull();
+      expect(screenReaderFocus()).toBe(screen.getByLabelText('Onion row'));
+    },
+  );
+
   it.each(dismissals)('stays through %s while the submission runs, and shows how it ended', async (_way, dismiss) => {
     const result = deferred<string | null>();
     const { onDismiss } = await openDialog({ submit: () => result.promise });
@@ -232,11 +282,11 @@ describe('SubmitPriceDialog above the on-screen keyboard', () => {
     await openDialog();
     expect(spaceBelow()).toBe(dialogMargin);
 
-    // Heights from the bottom edge: the keyboard covers the navigation bar, which the dialog already keeps clear of.
-    showKeyboard(navigationBarHeight + 300);
+    // Heights above the navigation bar, which the dialog already keeps clear of and the keyboard covers.
+    showKeyboard(300);
     expect(spaceBelow()).toBe(dialogMargin + 300);
 
-    showKeyboard(navigationBarHeight + 220);
+    showKeyboard(220);
     expect(spaceBelow()).toBe(dialogMargin + 220);
 
     hideKeyboard();
@@ -245,7 +295,7 @@ describe('SubmitPriceDialog above the on-screen keyboard', () => {
 
   it('brings the end of the form, the field and its message, into view when the price is refused', async () => {
     await openDialog();
-    showKeyboard(navigationBarHeight + 300);
+    showKeyboard(300);
     const form = screen.getByTestId('submit-price-form');
     const scrollToEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
     scrollToEnd.mockClear();

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
+import type { FocusTarget } from '@/components/accessibility-focus';
 import { FormScrollArea } from '@/components/form-scroll-area';
+import { ModalTitle } from '@/components/modal-title';
 import { useKeyboardHeight } from '@/components/use-keyboard-height';
+import { useModalFocus } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
@@ -13,6 +15,7 @@ import type { ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
 import { itemCapReachedLine, type SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
+import { TouchButton } from '@/components/touch-button';
 
 interface SubmitPriceDialogProps {
   area: string;
@@ -23,6 +26,8 @@ interface SubmitPriceDialogProps {
   /** The report was stored: close the dialog and show `message`. */
   onDone: (message: string) => void;
   onDismiss: () => void;
+  /** The control the dialog was opened from: the screen reader's focus goes back there when it closes. */
+  opener: FocusTarget;
 }
 
 function remainingLine(count: number): string {
@@ -30,7 +35,7 @@ function remainingLine(count: number): string {
 }
 
 /** Reports what the user paid for one listed item in one area. Mount it afresh for each tap. */
-export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDone, onDismiss }: SubmitPriceDialogProps) {
+export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDone, onDismiss, opener }: SubmitPriceDialogProps) {
   const theme = useTheme();
   const [priceText, setPriceText] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -41,7 +46,9 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   // Asked once, when the dialog opens; not again while it stays open.
   const [remainingRequest] = useState(() => remainingSubmissions(target));
   const isOpen = useMountedState();
-  const keyboardOverlap = useKeyboardOverlap();
+  // The dialog already keeps clear of the navigation bar, which the keyboard covers when it is up.
+  const keyboardHeight = useKeyboardHeight();
+  const title = useModalFocus(opener);
 
   useEffect(() => {
     remainingRequest.then(
@@ -69,10 +76,12 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
         visible
         dismissable={!isSubmitting}
         onDismiss={onDismiss}
-        style={[styles.dialog, { marginBottom: dialogMargin + keyboardOverlap }]}
+        style={[styles.dialog, { marginBottom: dialogMargin + keyboardHeight }]}
         testID="submit-price-dialog"
       >
-        <Dialog.Title>Submit price</Dialog.Title>
+        <ModalTitle focusRef={title} style={styles.title}>
+          Submit price
+        </ModalTitle>
         {/* The price field comes last, so a message under it brings the end of the form into view. */}
         <FormScrollArea revealEnd={fieldError !== null} testID="submit-price-form" contentContainerStyle={styles.formContent}>
           <Text variant="bodyMedium" style={styles.muted}>
@@ -111,26 +120,16 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
           </View>
         )}
         <Dialog.Actions>
-          <Button onPress={onDismiss} disabled={isSubmitting}>
+          <TouchButton onPress={onDismiss} disabled={isSubmitting}>
             Cancel
-          </Button>
-          <Button mode="contained" onPress={onSubmit} disabled={!canSubmit}>
+          </TouchButton>
+          <TouchButton mode="contained" onPress={onSubmit} disabled={!canSubmit}>
             {isSubmitting ? 'Submitting…' : 'Submit'}
-          </Button>
+          </TouchButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
-}
-
-/**
- * How much of the dialog's room the on-screen keyboard takes: the dialog already keeps clear of
- * the navigation bar, which the keyboard covers when it is up.
- */
-function useKeyboardOverlap(): number {
-  const keyboardHeight = useKeyboardHeight();
-  const { bottom } = useSafeAreaInsets();
-  return Math.max(0, keyboardHeight - bottom);
 }
 
 const dialogMargin = 24;
@@ -138,6 +137,8 @@ const dialogMargin = 24;
 const styles = StyleSheet.create({
   // Centred in the room above the keyboard, and shrunk to it when it is short.
   dialog: { marginTop: dialogMargin, flexShrink: 1 },
+  // Where Paper puts a dialog's title; the dialog itself gives its first child the top margin.
+  title: { marginHorizontal: 24, marginBottom: 16 },
   formContent: { paddingHorizontal: 24, paddingBottom: 16 },
   muted: { color: grey600 },
   countLine: { marginTop: 8 },

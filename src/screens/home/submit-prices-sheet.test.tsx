@@ -1,24 +1,41 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { useRef, useState } from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardProvider } from '@/components/use-keyboard-height';
+import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
 import { renderWithPaper } from '@/test-support/render-with-paper';
+import { screenReaderFocus } from '@/test-support/screen-reader-focus';
 import { navigationBarHeight, phoneWithNavigationBar } from '@/test-support/system-bars';
 import type { SubmitPrice } from './price-submission';
 import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
 import { initialSheetArea, SubmitPricesSheet } from './submit-prices-sheet';
-import { deferred } from '@/test-support/deferred';
 
-
-/** The sheet with its help sheet, wired the way the home screen wires them. */
+/**
+ * The sheet with its help sheet, wired the way the home screen wires them, below the button it was
+ * opened from; it closes when dismissed.
+ */
 function SheetWithHelp(props: { city: string; selectedArea: string; submit: SubmitPrice; onDone: (message: string) => void }) {
+  const opener = useRef<View>(null);
+  const howItWorks = useRef<View>(null);
+  const [isOpen, setIsOpen] = useState(true);
   const [isHelpOpen, setIsHelpOpen] = useState(false);
   return (
     <>
-      <SubmitPricesSheet {...props} onDismiss={() => undefined} onHowItWorks={() => setIsHelpOpen(true)} />
-      {isHelpOpen ? <SubmitPriceHelpSheet onDismiss={() => setIsHelpOpen(false)} /> : null}
+      <View ref={opener} accessible accessibilityRole="button" accessibilityLabel="Submit Prices" />
+      {isOpen ? (
+        <SubmitPricesSheet
+          {...props}
+          onDismiss={() => setIsOpen(false)}
+          onHowItWorks={() => setIsHelpOpen(true)}
+          opener={opener}
+          howItWorksRef={howItWorks}
+          isCovered={isHelpOpen}
+        />
+      ) : null}
+      {isHelpOpen ? <SubmitPriceHelpSheet onDismiss={() => setIsHelpOpen(false)} opener={howItWorks} /> : null}
     </>
   );
 }
@@ -302,11 +319,40 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('30');
   });
 
+  it('takes the screen reader to its title when it opens, and back to the button it was opened from when it closes', async () => {
+    await openSheet();
+    expect(screenReaderFocus()).toBe(screen.getByRole('header', { name: 'Submit a price' }));
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    expect(screen.queryByText('Submit a price')).toBeNull();
+    expect(screenReaderFocus()).toBe(screen.getByRole('button', { name: 'Submit Prices' }));
+  });
+
+  it('keeps the screen reader in the help sheet while it is open, and takes it back to "How it works" after', async () => {
+    await openSheet();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'How it works' }));
+    });
+    expect(screenReaderFocus()).toBe(screen.getByRole('header', { name: 'Submit Prices — Help Your Community' }));
+    expect(isHiddenFromAccessibility(screen.getByText('Submit a price', { includeHiddenElements: true }))).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    });
+    expect(isHiddenFromAccessibility(screen.getByText('Submit a price'))).toBe(false);
+    expect(screenReaderFocus()).toBe(screen.getByRole('button', { name: 'How it works' }));
+  });
+
   it('keeps its fields, message and buttons above the navigation bar and the keyboard, as the keyboard changes height', async () => {
     const submit = jest.fn(async () => 'Submission failed. Please try again.');
     await renderWithPaper(
       <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
-        <SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={submit} onDone={jest.fn()} />
+        <KeyboardProvider>
+          <SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={submit} onDone={jest.fn()} />
+        </KeyboardProvider>
       </SafeAreaProvider>,
     );
     fill('Price you paid (₹)', '40');
@@ -319,11 +365,12 @@ describe('SubmitPricesSheet', () => {
     const roomBelow = () => padding('modal-surface').paddingBottom;
     expect(roomBelow()).toBe(navigationBarHeight);
 
-    // The text keyboard for a new item's name, then the taller decimal pad for the price, then closed.
-    showKeyboard(280);
-    expect(roomBelow()).toBe(280);
-    showKeyboard(330);
-    expect(roomBelow()).toBe(330);
+    // The text keyboard for a new item's name, then the taller decimal pad for the price, then closed;
+    // each covers the navigation bar and reaches the given height above it.
+    showKeyboard(232);
+    expect(roomBelow()).toBe(navigationBarHeight + 232);
+    showKeyboard(282);
+    expect(roomBelow()).toBe(navigationBarHeight + 282);
     hideKeyboard();
     expect(roomBelow()).toBe(navigationBarHeight);
 
@@ -349,6 +396,9 @@ describe('SubmitPricesSheet', () => {
         onDone={jest.fn()}
         onDismiss={onDismiss}
         onHowItWorks={jest.fn()}
+        opener={{ current: null }}
+        howItWorksRef={{ current: null }}
+        isCovered={false}
       />,
     );
     fill('Price you paid (₹)', '40');

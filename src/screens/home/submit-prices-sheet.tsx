@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
+import type { FocusTarget } from '@/components/accessibility-focus';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { DropDownField } from '@/components/drop-down-field';
 import type { DropDownOption } from '@/components/drop-down-menu';
 import { FormScrollArea } from '@/components/form-scroll-area';
+import { ModalTitle } from '@/components/modal-title';
+import { useModalFocus } from '@/components/use-modal-focus';
 import { catalogueKey } from '@/config/price-bounds';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
@@ -14,6 +17,7 @@ import { grey600 } from '@/theme';
 import { catalogueItemNamed, itemCatalogue, type CatalogueItem } from './item-catalogue';
 import type { SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
+import { TouchButton } from '@/components/touch-button';
 
 const newItemIndex = itemCatalogue.length;
 // Only reachable when a restored detected city is not in the catalogue: the sheet then has no areas.
@@ -58,11 +62,28 @@ interface SubmitPricesSheetProps {
   onDone: (message: string) => void;
   onDismiss: () => void;
   onHowItWorks: () => void;
+  /** The control the sheet was opened from: the screen reader's focus goes back there when it closes. */
+  opener: FocusTarget;
+  /** Set on the "How it works" button, which the help sheet hands the focus back to. */
+  howItWorksRef: RefObject<View | null>;
+  /** True while the help sheet lies over this one. */
+  isCovered: boolean;
 }
 
 /** Reports a price for any area of the detected city and any item, new ones included. Mount it afresh for each opening. */
-export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismiss, onHowItWorks }: SubmitPricesSheetProps) {
+export function SubmitPricesSheet({
+  city,
+  selectedArea,
+  submit,
+  onDone,
+  onDismiss,
+  onHowItWorks,
+  opener,
+  howItWorksRef,
+  isCovered,
+}: SubmitPricesSheetProps) {
   const theme = useTheme();
+  const title = useModalFocus(opener);
   const [chosenArea, setChosenArea] = useState(() => initialSheetArea(city, selectedArea));
   const [chosenItemIndex, setChosenItemIndex] = useState(0);
   const [priceText, setPriceText] = useState('');
@@ -101,12 +122,12 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
 
   return (
     // Stays while its submission runs, so the user sees how it ended.
-    <BottomSheet onDismiss={onDismiss} dismissable={!isSubmitting}>
+    <BottomSheet onDismiss={onDismiss} dismissable={!isSubmitting} isCovered={isCovered}>
       {/* The price field comes last, so a message under it brings the end of the form into view. */}
       <FormScrollArea revealEnd={errors.price !== null} testID="submit-prices-sheet" contentContainerStyle={styles.sheetContent}>
-        <Text variant="headlineSmall" style={styles.title}>
+        <ModalTitle focusRef={title} style={styles.title}>
           Submit a price
-        </Text>
+        </ModalTitle>
         <Text variant="bodyMedium" style={styles.muted}>
           {`Help your community by sharing what you paid. Submitting for ${city} (set by your location or area).`}
         </Text>
@@ -182,16 +203,17 @@ export function SubmitPricesSheet({ city, selectedArea, submit, onDone, onDismis
         )}
 
         <View style={styles.buttons}>
-          <Button onPress={onHowItWorks} disabled={isSubmitting}>
+          {/* Paper types this ref without null; React sets it to null when the button goes. */}
+          <TouchButton onPress={onHowItWorks} disabled={isSubmitting} touchableRef={howItWorksRef as RefObject<View>}>
             How it works
-          </Button>
+          </TouchButton>
           <View style={styles.trailingButtons}>
-            <Button onPress={onDismiss} disabled={isSubmitting}>
+            <TouchButton onPress={onDismiss} disabled={isSubmitting}>
               Cancel
-            </Button>
-            <Button mode="contained" onPress={onSubmit} disabled={isSubmitting}>
+            </TouchButton>
+            <TouchButton mode="contained" onPress={onSubmit} disabled={isSubmitting}>
               {isSubmitting ? 'Submitting…' : 'Submit'}
-            </Button>
+            </TouchButton>
           </View>
         </View>
       </View>

@@ -1,0 +1,11 @@
+import type { RefObject } from 'react';
+import type { HostInstance } from 'react-native';
+
+// How the app moves the screen reader's focus, the same on both platforms: accessibility-focus.ts
+// and its .web.ts twin each give their export this type, so tsc holds both to one shape.
+
+/** The ref of a heading or a control the focus can be put on; empty once it has left the screen. */
+export type FocusTarget = RefObject<HostInstance | null>;
+
+/** Puts the screen reader's focus on `target`; nothing when there is none. */
+export type MoveAccessibilityFocus = (target: HostInstance | null) => void;

@@ -1,0 +1,29 @@
+import { AreaPriceData } from '@/models/area-price-data';
+import { PriceItem } from '@/models/price-item';
+import { areaShareText } from './area-share-text';
+
+describe('areaShareText', () => {
+  it('gives the area and city with the day, a line per item with its price, unit and reporters, and the website', () => {
+    const sakchi = new AreaPriceData('Jamshedpur', 'Sakchi', [
+      new PriceItem('Onion', '39.50', 'kg', 2),
+      new PriceItem('Milk', '60', 'litre', 1),
+      new PriceItem('Coriander', '10', 'bunch', 0),
+    ]);
+
+    expect(areaShareText(sakchi, new Date(2026, 11, 20, 9, 15), 'https://korvela.app')).toBe(
+      [
+        'Prices in Sakchi, Jamshedpur on 20 Dec 2026:',
+        'Onion: ₹39.50 per kg (reported by 2 users)',
+        'Milk: ₹60 per litre (reported by 1 user)',
+        'Coriander: ₹10 per bunch (reported by 0 users)',
+        'From Korvela: https://korvela.app',
+      ].join('\n'),
+    );
+  });
+
+  it('names the area alone when its city is unknown', () => {
+    const text = areaShareText(new AreaPriceData('', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 3)]), new Date(2026, 0, 5), 'https://korvela.app');
+
+    expect(text.split('\n')[0]).toBe('Prices in Sakchi on 5 Jan 2026:');
+  });
+});
