@@ -42,6 +42,7 @@ const unconfirmed = 'No answer from the server in time, so your price may alread
 // busy test machine (the first request of a run compiles the rules) is not taken for stalled.
 // The app's own limit is 20 seconds.
 const shortLimitMs = 2_000;
+const clientSeesCloseMs = 200;
 
 /**
  * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
@@ -79,6 +80,9 @@ class DatabaseLink {
     this.mode = 'open';
     this.dropConnections();
     if (!this.server) await this.listen();
+    // The client sees its dropped connections close a moment later; a request sent before then goes
+    // out on one of them and fails with "other side closed", as it would on a phone.
+    await new Promise((resolve) => setTimeout(resolve, clientSeesCloseMs));
   }
 
   async hang(): Promise<void> {
@@ -278,8 +282,11 @@ describe('the home screen when the database goes away', () => {
     expect(state.cachedAge()).toBe('1h ago');
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
+    const reloaded = untilLoaded(state);
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
     expect(await counters(state)).toEqual(countedWhileAway);
+    // An unconfirmed report's message comes first and its reload follows: it ends before the link comes back.
+    if (message === unconfirmed) await reloaded;
 
     await link.restore();
     expect(await storedPrices()).toEqual(['40', '50']);
@@ -298,7 +305,10 @@ describe('the home screen when the database goes away', () => {
     const state = await openHomeScreen();
 
     await link.loseAnswers();
+    const reloaded = untilLoaded(state);
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(unconfirmed);
+    // The message comes first; the reload that follows ends before the link comes back.
+    await reloaded;
     expect(await counters(state)).toEqual({ remaining: 2, total: '1' });
     expect(await storedPrices()).toEqual(['60']);
 
