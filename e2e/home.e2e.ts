@@ -106,7 +106,7 @@ test('with the database unreachable the cached cards come back under the offline
   await page.reload();
 
   await expect(
-    page.getByText('Showing cached prices (offline). Cached just now. Pull to refresh when back online.'),
+    page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.'),
   ).toBeVisible();
   await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
   await expect(card(page, 'Bistupur').getByText('reported by 2 users')).toBeVisible();

@@ -45,6 +45,8 @@ test("a first report signs in without a word to the user, and the server counts 
   await page.getByRole('button', { name: 'Submit Prices — Help Your Community' }).click();
   await page.getByLabel('Price you paid (₹)').fill('42');
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  // The first report's thanks may still be on show: the sheet closing is what says this one is stored.
+  await expect(page.getByText('Submit a price')).toHaveCount(0);
   await expect(page.getByText('Thanks! Your price for Onion in Gua, Noamundi has been submitted.')).toBeVisible();
   expect(signUps).toHaveLength(1);
   expect(await documentsAsOwner('report_quotas')).toEqual([expect.objectContaining({ total: 2 })]);

@@ -21,7 +21,7 @@ test('Retry after the saved location could not be read brings it back with the p
   });
 
   await page.goto('/');
-  await expect(page.getByText('Could not load prices. Pull to refresh or try again.')).toBeVisible();
+  await expect(page.getByText('Could not load prices. Press Retry to try again.')).toBeVisible();
 
   await page.evaluate(() => Object.assign(window, { storeIsBack: true }));
   await page.getByRole('button', { name: 'Retry' }).click();

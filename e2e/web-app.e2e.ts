@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { bundlePath, buildUnderTest, makeLaterBuild, shellPaths } from './support/web-build';
+import { emulatorHost } from '@/test-support/emulator-database';
 import { addReports, clearDatabase } from './support/reports';
 import { startWebBuildSite, type WebBuildSite } from './support/web-build-site';
 
@@ -91,6 +92,12 @@ test.beforeEach(async () => {
   await clearDatabase();
 });
 
+test("the page rendered ahead opens the connection to the day's database while the app loads", async ({ request }) => {
+  const page = await (await request.get('/')).text();
+
+  expect(page).toContain(`<link rel="preconnect" href="http://${emulatorHost()}" crossorigin="anonymous"/>`);
+});
+
 test('the build links a manifest that makes the app installable, with its own icon', async ({ playwright, launchOptions, baseURL, request }, testInfo) => {
   // Every Playwright context is an incognito one, from which Chromium never installs an app; with a
   // profile of its own the browser judges the page as a visitor's normal window would.
@@ -170,7 +177,7 @@ test.describe('the web app on a site of its own', () => {
 
     await expect(page.getByRole('heading', { name: 'Korvela' })).toBeVisible();
     await expect(
-      page.getByText('Showing cached prices (offline). Cached just now. Pull to refresh when back online.'),
+      page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.'),
     ).toBeVisible();
     await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
     await expect(card(page, 'Bistupur').getByText('₹60', { exact: true })).toBeVisible();

@@ -11,7 +11,8 @@ const homeTitle = 'Korvela';
 describe('KorvelaApp routes', () => {
   it('has exactly the four named routes, and a not-found route that sends other paths home', () => {
     const routeFiles = readdirSync(appDirectory)
-      .filter((name) => name !== '_layout.tsx')
+      // The layout and the web page's document (+html.tsx) are no routes.
+      .filter((name) => name !== '_layout.tsx' && name !== '+html.tsx')
       .sort();
     expect(routeFiles).toEqual(['+not-found.tsx', 'contact.tsx', 'index.tsx', 'privacy.tsx', 'terms.tsx']);
   });

@@ -2,10 +2,16 @@ import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 // How the app moves the screen reader's focus, the same on both platforms: accessibility-focus.ts
-// and its .web.ts twin each give their export this type, so tsc holds both to one shape.
+// and its .web.ts twin each give their exports these types, so tsc holds both to one shape.
 
 /** The ref of a heading or a control the focus can be put on; empty once it has left the screen. */
 export type FocusTarget = RefObject<HostInstance | null>;
 
 /** Puts the screen reader's focus on `target`; nothing when there is none. */
 export type MoveAccessibilityFocus = (target: HostInstance | null) => void;
+
+/**
+ * Keeps a keyboard's Tab and Shift+Tab among the controls inside `dialog`, and runs `onEscape` for
+ * the Escape key pressed there (or with nothing focused, for the dialog on top); returns what stops both.
+ */
+export type KeepKeyboardInside = (dialog: HostInstance, onEscape: () => void) => () => void;

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { MoveAccessibilityFocus } from './accessibility-focus-contract';
+import type { KeepKeyboardInside, MoveAccessibilityFocus } from './accessibility-focus-contract';
 
 export type { FocusTarget } from './accessibility-focus-contract';
 
@@ -8,3 +8,7 @@ export type { FocusTarget } from './accessibility-focus-contract';
 export const moveAccessibilityFocus: MoveAccessibilityFocus = (target) => {
   if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
+
+// On a phone the back button closes a dialog, and TalkBack stays inside it because what lies
+// behind is hidden from it.
+export const keepKeyboardInside: KeepKeyboardInside = () => () => undefined;

@@ -4,9 +4,10 @@ import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from './use-keyboard-height';
+import { useModalKeyboard } from './use-modal-focus';
 
 interface BottomSheetProps {
-  /** A tap outside the sheet or the back button. */
+  /** A tap outside the sheet, the back button or the Escape key. */
   onDismiss: () => void;
   /** False while the sheet must stay, for instance while its submission runs. */
   dismissable?: boolean;
@@ -19,12 +20,13 @@ interface BottomSheetProps {
  * A modal sheet along the bottom edge, on a surface with rounded top corners. Its surface reaches
  * down behind the navigation bar or the on-screen keyboard, and its content ends above whichever is
  * taller, also as the keyboard changes height; content taller than the room left should scroll.
- * Sheets mounted later are drawn above earlier ones.
+ * Sheets mounted later are drawn above earlier ones. A keyboard's Tab stays inside the sheet.
  */
 export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, children }: BottomSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
+  const content = useModalKeyboard(dismissable ? onDismiss : null);
   return (
     <Portal>
       <Modal
@@ -37,7 +39,7 @@ export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, 
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + keyboardHeight },
         ]}
       >
-        <View style={styles.content} importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}>
+        <View ref={content} style={styles.content} importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}>
           {children}
         </View>
       </Modal>

@@ -5,13 +5,23 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { appBarTheme } from '@/theme';
 import { iconButtonTarget } from './touch-target';
 
+interface BrandAppBarHeaderProps {
+  children: ReactNode;
+  /** How far in from each side its content starts besides Paper's own 4 dp, to line up with a column below. */
+  columnInset?: number;
+}
+
 /**
  * The app's green, flat app bar; the home screen and the information screens fill it. Paper fixes
  * its height at 64 dp; this one is at least that and grows with its texts at a large font size.
  */
-export function BrandAppBarHeader({ children }: { children: ReactNode }) {
+export function BrandAppBarHeader({ children, columnInset = 0 }: BrandAppBarHeaderProps) {
   return (
-    <Appbar.Header mode="small" elevated={false} style={styles.bar}>
+    <Appbar.Header
+      mode="small"
+      elevated={false}
+      style={[styles.bar, { paddingHorizontal: appBarPadding + columnInset }]}
+    >
       {children}
     </Appbar.Header>
   );
@@ -42,6 +52,9 @@ export function AppBarAction({ icon, label, onPress }: AppBarActionProps) {
     </Tooltip>
   );
 }
+
+// What Paper puts on either side of an app bar's content.
+const appBarPadding = 4;
 
 const styles = StyleSheet.create({
   bar: {

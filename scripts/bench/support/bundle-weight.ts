@@ -23,7 +23,10 @@ export interface BuildWeight {
   files: string[];
   raw: number;
   gzip: number;
-  /** The bundle every page loads first. */
+  /**
+   * What the home page loads before its app runs: the scripts of its own page, the entry bundle and,
+   * with routes split, the code the home route shares with the others and the route's own.
+   */
   entry: FileWeight;
   /** The bundles loaded only when some code asks for them (the sign-in with the first report). */
   onDemand: FileWeight[];
@@ -105,6 +108,12 @@ function javaScriptFiles(dir: string): string[] {
     .sort();
 }
 
+/** The names of the bundles the home page's own script tags load. */
+function homePageScripts(outputDir: string): Set<string> {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return new Set([...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => basename(match[1] ?? '')));
+}
+
 /** The JavaScript of the web build exported to `outputDir`. */
 export function weighWebBuild(outputDir: string): BuildWeight {
   const files = javaScriptFiles(join(outputDir, '_expo', 'static', 'js'));
@@ -124,8 +133,12 @@ export function weighWebBuild(outputDir: string): BuildWeight {
     return { name, raw: Buffer.byteLength(text), gzipAlone: gzipSize(text) };
   });
   packages.sort((a, b) => b.raw - a.raw);
-  const entry = weights.find((weight) => weight.name.startsWith('entry-'));
-  if (!entry) throw new Error(`No entry bundle among ${weights.map((weight) => weight.name).join(', ')}.`);
-  const sum = (key: 'raw' | 'gzip') => weights.reduce((total, weight) => total + weight[key], 0);
-  return { files, raw: sum('raw'), gzip: sum('gzip'), entry, onDemand: weights.filter((weight) => weight !== entry), packages };
+  const onPage = homePageScripts(outputDir);
+  const first = weights.filter((weight) => onPage.has(weight.name));
+  if (!first.some((weight) => weight.name.startsWith('entry-'))) {
+    throw new Error(`index.html loads no entry bundle among ${weights.map((weight) => weight.name).join(', ')}.`);
+  }
+  const sum = (of: readonly FileWeight[], key: 'raw' | 'gzip') => of.reduce((total, weight) => total + weight[key], 0);
+  const entry = { name: first.map((weight) => weight.name).join(' + '), raw: sum(first, 'raw'), gzip: sum(first, 'gzip') };
+  return { files, raw: sum(weights, 'raw'), gzip: sum(weights, 'gzip'), entry, onDemand: weights.filter((weight) => !onPage.has(weight.name)), packages };
 }

@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppBarAction, BrandAppBarHeader } from '@/components/brand-app-bar-header';
 import { appBarTheme, white, withOpacity } from '@/theme';
+import { useColumnInset } from './use-column-inset';
 
 const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
   { label: 'Contact', icon: 'email-outline', route: '/contact' },
@@ -11,11 +12,14 @@ const informationScreens: readonly { label: string; icon: string; route: Href }[
   { label: 'Terms', icon: 'file-document-outline', route: '/terms' },
 ];
 
-/** The home screen's green bar: the name, the strap line, and the three information screens. */
+/**
+ * The home screen's green bar: the name, the strap line, and the three information screens, lined up
+ * with the list's column.
+ */
 export function HomeAppBar() {
   const router = useRouter();
   return (
-    <BrandAppBarHeader>
+    <BrandAppBarHeader columnInset={useColumnInset()}>
       <Appbar.Content
         title={
           <View>

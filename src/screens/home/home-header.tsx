@@ -1,12 +1,15 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useSetDialogOpener } from '@/components/dialog-opener';
-import { iconButtonTarget, minTouchTarget } from '@/components/touch-target';
+import { minTouchTarget } from '@/components/touch-target';
 import { WrappingButton } from '@/components/wrapping-button';
 import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
+import { HeaderIconButton } from './header-icon-button';
+import { refreshWording } from './refresh-wording';
+import { useColumnInset } from './use-column-inset';
 
 interface HomeHeaderProps {
   selectedArea: string;
@@ -15,11 +18,17 @@ interface HomeHeaderProps {
   isDetectingLocation: boolean;
   onUseLocation: () => void;
   onSubmitPrices: () => void;
+  isRefreshing: boolean;
+  /** Where the list cannot be pulled, the header's refresh button runs this. */
+  onRefresh: () => void;
 }
 
 const softWhite = withOpacity(white, 0.7);
 
-/** The green band above the list: what the screen shows, the area filter, location and submitting. */
+/**
+ * The green band above the list: what the screen shows, the area filter, location and submitting;
+ * where the list cannot be pulled, refreshing too. Its content lines up with the list's column.
+ */
 export function HomeHeader({
   selectedArea,
   areaOptions,
@@ -27,19 +36,38 @@ export function HomeHeader({
   isDetectingLocation,
   onUseLocation,
   onSubmitPrices,
+  isRefreshing,
+  onRefresh,
 }: HomeHeaderProps) {
   const submitButton = useRef<View>(null);
   const setDialogOpener = useSetDialogOpener();
-  return (
-    <View style={styles.header} testID="home-header">
-      <View style={styles.titleRow}>
-        <Text variant="headlineSmall" style={styles.title}>
-          Today&apos;s prices
-        </Text>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>Now in Jamshedpur</Text>
-        </View>
+  const columnInset = useColumnInset();
+  const titleAndBadge = (
+    <View style={styles.titleRow}>
+      <Text variant="headlineSmall" style={styles.title}>
+        Today&apos;s prices
+      </Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>Now in Jamshedpur</Text>
       </View>
+    </View>
+  );
+  return (
+    <View style={[styles.header, { paddingHorizontal: headerPadding + columnInset }]} testID="home-header">
+      {refreshWording.canPull ? (
+        titleAndBadge
+      ) : (
+        <View style={styles.titleAndRefresh}>
+          <View style={styles.titleBeside}>{titleAndBadge}</View>
+          <HeaderIconButton
+            icon="refresh"
+            label="Refresh prices"
+            isBusy={isRefreshing}
+            spinnerTestID="refresh-spinner"
+            onPress={onRefresh}
+          />
+        </View>
+      )}
       <Text variant="bodyMedium" style={styles.intro}>
         See what people in your area paid — today. No guessing. No overpaying.
       </Text>
@@ -50,18 +78,13 @@ export function HomeHeader({
         <View style={styles.selector}>
           <AreaSelector selectedArea={selectedArea} options={areaOptions} onSelect={onAreaSelected} />
         </View>
-        <Tooltip title="Use my location">
-          <IconButton
-            icon={isDetectingLocation ? () => <DetectingSpinner /> : 'crosshairs-gps'}
-            iconColor={white}
-            size={24}
-            disabled={isDetectingLocation}
-            onPress={onUseLocation}
-            accessibilityLabel="Use my location"
-            accessibilityState={{ disabled: isDetectingLocation, busy: isDetectingLocation }}
-            style={styles.locationButton}
-          />
-        </Tooltip>
+        <HeaderIconButton
+          icon="crosshairs-gps"
+          label="Use my location"
+          isBusy={isDetectingLocation}
+          spinnerTestID="location-spinner"
+          onPress={onUseLocation}
+        />
       </View>
       <WrappingButton
         mode="outlined"
@@ -82,17 +105,12 @@ export function HomeHeader({
   );
 }
 
-// Paper draws a stroke a tenth of the size wide: 20 gives a 2-unit stroke inside the 24-unit icon box.
-function DetectingSpinner() {
-  return (
-    <View style={styles.spinnerBox} testID="location-spinner">
-      <ActivityIndicator size={20} color={white} />
-    </View>
-  );
-}
+const headerPadding = 16;
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: primaryColor, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20, gap: 8 },
+  header: { backgroundColor: primaryColor, paddingTop: 16, paddingBottom: 20, gap: 8 },
+  titleAndRefresh: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleBeside: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10 },
   title: { color: white, fontWeight: '700' },
   badge: {
@@ -106,8 +124,6 @@ const styles = StyleSheet.create({
   selectLabel: { color: softWhite, marginTop: 8 },
   selectorRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   selector: { flex: 1 },
-  locationButton: { ...iconButtonTarget, backgroundColor: withOpacity(white, 0.15) },
-  spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   submitButton: { borderColor: softWhite, marginTop: 8, borderRadius: 24 },
   submitContent: { paddingVertical: 14, minHeight: minTouchTarget },
 });

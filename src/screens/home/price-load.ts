@@ -4,8 +4,9 @@ import { formatDateAndTime, localDateKey, startOfPreviousLocalDay } from '@/lib/
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
+import { refreshWording } from './refresh-wording';
 
-export const generalLoadMessage = 'Could not load prices. Pull to refresh or try again.';
+export const { generalLoadMessage } = refreshWording;
 
 /** A load whose query has been sent and whose cached list is being read. */
 export interface StartedLoad {

@@ -9,6 +9,7 @@ import { EmptyPrices } from './empty-prices';
 import { HomeHeader } from './home-header';
 import type { HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
+import { useColumnInset } from './use-column-inset';
 
 interface CitySection {
   city: string;
@@ -39,16 +40,20 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
   const firstRows = firstRowsByArea(sections);
   // The list runs on behind the navigation bar; its end stops above it.
   const { bottom } = useSafeAreaInsets();
+  // On a wide screen the headings and cards keep to a centred column; the bands above run the full width.
+  const column = { paddingHorizontal: useColumnInset() };
   const renderCard = ({ item: entry }: SectionListRenderItemInfo<AreaPriceData, CitySection>) => (
-    <AreaPriceCard
-      cityName={entry.cityName}
-      areaName={entry.areaName}
-      items={entry.items}
-      yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
-      onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
-      onShare={() => void state.shareArea(entry)}
-      firstRows={firstRows.get(entry.areaName) ?? 1}
-    />
+    <View style={column}>
+      <AreaPriceCard
+        cityName={entry.cityName}
+        areaName={entry.areaName}
+        items={entry.items}
+        yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
+        onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
+        onShare={() => void state.shareArea(entry)}
+        firstRows={firstRows.get(entry.areaName) ?? 1}
+      />
+    </View>
   );
   return (
     <SectionList
@@ -69,9 +74,11 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
       sections={sections}
       keyExtractor={(entry) => entry.areaName}
       renderSectionHeader={({ section }) => (
-        <Text variant="titleLarge" style={styles.cityHeading} accessibilityRole="header">
-          {section.city}
-        </Text>
+        <View style={column}>
+          <Text variant="titleLarge" style={styles.cityHeading} accessibilityRole="header">
+            {section.city}
+          </Text>
+        </View>
       )}
       renderItem={renderCard}
       ListHeaderComponent={
@@ -83,13 +90,19 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
             isDetectingLocation={state.isDetectingLocation}
             onUseLocation={() => void state.detectAreaByLocation()}
             onSubmitPrices={() => state.showSubmitPriceFlow()}
+            isRefreshing={state.isRefreshing}
+            onRefresh={() => void state.onRefresh()}
           />
           {state.isShowingCached ? (
             <OfflineBanner age={state.cachedAge()} />
           ) : null}
         </>
       }
-      ListEmptyComponent={EmptyPrices}
+      ListEmptyComponent={
+        <View style={[styles.emptyColumn, column]}>
+          <EmptyPrices />
+        </View>
+      }
       ListFooterComponent={<View style={styles.endSpace} />}
     />
   );
@@ -98,6 +111,8 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1 },
+  // The empty state fills the height left under the header, centred in it.
+  emptyColumn: { flexGrow: 1 },
   cityHeading: { fontWeight: '700', color: primaryColor, marginHorizontal: 16, marginTop: 20, marginBottom: 12 },
   endSpace: { height: 24 },
 });

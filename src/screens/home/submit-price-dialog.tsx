@@ -6,7 +6,7 @@ import type { FocusTarget } from '@/components/accessibility-focus';
 import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
 import { useKeyboardHeight } from '@/components/use-keyboard-height';
-import { useModalFocus } from '@/components/use-modal-focus';
+import { useModalFocus, useModalKeyboard } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
@@ -49,6 +49,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   // The dialog already keeps clear of the navigation bar, which the keyboard covers when it is up.
   const keyboardHeight = useKeyboardHeight();
   const title = useModalFocus(opener);
+  const content = useModalKeyboard(isSubmitting ? null : onDismiss);
 
   useEffect(() => {
     remainingRequest.then(
@@ -79,54 +80,57 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
         style={[styles.dialog, { marginBottom: dialogMargin + keyboardHeight }]}
         testID="submit-price-dialog"
       >
-        <ModalTitle focusRef={title} style={styles.title}>
-          Submit price
-        </ModalTitle>
-        {/* The price field comes last, so a message under it brings the end of the form into view. */}
-        <FormScrollArea revealEnd={fieldError !== null} testID="submit-price-form" contentContainerStyle={styles.formContent}>
-          <Text variant="bodyMedium" style={styles.muted}>
-            Help your community by sharing what you paid.
-          </Text>
-          {remainingCount === null ? null : remainingCount === 0 ? (
-            <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
-              {itemCapReachedLine}
+        {/* One view around the whole content, for the keyboard's Tab and Escape. */}
+        <View ref={content} style={styles.content}>
+          <ModalTitle focusRef={title} style={styles.title}>
+            Submit price
+          </ModalTitle>
+          {/* The price field comes last, so a message under it brings the end of the form into view. */}
+          <FormScrollArea revealEnd={fieldError !== null} testID="submit-price-form" contentContainerStyle={styles.formContent}>
+            <Text variant="bodyMedium" style={styles.muted}>
+              Help your community by sharing what you paid.
             </Text>
-          ) : (
-            <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>
-              {remainingLine(remainingCount)}
+            {remainingCount === null ? null : remainingCount === 0 ? (
+              <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
+                {itemCapReachedLine}
+              </Text>
+            ) : (
+              <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>
+                {remainingLine(remainingCount)}
+              </Text>
+            )}
+            <Text variant="titleSmall" style={styles.subject}>
+              {`${item.name} in ${area}, ${city}`}
             </Text>
+            <TextInput
+              mode="outlined"
+              label="Price you paid"
+              accessibilityLabel="Price you paid"
+              placeholder={`e.g. ${item.price}`}
+              value={priceText}
+              onChangeText={(text) => setPriceText(filterPriceInput(text))}
+              keyboardType="decimal-pad"
+              autoFocus
+              error={fieldError !== null}
+              left={<TextInput.Affix text="₹ " />}
+              right={<TextInput.Affix text={`/ ${item.unit}`} />}
+            />
+            {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
+          </FormScrollArea>
+          {submitError === '' ? null : (
+            <View style={styles.submitErrorBox}>
+              <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+            </View>
           )}
-          <Text variant="titleSmall" style={styles.subject}>
-            {`${item.name} in ${area}, ${city}`}
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Price you paid"
-            accessibilityLabel="Price you paid"
-            placeholder={`e.g. ${item.price}`}
-            value={priceText}
-            onChangeText={(text) => setPriceText(filterPriceInput(text))}
-            keyboardType="decimal-pad"
-            autoFocus
-            error={fieldError !== null}
-            left={<TextInput.Affix text="₹ " />}
-            right={<TextInput.Affix text={`/ ${item.unit}`} />}
-          />
-          {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
-        </FormScrollArea>
-        {submitError === '' ? null : (
-          <View style={styles.submitErrorBox}>
-            <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
-          </View>
-        )}
-        <Dialog.Actions>
-          <TouchButton onPress={onDismiss} disabled={isSubmitting}>
-            Cancel
-          </TouchButton>
-          <TouchButton mode="contained" onPress={onSubmit} disabled={!canSubmit}>
-            {isSubmitting ? 'Submitting…' : 'Submit'}
-          </TouchButton>
-        </Dialog.Actions>
+          <Dialog.Actions>
+            <TouchButton onPress={onDismiss} disabled={isSubmitting}>
+              Cancel
+            </TouchButton>
+            <TouchButton mode="contained" onPress={onSubmit} disabled={!canSubmit}>
+              {isSubmitting ? 'Submitting…' : 'Submit'}
+            </TouchButton>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -137,7 +141,9 @@ const dialogMargin = 24;
 const styles = StyleSheet.create({
   // Centred in the room above the keyboard, and shrunk to it when it is short.
   dialog: { marginTop: dialogMargin, flexShrink: 1 },
-  // Where Paper puts a dialog's title; the dialog itself gives its first child the top margin.
+  // Shrinks with the dialog, so that the form inside can.
+  content: { flexShrink: 1 },
+  // Where Paper puts a dialog's title; the dialog itself gives its first child, the content, the top margin.
   title: { marginHorizontal: 24, marginBottom: 16 },
   formContent: { paddingHorizontal: 24, paddingBottom: 16 },
   muted: { color: grey600 },

@@ -35,6 +35,8 @@ function Controls() {
         isDetectingLocation={false}
         onUseLocation={() => undefined}
         onSubmitPrices={() => undefined}
+        isRefreshing={false}
+        onRefresh={() => undefined}
       />
       <AreaPriceCard
         cityName="Jamshedpur"
