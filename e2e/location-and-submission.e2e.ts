@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openHome } from './support/home-page';
 import { addReports, clearDatabase } from './support/reports';
 
 const places = {
@@ -12,11 +13,6 @@ const places = {
 test.beforeEach(async () => {
   await clearDatabase();
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Submit Prices — Help Your Community' })).toBeVisible();
-}
 
 async function useMyLocation(page: Page, message: string) {
   await page.getByRole('button', { name: 'Use my location' }).click();

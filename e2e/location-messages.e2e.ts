@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { openHome } from './support/home-page';
 import { clearDatabase } from './support/reports';
 
 const blockedMessage = 'Location permission denied. You can select area from the dropdown.';
@@ -7,11 +8,6 @@ const blockedMessage = 'Location permission denied. You can select area from the
 test.beforeEach(async () => {
   await clearDatabase();
 });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Submit Prices — Help Your Community' })).toBeVisible();
-}
 
 async function useMyLocation(page: Page, message: string) {
   await page.getByRole('button', { name: 'Use my location' }).click();

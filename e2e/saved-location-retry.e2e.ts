@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { refuseSavedLocationReads } from './support/home-page';
 import { addReports, clearDatabase } from './support/reports';
 
 test.beforeEach(async () => {
@@ -13,12 +14,8 @@ test('Retry after the saved location could not be read brings it back with the p
     localStorage.setItem('location_detected_city', 'Noamundi');
     localStorage.setItem('location_selected_city', 'Noamundi');
     localStorage.setItem('location_selected_area', 'Gua');
-    const readItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, key: string) {
-      if (key.startsWith('location_') && !('storeIsBack' in window)) throw new Error('Storage unavailable');
-      return readItem.call(this, key);
-    };
   });
+  await refuseSavedLocationReads(page);
 
   await page.goto('/');
   await expect(page.getByText('Could not load prices. Press Retry to try again.')).toBeVisible();

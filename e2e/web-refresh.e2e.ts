@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
+import { refuseSavedLocationReads } from './support/home-page';
 import { addReports, clearDatabase } from './support/reports';
 
 // A browser cannot pull the list down: the header's "Refresh prices" button loads the prices again,
@@ -105,13 +106,7 @@ test('offline, the banner says to refresh, and the button brings the prices back
 test("the error view's message for an unnamed fault says to refresh, and Retry does it", async ({ page }) => {
   await addReports([onion]);
   // The device store refuses to read the saved location until told otherwise: a fault with no name the app knows.
-  await page.addInitScript(() => {
-    const readItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (this: Storage, key: string) {
-      if (key.startsWith('location_') && !('storeIsBack' in window)) throw new Error('Storage unavailable');
-      return readItem.call(this, key);
-    };
-  });
+  await refuseSavedLocationReads(page);
   await page.goto('/');
   await expect(page.getByText('Could not load prices. Press Retry to try again.')).toBeVisible();
 

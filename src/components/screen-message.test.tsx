@@ -32,6 +32,15 @@ function elapse(ms: number) {
 
 const saved: ScreenMessage = { id: 7, text: 'Saved.' };
 
+/** The app comes back to the front: `saved` goes 4 seconds later, not before. */
+function expectDismissedFourSecondsAfterReturn(onDismiss: jest.Mock) {
+  setInFront(true);
+  elapse(3999);
+  expect(onDismiss).not.toHaveBeenCalled();
+  elapse(1);
+  expect(onDismiss.mock.calls).toEqual([[7]]);
+}
+
 function bar(message: ScreenMessage | null, onDismiss: (id: number) => void) {
   return (
     <PaperProvider theme={korvelaTheme}>
@@ -61,11 +70,7 @@ describe('ScreenMessageBar', () => {
     expect(screen.getByText('Saved.')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
 
-    setInFront(true);
-    elapse(3999);
-    expect(onDismiss).not.toHaveBeenCalled();
-    elapse(1);
-    expect(onDismiss.mock.calls).toEqual([[7]]);
+    expectDismissedFourSecondsAfterReturn(onDismiss);
   });
 
   it('keeps a message shown while the app is away until 4 seconds after it returns', () => {
@@ -77,11 +82,7 @@ describe('ScreenMessageBar', () => {
     expect(screen.getByText('Saved.')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
 
-    setInFront(true);
-    elapse(3999);
-    expect(onDismiss).not.toHaveBeenCalled();
-    elapse(1);
-    expect(onDismiss.mock.calls).toEqual([[7]]);
+    expectDismissedFourSecondsAfterReturn(onDismiss);
   });
 
   it('keeps counting through a redraw of the screen, and gives a new message its full 4 seconds', () => {

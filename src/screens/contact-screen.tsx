@@ -3,10 +3,10 @@ import { Card, Icon, Text } from 'react-native-paper';
 
 import { openLink } from '@/components/external-links';
 import { InformationScreen } from '@/components/information-screen';
+import { TouchButton } from '@/components/touch-button';
 import { useScreenMessage } from '@/components/use-screen-message';
 import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
-import { TouchButton } from '@/components/touch-button';
 
 export function ContactScreen() {
   const { websiteUrl, supportEmail } = appSettings();

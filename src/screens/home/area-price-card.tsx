@@ -17,7 +17,6 @@ import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
 import { reportCountLabel } from './report-count-label';
 
-
 interface AreaPriceCardProps {
   cityName: string;
   areaName: string;

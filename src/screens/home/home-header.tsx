@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useSetDialogOpener } from '@/components/dialog-opener';
-import { minTouchTarget } from '@/components/touch-target';
 import { WrappingButton } from '@/components/wrapping-button';
 import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
@@ -125,5 +124,5 @@ const styles = StyleSheet.create({
   selectorRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   selector: { flex: 1 },
   submitButton: { borderColor: softWhite, marginTop: 8, borderRadius: 24 },
-  submitContent: { paddingVertical: 14, minHeight: minTouchTarget },
+  submitContent: { paddingVertical: 14 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { darkGrey } from '@/theme';
 import { TouchButton } from '@/components/touch-button';
+import { darkGrey } from '@/theme';
 
 interface LoadErrorViewProps {
   message: string;

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { grey600, primaryColor, withOpacity } from '@/theme';
 import { TouchButton } from '@/components/touch-button';
+import { grey600, primaryColor, withOpacity } from '@/theme';
 
 interface OutsideServiceAreaViewProps {
   isDetectingLocation: boolean;

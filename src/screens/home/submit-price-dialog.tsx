@@ -5,6 +5,7 @@ import { Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-nat
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
+import { TouchButton } from '@/components/touch-button';
 import { useKeyboardHeight } from '@/components/use-keyboard-height';
 import { useModalFocus, useModalKeyboard } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
@@ -15,7 +16,6 @@ import type { ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
 import { itemCapReachedLine, type SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
-import { TouchButton } from '@/components/touch-button';
 
 interface SubmitPriceDialogProps {
   area: string;

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { ModalTitle } from '@/components/modal-title';
-import { useModalFocus } from '@/components/use-modal-focus';
 import { TouchButton } from '@/components/touch-button';
+import { useModalFocus } from '@/components/use-modal-focus';
 
 interface SubmitPriceHelpSheetProps {
   onDismiss: () => void;

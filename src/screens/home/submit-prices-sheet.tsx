@@ -8,6 +8,7 @@ import { DropDownField } from '@/components/drop-down-field';
 import type { DropDownOption } from '@/components/drop-down-menu';
 import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
+import { TouchButton } from '@/components/touch-button';
 import { useModalFocus } from '@/components/use-modal-focus';
 import { catalogueKey } from '@/config/price-bounds';
 import { itemNameError, unitError } from '@/lib/item-fields';
@@ -17,7 +18,6 @@ import { grey600 } from '@/theme';
 import { catalogueItemNamed, itemCatalogue, type CatalogueItem } from './item-catalogue';
 import type { SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
-import { TouchButton } from '@/components/touch-button';
 
 const newItemIndex = itemCatalogue.length;
 // Only reachable when a restored detected city is not in the catalogue: the sheet then has no areas.
