@@ -45,6 +45,20 @@ const importRules = [
     ],
   },
   {
+    owner: 'src/services/phone-language.ts',
+    patterns: [{ regex: '^expo-localization(/|$)', message: onlyIn('src/services/phone-language.ts', 'expo-localization') }],
+  },
+  {
+    owner: 'src/i18n/translate.ts',
+    patterns: [
+      {
+        regex: '^@lingui/core$',
+        importNames: ['i18n'],
+        message: "Lingui's i18n belongs in src/i18n/translate.ts alone: take text or useText from there, so every view follows the language.",
+      },
+    ],
+  },
+  {
     owner: 'src/services/device-location.ts',
     patterns: [{ regex: '^expo-location(/|$)', message: onlyIn('src/services/device-location.ts', 'expo-location') }],
   },

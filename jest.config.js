@@ -20,6 +20,8 @@ const esmPackages = [
   '@firebase/.*',
   'fast-check',
   'pure-rand',
+  '@lingui',
+  '@messageformat',
 ].join('|');
 
 // Watch plugins are a top-level option only.

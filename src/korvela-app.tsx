@@ -6,11 +6,15 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LanguageSwitchingProvider } from '@/components/language-switch';
 import { KeyboardProvider } from '@/components/use-keyboard-height';
+import type { LanguageCode } from '@/i18n/languages';
+import { text, useText } from '@/i18n/translate';
 import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from '@/lib/error-text';
 import { appSettings } from './settings';
 import type { PriceNotifier } from '@/services/price-notifier';
+import { switchLanguage } from './language';
 import { notificationService, runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 
@@ -21,7 +25,14 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
 
-export const appTitle = 'Korvela';
+export const appTitle = text('app.name');
+
+// The switch the home screen's button uses: the texts at once, the choice kept, and the
+// notification channel renamed in the new language.
+async function switchAppLanguage(code: LanguageCode): Promise<void> {
+  await switchLanguage(code);
+  await notificationService?.prepare().catch(() => undefined);
+}
 
 const StartupFinished = createContext(false);
 
@@ -65,12 +76,14 @@ export function KorvelaApp() {
       <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <KorvelaIcons {...props} /> }}>
         <StatusBar style="light" />
         <StartupFinished.Provider value={startup.phase === 'ready'}>
+          <LanguageSwitchingProvider value={switchAppLanguage}>
           <Stack screenOptions={{ headerShown: false, title: appTitle }}>
             <Stack.Screen name="index" />
             <Stack.Screen name="contact" />
             <Stack.Screen name="privacy" />
             <Stack.Screen name="terms" />
           </Stack>
+          </LanguageSwitchingProvider>
         </StartupFinished.Provider>
       </PaperProvider>
     </KeyboardProvider>
@@ -95,9 +108,10 @@ function settingsCheckedState(): StartupState {
 }
 
 function StartupFailure({ reason }: { reason: string }) {
+  const text = useText();
   return (
     <View style={styles.failure}>
-      <Text style={styles.failureTitle}>Korvela could not start.</Text>
+      <Text style={styles.failureTitle}>{text('startup.failed')}</Text>
       <Text style={styles.failureReason}>{reason}</Text>
     </View>
   );

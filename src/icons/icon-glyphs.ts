@@ -21,5 +21,6 @@ export const iconGlyphs = {
   'refresh': 984144,
   'share-variant': 984215,
   'shield-outline': 984217,
+  'translate': 984522,
   'web': 984479,
 } as const;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppBarAction, BrandAppBarHeader } from '@/components/brand-app-bar-header';
+import { LanguageSwitch } from '@/components/language-switch';
 import { appBarTheme, white, withOpacity } from '@/theme';
 import { useColumnInset } from './use-column-inset';
 
@@ -16,7 +17,12 @@ const informationScreens: readonly { label: string; icon: string; route: Href }[
  * The home screen's green bar: the name, the strap line, and the three information screens, lined up
  * with the list's column.
  */
-export function HomeAppBar() {
+interface HomeAppBarProps {
+  /** Shows a message when the language cannot be changed; without it (while starting) the switch waits, disabled. */
+  onLanguageSwitchFailed?: (message: string) => void;
+}
+
+export function HomeAppBar({ onLanguageSwitchFailed }: HomeAppBarProps) {
   const router = useRouter();
   return (
     <BrandAppBarHeader columnInset={useColumnInset()}>
@@ -32,6 +38,7 @@ export function HomeAppBar() {
           </View>
         }
       />
+      <LanguageSwitch onFailure={onLanguageSwitchFailed} />
       {informationScreens.map(({ label, icon, route }) => (
         <AppBarAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
       ))}

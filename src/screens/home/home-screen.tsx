@@ -42,7 +42,7 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
       {/* Android does not keep the screen reader inside a dialog: what lies behind it is hidden instead. */}
       <View style={styles.screen} importantForAccessibility={isDialogOpen ? 'no-hide-descendants' : 'auto'}>
         <DialogOpenerProvider value={setOpener}>
-          <HomeAppBar />
+          <HomeAppBar onLanguageSwitchFailed={(message) => state.showMessage(message)} />
           <HomeBody state={state} />
         </DialogOpenerProvider>
       </View>

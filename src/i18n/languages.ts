@@ -1,0 +1,18 @@
+/**
+ * The languages the app speaks, each named in its own script as the switch shows it. English is
+ * the language the texts are written in; every other language translates all of them.
+ */
+export const languageNames = {
+  en: 'English',
+  hi: 'हिंदी',
+} as const;
+
+export type LanguageCode = keyof typeof languageNames;
+
+export const sourceLanguage: LanguageCode = 'en';
+
+export const languageCodes = Object.keys(languageNames) as LanguageCode[];
+
+export function isLanguageCode(value: string | null | undefined): value is LanguageCode {
+  return value != null && Object.prototype.hasOwnProperty.call(languageNames, value);
+}

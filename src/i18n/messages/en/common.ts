@@ -1,0 +1,8 @@
+// Texts are ICU messages: {name} is a value, {count, plural, one {…} other {…}} picks a form by
+// number and writes the number with "#". A straight apostrophe is kept as written.
+export const common = {
+  'app.name': 'Korvela',
+  'startup.failed': 'Korvela could not start.',
+  'language.switch': 'Show Korvela in {language}',
+  'language.switchFailed': 'Could not change the language. Check your network and try again.',
+} as const;

@@ -1,0 +1,9 @@
+import type { common as english } from '../en/common';
+import type { Translation } from '../translation';
+
+export const common = {
+  'app.name': 'Korvela',
+  'startup.failed': 'Korvela शुरू नहीं हो सका।',
+  'language.switch': 'Korvela {language} में देखें',
+  'language.switchFailed': 'भाषा नहीं बदल सकी। नेटवर्क देखें और फिर से कोशिश करें।',
+} as const satisfies Translation<typeof english>;

@@ -1,0 +1,44 @@
+import './plural-rules';
+
+import { i18n } from '@lingui/core';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { compiledCatalogues, englishMessages } from './compiled-catalogues';
+import { setDocumentLanguage } from './document-language';
+import { isLanguageCode, sourceLanguage, type LanguageCode } from './languages';
+import type { MessageKey } from './messages/en';
+
+/** The values a text's {placeholders} take: names as they are, numbers formatted for the language. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+export type Translate = (key: MessageKey, values?: TextValues) => string;
+
+i18n.loadAndActivate({ locale: sourceLanguage, messages: englishMessages });
+
+/** The text of `key` in the language in use. */
+export const text: Translate = (key, values) => i18n._(key, values);
+
+/** The language in use. */
+export function activeLanguage(): LanguageCode {
+  return isLanguageCode(i18n.locale) ? i18n.locale : sourceLanguage;
+}
+
+/** Loads a language's texts if need be, then uses them everywhere from the next drawing on. */
+export async function activateLanguage(code: LanguageCode): Promise<void> {
+  const messages = await compiledCatalogues[code]();
+  i18n.loadAndActivate({ locale: code, messages });
+  setDocumentLanguage(code);
+}
+
+const subscribe = (onChange: () => void) => i18n.on('change', onChange);
+const currentLocale = () => i18n.locale;
+
+/**
+ * `text` for a view: the view draws again when the language changes. Every view that shows a text
+ * takes its texts from here.
+ */
+export function useText(): Translate {
+  const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each language, so memoised rows draw again
+  return useCallback<Translate>((key, values) => i18n._(key, values), [locale]);
+}
