@@ -1,6 +1,10 @@
 import type { MessageKey } from '../en';
 import { catalogue } from './catalogue';
 import { common } from './common';
+import { home } from './home';
+import { information } from './information';
+import { status } from './status';
+import { submit } from './submit';
 
 /** Every Hindi text of the app, by its key. */
-export const hindi: Readonly<Record<MessageKey, string>> = { ...common, ...catalogue };
+export const hindi: Readonly<Record<MessageKey, string>> = { ...common, ...catalogue, ...home, ...submit, ...information, ...status };

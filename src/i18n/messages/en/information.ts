@@ -1,0 +1,2 @@
+export const information = {
+} as const;

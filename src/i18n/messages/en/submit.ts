@@ -1,0 +1,2 @@
+export const submit = {
+} as const;
