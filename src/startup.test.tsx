@@ -45,6 +45,10 @@ jest.mock('./settings', () => {
   return { ...actual, appSettings: jest.fn(actual.appSettings) };
 });
 
+// The phone's language, which start-up goes by when the user has chosen none.
+let mockPhoneLanguage = 'en';
+jest.mock('@/services/phone-language', () => ({ phoneLanguage: () => mockPhoneLanguage }));
+
 const mockRegisterWebAppWorker = jest.fn();
 jest.mock('@/services/web-app-worker', () => ({ registerWebAppWorker: () => mockRegisterWebAppWorker() }));
 
@@ -99,6 +103,23 @@ describe('runStartup', () => {
       expect(startup.notificationService).not.toBeNull();
     },
   );
+
+  it.each([
+    ['en', 'Price updates'],
+    ['hi', 'दामों के अपडेट'],
+  ])('names the notification channel in the language it starts in (phone in %s)', async (phone, channelName) => {
+    mockPhoneLanguage = phone;
+    mockPromptShown = (answer) => answer({ granted: true });
+    const startup = freshStartup();
+
+    try {
+      await startup.runStartup(async () => undefined);
+    } finally {
+      mockPhoneLanguage = 'en';
+    }
+
+    expect(mockChannels.get('korvela_prices')?.name).toBe(channelName);
+  });
 
   it('ends by registering the web app worker, once', async () => {
     mockPromptShown = (answer) => answer({ granted: true });

@@ -10,9 +10,10 @@ export let notificationService: PriceNotifier | null = null;
 
 /**
  * Brings the app up in order: settings, the cloud core for the default app, the language (the
- * notification channel is named in it), the notification channel, then `beforePermissionPrompt`, then the notification permission. Each step waits for
- * the one before; nothing here is caught, the root layout shows the failure. Start-up ends once
- * the permission has been answered, whatever the answer.
+ * notification channel is named in it), the notification channel, then `beforePermissionPrompt`,
+ * then the notification permission. Each step waits for the one before; nothing here is caught,
+ * the root layout shows the failure. Start-up ends once the permission has been answered,
+ * whatever the answer.
  */
 export async function runStartup(beforePermissionPrompt: () => Promise<void>): Promise<void> {
   const settings = appSettings();

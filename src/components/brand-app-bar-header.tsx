@@ -14,6 +14,7 @@ interface BrandAppBarHeaderProps {
 /**
  * The app's green, flat app bar; the home screen and the information screens fill it. Paper fixes
  * its height at 64 dp; this one is at least that and grows with its texts at a large font size.
+ * Content that keeps a least width of its own goes down to a second line rather than be cut.
  */
 export function BrandAppBarHeader({ children, columnInset = 0 }: BrandAppBarHeaderProps) {
   return (
@@ -64,5 +65,6 @@ const styles = StyleSheet.create({
     height: 'auto',
     minHeight: 64,
     paddingVertical: 4,
+    flexWrap: 'wrap',
   },
 });

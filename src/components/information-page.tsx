@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { MessageKey } from '@/i18n/messages/en';
+import { useText } from '@/i18n/translate';
 import { appSettings } from '@/settings';
 import { grey600, primaryColor } from '@/theme';
 import { openFullPage } from './external-links';
@@ -8,22 +10,27 @@ import { FullPageAction, FullPageLink } from './full-page-link';
 import { InformationScreen } from './information-screen';
 import { useScreenMessage } from './use-screen-message';
 
+/** A titled paragraph, by the keys of its texts. */
 export interface InformationSection {
-  title: string;
-  body: string;
+  title: MessageKey;
+  /** May name the support address as {email}. */
+  body: MessageKey;
 }
 
-/** What a page with a full version on the website says; `InformationPage` draws it. */
+/**
+ * What a page with a full version on the website says, by the keys of its texts; `InformationPage`
+ * draws it in the language in use.
+ */
 export interface InformationPageContent {
   /** The app bar title and the page heading. */
-  title: string;
+  title: MessageKey;
   /** The app bar action's tooltip, also its accessibility label. */
-  actionTooltip: string;
-  buttonLabel: string;
+  actionTooltip: MessageKey;
+  buttonLabel: MessageKey;
   /** Where the full version lies on the website, "/privacy.html" for one. */
   pagePath: string;
   /** The sections in reading order; the last gives the support address. */
-  sections: (supportEmail: string) => readonly InformationSection[];
+  sections: readonly InformationSection[];
 }
 
 /**
@@ -31,33 +38,34 @@ export interface InformationPageContent {
  * version on the website (the app bar action, the button and the address under it).
  */
 export function InformationPage({ content }: { content: InformationPageContent }) {
+  const text = useText();
   const { websiteUrl, supportEmail } = appSettings();
   const pageUrl = `${websiteUrl}${content.pagePath}`;
   const { showMessage, messageView } = useScreenMessage();
 
   async function openPage() {
-    if (!(await openFullPage(pageUrl))) showMessage('Could not open link');
+    if (!(await openFullPage(pageUrl))) showMessage(text('information.page.couldNotOpen'));
   }
 
   return (
     <InformationScreen
-      title={content.title}
-      heading={content.title}
-      appBarActions={<FullPageAction tooltip={content.actionTooltip} onOpen={openPage} />}
+      title={text(content.title)}
+      heading={text(content.title)}
+      appBarActions={<FullPageAction tooltip={text(content.actionTooltip)} onOpen={openPage} />}
       messageView={messageView}
     >
       <Text variant="bodySmall" style={styles.dateLine}>
-        Last updated: February 2025
+        {text('information.page.lastUpdated')}
       </Text>
-      {content.sections(supportEmail).map(({ title, body }) => (
-        <Section key={title} title={title} body={body} />
+      {content.sections.map(({ title, body }) => (
+        <Section key={title} title={text(title)} body={text(body, { email: supportEmail })} />
       ))}
-      <FullPageLink label={content.buttonLabel} url={pageUrl} onOpen={openPage} />
+      <FullPageLink label={text(content.buttonLabel)} url={pageUrl} onOpen={openPage} />
     </InformationScreen>
   );
 }
 
-function Section({ title, body }: InformationSection) {
+function Section({ title, body }: { title: string; body: string }) {
   return (
     <View style={styles.section}>
       <Text variant="titleMedium" style={styles.sectionTitle}>

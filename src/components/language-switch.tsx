@@ -1,10 +1,10 @@
 import { createContext, useContext, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Tooltip } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { languageCodes, languageNames, type LanguageCode } from '@/i18n/languages';
 import { activateLanguage, activeLanguage, useText } from '@/i18n/translate';
-import { appBarTheme } from '@/theme';
+import { appBarTheme, withOpacity } from '@/theme';
 import { minTouchTarget } from './touch-target';
 
 type SwitchLanguage = (code: LanguageCode) => Promise<void>;
@@ -29,13 +29,19 @@ interface LanguageSwitchProps {
   onFailure?: (message: string) => void;
 }
 
-/** The app bar's language button: one tap changes every text at once. */
+/**
+ * The app bar's language button: one tap changes every text at once. The language's name sits under
+ * the icon, so the button is about as narrow as the app bar's icon buttons and the bar keeps room for
+ * its title on a 320 dp phone; a spinner takes the icon's place while the texts load.
+ */
 export function LanguageSwitch({ onFailure }: LanguageSwitchProps) {
   const text = useText();
   const switchLanguage = useContext(LanguageSwitching);
   const [isSwitching, setSwitching] = useState(false);
   const target = nextLanguage(activeLanguage());
   const label = text('language.switch', { language: languageNames[target] });
+  const disabled = isSwitching || !onFailure;
+  const colour = disabled ? withOpacity(appBarTheme.foregroundColor, 0.5) : appBarTheme.foregroundColor;
 
   const onPress = () => {
     setSwitching(true);
@@ -50,25 +56,35 @@ export function LanguageSwitch({ onFailure }: LanguageSwitchProps) {
 
   return (
     <Tooltip title={label}>
-      <Button
-        mode="text"
-        compact
-        icon="translate"
-        textColor={appBarTheme.foregroundColor}
-        accessibilityLabel={label}
-        disabled={isSwitching || !onFailure}
-        loading={isSwitching}
+      <TouchableRipple
+        borderless
+        style={styles.button}
+        disabled={disabled}
         onPress={onPress}
-        contentStyle={styles.content}
-        labelStyle={styles.label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, busy: isSwitching }}
+        rippleColor={withOpacity(appBarTheme.foregroundColor, 0.12)}
       >
-        {languageNames[target]}
-      </Button>
+        <View style={styles.content}>
+          {isSwitching ? (
+            <ActivityIndicator size={iconSize} color={colour} />
+          ) : (
+            <Icon source="translate" size={iconSize} color={colour} />
+          )}
+          <Text variant="labelSmall" style={[styles.name, { color: colour }]}>
+            {languageNames[target]}
+          </Text>
+        </View>
+      </TouchableRipple>
     </Tooltip>
   );
 }
 
+const iconSize = 20;
+
 const styles = StyleSheet.create({
-  content: { minHeight: minTouchTarget },
-  label: { marginHorizontal: 8 },
+  button: { borderRadius: 8, minWidth: minTouchTarget, minHeight: minTouchTarget, justifyContent: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 2 },
+  name: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Appbar, Text } from 'react-native-paper';
 
+import { useText } from '@/i18n/translate';
 import { appBarTheme } from '@/theme';
 import { BrandAppBarHeader } from './brand-app-bar-header';
 import { iconButtonTarget } from './touch-target';
@@ -18,11 +19,12 @@ interface ScreenAppBarProps {
  */
 export function ScreenAppBar({ title, children }: ScreenAppBarProps) {
   const router = useRouter();
+  const text = useText();
   return (
     <BrandAppBarHeader>
       <Appbar.BackAction
         color={appBarTheme.foregroundColor}
-        accessibilityLabel="Back"
+        accessibilityLabel={text('home.appBar.back')}
         onPress={() => {
           if (router.canGoBack()) router.back();
         }}

@@ -1,3 +1,4 @@
+import { activateLanguage } from '@/i18n/translate';
 import { itemCatalogue } from '@/screens/home/item-catalogue';
 import { itemNameCases } from '@/test-support/item-name-cases';
 import { catalogueKey, itemBounds, PriceBounds } from './price-bounds';
@@ -74,6 +75,22 @@ describe('PriceBounds.validate', () => {
     ['Potato', Number.POSITIVE_INFINITY, 'Price must be at most ₹80 for Potato.'],
     // A price that is not a number is not within any bounds.
     ['Potato', Number.NaN, 'Price must be at least ₹15 for Potato.'],
+  ])('%s at %d gives %j', (name, price, expected) => {
+    expect(PriceBounds.validate(name, price)).toBe(expected);
+  });
+});
+
+describe('PriceBounds.validate in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  it.each([
+    ['Onion', 9.99, 'प्याज का दाम कम से कम ₹10 होना चाहिए।'],
+    ['Milk', 85, 'दूध का दाम ज़्यादा से ज़्यादा ₹80 होना चाहिए।'],
+    // Only the catalogue's own names are translated; a bound is written as prices are, ungrouped.
+    ['onion', 200, 'onion का दाम ज़्यादा से ज़्यादा ₹150 होना चाहिए।'],
+    ['फूलगोभी', 2500, 'फूलगोभी का दाम ज़्यादा से ज़्यादा ₹2000 होना चाहिए।'],
+    ['Onion', 40, null],
   ])('%s at %d gives %j', (name, price, expected) => {
     expect(PriceBounds.validate(name, price)).toBe(expected);
   });

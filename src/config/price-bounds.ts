@@ -1,3 +1,6 @@
+import { text } from '@/i18n/translate';
+import { itemDisplayName } from '@/lib/item-fields';
+
 /** Lowest and highest accepted price in rupees; both ends are accepted. */
 export interface Bounds {
   readonly min: number;
@@ -36,12 +39,16 @@ export const PriceBounds = {
     return boundsByItem.get(catalogueKey(name)) ?? defaultBounds;
   },
 
-  /** The message to show when `price` is outside the item's bounds, or null when it is acceptable. */
+  /**
+   * The message to show when `price` is outside the item's bounds, or null when it is acceptable. A
+   * catalogue item is named in the language in use, any other name as given.
+   */
   validate(name: string, price: number): string | null {
     const { min, max } = PriceBounds.forItem(name);
     // Written as "not at least min" so that a not-a-number price is refused too.
-    if (!(price >= min)) return `Price must be at least ₹${Math.trunc(min)} for ${name}.`;
-    if (price > max) return `Price must be at most ₹${Math.trunc(max)} for ${name}.`;
+    // A bound is a price, written as the app writes prices: "2000", never "2,000".
+    if (!(price >= min)) return text('submit.priceTooLow', { min: String(Math.trunc(min)), item: itemDisplayName(name) });
+    if (price > max) return text('submit.priceTooHigh', { max: String(Math.trunc(max)), item: itemDisplayName(name) });
     return null;
   },
 } as const;

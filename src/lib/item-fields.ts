@@ -1,3 +1,6 @@
+import type { MessageKey } from '@/i18n/messages/en';
+import { text } from '@/i18n/translate';
+
 const maxItemNameLength = 100;
 const maxUnitLength = 20;
 
@@ -37,23 +40,21 @@ function isPlainCharacter(character: string): boolean {
 }
 
 interface TextMessages {
-  empty: string;
-  tooLong: string;
-  hidden: string;
-  spaceAtAnEnd: string;
-  letters: string;
+  empty: MessageKey;
+  tooLong: MessageKey;
+  hidden: MessageKey;
+  spaceAtAnEnd: MessageKey;
+  letters: MessageKey;
 }
 
-function textError(text: string, maxLength: number, messages: TextMessages): string | null {
-  if (text.trim() === '') return messages.empty;
-  if (text.length > maxLength) return messages.tooLong;
-  if (hiddenCharacter.test(text) || fillerCharacter.test(text)) return messages.hidden;
-  if (whiteSpaceAtAnEnd.test(text)) return messages.spaceAtAnEnd;
-  for (const character of text) if (!isPlainCharacter(character)) return messages.letters;
+function textError(value: string, maxLength: number, messages: TextMessages): string | null {
+  if (value.trim() === '') return text(messages.empty);
+  if (value.length > maxLength) return text(messages.tooLong);
+  if (hiddenCharacter.test(value) || fillerCharacter.test(value)) return text(messages.hidden);
+  if (whiteSpaceAtAnEnd.test(value)) return text(messages.spaceAtAnEnd);
+  for (const character of value) if (!isPlainCharacter(character)) return text(messages.letters);
   return null;
 }
-
-const ourLetters = 'English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu';
 
 /**
  * A message when the item name cannot be sent as it is, or null. The sheet checks the name it
@@ -61,21 +62,49 @@ const ourLetters = 'English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu';
  */
 export function itemNameError(name: string): string | null {
   return textError(name, maxItemNameLength, {
-    empty: 'Enter item name',
-    tooLong: 'Item name too long',
-    hidden: 'Item name cannot contain line breaks or hidden characters',
-    spaceAtAnEnd: 'Item name cannot start or end with a space',
-    letters: `Item name can only use plain letters of ${ourLetters}`,
+    empty: 'submit.enterItemName',
+    tooLong: 'submit.itemNameTooLong',
+    hidden: 'submit.itemNameHidden',
+    spaceAtAnEnd: 'submit.itemNameSpaceAtEnd',
+    letters: 'submit.itemNameLetters',
   });
 }
 
 /** A message when the unit cannot be sent as it is, or null; checked as the name is. */
 export function unitError(unit: string): string | null {
   return textError(unit, maxUnitLength, {
-    empty: 'Enter unit',
-    tooLong: 'Unit too long',
-    hidden: 'Unit cannot contain line breaks or hidden characters',
-    spaceAtAnEnd: 'Unit cannot start or end with a space',
-    letters: `Unit can only use plain letters of ${ourLetters}`,
+    empty: 'submit.enterUnit',
+    tooLong: 'submit.unitTooLong',
+    hidden: 'submit.unitHidden',
+    spaceAtAnEnd: 'submit.unitSpaceAtEnd',
+    letters: 'submit.unitLetters',
   });
+}
+
+// Each catalogue name and unit's text, by the English word reports store. Kept with the fields rather
+// than the catalogue, so that the price bounds' messages can name an item as the rows do.
+const itemTexts: ReadonlyMap<string, MessageKey> = new Map([
+  ['Onion', 'catalogue.item.onion'],
+  ['Milk', 'catalogue.item.milk'],
+  ['Eggs', 'catalogue.item.eggs'],
+  ['Tomato', 'catalogue.item.tomato'],
+  ['Potato', 'catalogue.item.potato'],
+  ['Brinjal', 'catalogue.item.brinjal'],
+]);
+const unitTexts: ReadonlyMap<string, MessageKey> = new Map([
+  ['kg', 'catalogue.unit.kg'],
+  ['litre', 'catalogue.unit.litre'],
+  ['each', 'catalogue.unit.each'],
+]);
+
+/** The name an item is shown by: a catalogue item's in the language in use, any other as people typed it. */
+export function itemDisplayName(name: string): string {
+  const key = itemTexts.get(name);
+  return key ? text(key) : name;
+}
+
+/** The unit a price is shown in: a catalogue unit in the language in use, any other as people typed it. */
+export function unitDisplayName(unit: string): string {
+  const key = unitTexts.get(unit);
+  return key ? text(key) : unit;
 }

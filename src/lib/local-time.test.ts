@@ -1,5 +1,6 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
-import { formatCachedAt, formatDateAndTime, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
+import { activateLanguage } from '@/i18n/translate';
+import { formatCachedAt, formatDate, formatDateAndTime, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {
   it.each([
@@ -87,5 +88,33 @@ describe('formatDateAndTime', () => {
     [new Date(2024, 4, 14, 23, 59, 59), '14 May 2024, 23:59'],
   ])('writes %s as %s', (at, text) => {
     expect(formatDateAndTime(at)).toBe(text);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  const now = new Date(2024, 4, 14, 18, 30, 0);
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
+
+  it.each([
+    ['under a minute', ago(0.5), 'अभी-अभी'],
+    ['one minute', ago(1), '1 मिनट पहले'],
+    ['59 minutes', ago(59), '59 मिनट पहले'],
+    ['one hour', ago(60), '1 घंटे पहले'],
+    ['23 hours', ago(23 * 60), '23 घंटे पहले'],
+    ['one day', ago(24 * 60), '1 दिन पहले'],
+    ['1000 days, its number written as Hindi groups it', ago(1000 * 24 * 60), '1,000 दिन पहले'],
+  ])('gives the cache\'s age of %s as %s', (_case, at, text) => {
+    expect(formatCachedAt(at, now)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2026, 11, 16, 9, 5), '16 दिसंबर 2026', '16 दिसंबर 2026, 09:05'],
+    [new Date(2027, 1, 1, 0, 0), '1 फ़रवरी 2027', '1 फ़रवरी 2027, 00:00'],
+  ])('writes %s with the month\'s Hindi name, the digits 0-9 and the year ungrouped', (at, date, dateAndTime) => {
+    expect(formatDate(at)).toBe(date);
+    expect(formatDateAndTime(at)).toBe(dateAndTime);
   });
 });

@@ -1,4 +1,7 @@
-/** Local calendar dates and times, in the device's time zone. */
+/** Local calendar dates and times, in the device's time zone, and their texts in the language in use. */
+
+import { text } from '@/i18n/translate';
+import type { MessageKey } from '@/i18n/messages/en';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -25,16 +28,30 @@ export function formatLocalDateTime(at: Date): string {
   );
 }
 
-const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthNames: readonly MessageKey[] = [
+  'home.month.jan',
+  'home.month.feb',
+  'home.month.mar',
+  'home.month.apr',
+  'home.month.may',
+  'home.month.jun',
+  'home.month.jul',
+  'home.month.aug',
+  'home.month.sep',
+  'home.month.oct',
+  'home.month.nov',
+  'home.month.dec',
+];
 
 /** The local date of `at` as people read it: "16 Dec 2026". */
 export function formatDate(at: Date): string {
-  return `${at.getDate()} ${monthNames[at.getMonth()] ?? ''} ${at.getFullYear()}`;
+  const month = monthNames[at.getMonth()];
+  return text('home.date', { day: String(at.getDate()), month: month ? text(month) : '', year: String(at.getFullYear()) });
 }
 
 /** The local date and time of `at` as people read it: "16 Dec 2026, 09:05". */
 export function formatDateAndTime(at: Date): string {
-  return `${formatDate(at)}, ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return text('home.dateAndTime', { date: formatDate(at), time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
@@ -44,8 +61,8 @@ const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?
  * else, impossible dates included. Written out by hand because Hermes and V8 parse dates differently.
  * Digits past the milliseconds are dropped: the clock has no finer grain.
  */
-export function parseLocalDateTime(text: string): Date | null {
-  const match = localDateTimePattern.exec(text);
+export function parseLocalDateTime(written: string): Date | null {
+  const match = localDateTimePattern.exec(written);
   if (!match) return null;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as [number, number, number, number, number, number];
   const millis = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
@@ -60,9 +77,9 @@ export function parseLocalDateTime(text: string): Date | null {
 export function formatCachedAt(at: Date, now: Date): string {
   const elapsedMs = now.getTime() - at.getTime();
   const minutes = Math.trunc(elapsedMs / 60_000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 1) return text('home.cachedAge.justNow');
+  if (minutes < 60) return text('home.cachedAge.minutes', { minutes });
   const hours = Math.trunc(elapsedMs / 3_600_000);
-  if (hours >= 24) return `${Math.trunc(elapsedMs / 86_400_000)}d ago`;
-  return `${hours}h ago`;
+  if (hours >= 24) return text('home.cachedAge.days', { days: Math.trunc(elapsedMs / 86_400_000) });
+  return text('home.cachedAge.hours', { hours });
 }

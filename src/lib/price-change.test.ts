@@ -1,3 +1,4 @@
+import { activateLanguage } from '@/i18n/translate';
 import { priceChange } from './price-change';
 
 describe('priceChange', () => {
@@ -19,5 +20,18 @@ describe('priceChange', () => {
     ['a non-finite price', 'Infinity', '40'],
   ])('gives nothing when %s is not a price', (_, today, yesterday) => {
     expect(priceChange(today, yesterday)).toBeNull();
+  });
+});
+
+describe('priceChange in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  it.each([
+    ['a rise', '45', '42.50', 'up', '▲ कल से ₹2.50 ज़्यादा', 'कल से ₹2.50 बढ़ा'],
+    ['a fall', '40', '45', 'down', '▼ कल से ₹5 कम', 'कल से ₹5 घटा'],
+    ['the same price', '40', '40.00', 'same', 'कल जितना ही', 'कल जितना ही'],
+  ])('words %s "since yesterday" as "कल से"', (_, today, yesterday, direction, text, spokenText) => {
+    expect(priceChange(today, yesterday)).toEqual({ direction, text, spokenText });
   });
 });

@@ -1,3 +1,4 @@
+import { text } from '@/i18n/translate';
 import { parseDecimal } from './decimal';
 
 const pricePrefix = /^\d*\.?\d{0,2}/;
@@ -10,10 +11,10 @@ export function filterPriceInput(text: string): string {
 export type PriceFieldCheck = { price: number; message: null } | { price: null; message: string };
 
 /** The price fields' validator: a message for empty or unusable text, else the number typed. */
-export function checkPriceField(text: string): PriceFieldCheck {
-  if (text.trim() === '') return { price: null, message: 'Enter a price' };
-  const price = parseDecimal(text);
-  if (price === null || price < 0) return { price: null, message: 'Enter a valid price' };
+export function checkPriceField(typed: string): PriceFieldCheck {
+  if (typed.trim() === '') return { price: null, message: text('submit.enterPrice') };
+  const price = parseDecimal(typed);
+  if (price === null || price < 0) return { price: null, message: text('submit.enterValidPrice') };
   return { price, message: null };
 }
 

@@ -17,3 +17,8 @@ export function priceText(average: number): string {
   const sign = average < 0 && hundredths !== 0n ? '-' : '';
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
 }
+
+/** A price as every language shows it, in rupees: "₹40", "₹7.50". The price text is kept as given. */
+export function rupeeText(price: string): string {
+  return `₹${price}`;
+}

@@ -1,5 +1,9 @@
+/** Work that did not settle within its time limit; the limit is kept for a message in the user's language. */
 export class TimeoutError extends Error {
-  constructor(what: string, limitMs: number) {
+  constructor(
+    what: string,
+    readonly limitMs: number,
+  ) {
     super(`${what} timed out after ${limitMs / 1000} seconds.`);
     this.name = 'TimeoutError';
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
-import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
+import { homeMarker, latinWordsShown, renderAboveHome, renderAlone, showIn } from '@/test-support/render-information-screen';
 import { ContactScreen } from './contact-screen';
 import { deferred } from '@/test-support/deferred';
 
@@ -17,15 +17,24 @@ const cards = [
     address: supportEmail,
     link: `mailto:${supportEmail}`,
     failure: 'No email app found. You can copy the address above.',
+    hindi: { button: 'ईमेल खोलें', failure: 'कोई ईमेल ऐप नहीं मिला। आप ऊपर दिया पता कॉपी कर सकते हैं।' },
   },
   {
     button: 'Visit website',
     address: websiteUrl,
     link: websiteUrl,
     failure: 'Could not open link. You can copy the URL above.',
+    hindi: { button: 'वेबसाइट पर जाएँ', failure: 'लिंक नहीं खुल सका। आप ऊपर दिया वेब पता कॉपी कर सकते हैं।' },
   },
 ];
 
+const englishTexts = [
+  'Get in touch',
+  "Questions, feedback, or support — we'd love to hear from you.",
+  'Email',
+  'Website',
+  'We typically respond within 1–2 business days.',
+];
 
 async function press(label: string) {
   await act(async () => {
@@ -53,13 +62,7 @@ afterEach(() => {
 describe('ContactScreen', () => {
   it('shows the heading, both addresses and the response-time line', async () => {
     await renderAboveHome('contact', ContactScreen);
-    for (const text of [
-      'Get in touch',
-      "Questions, feedback, or support — we'd love to hear from you.",
-      'Email',
-      'Website',
-      'We typically respond within 1–2 business days.',
-    ]) {
+    for (const text of englishTexts) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -153,5 +156,45 @@ describe('ContactScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe('/contact');
     expect(screen.getByText('Get in touch')).toBeTruthy();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => showIn('en'));
+
+    it('follows the language switch: every text in Hindi, then in English again', async () => {
+      await renderAboveHome('contact', ContactScreen);
+      await showIn('hi');
+      for (const text of [
+        'संपर्क',
+        'हमसे संपर्क करें',
+        'कोई सवाल, सुझाव या मदद चाहिए — हमें आपकी बात सुनकर खुशी होगी।',
+        'ईमेल',
+        'ईमेल खोलें',
+        'वेबसाइट',
+        'वेबसाइट पर जाएँ',
+        'हम आम तौर पर 1–2 कामकाजी दिनों में जवाब देते हैं।',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(latinWordsShown()).toEqual([]);
+      expect(screen.getByText(supportEmail)).toBeTruthy();
+      expect(screen.getByText(websiteUrl)).toBeTruthy();
+
+      await showIn('en');
+      for (const text of ['Contact', ...englishTexts, 'Open email', 'Visit website']) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+    });
+
+    it.each(cards)('"$hindi.button" failing says so in Hindi', async ({ hindi, link }) => {
+      launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
+      await renderAboveHome('contact', ContactScreen);
+      await showIn('hi');
+
+      await press(hindi.button);
+      expect(launch.mock.calls).toEqual([[link]]);
+      expect(screen.getByText(hindi.failure)).toBeTruthy();
+      expect(latinWordsShown()).toEqual([]);
+    });
   });
 });

@@ -5,42 +5,48 @@ import { openLink } from '@/components/external-links';
 import { InformationScreen } from '@/components/information-screen';
 import { TouchButton } from '@/components/touch-button';
 import { useScreenMessage } from '@/components/use-screen-message';
+import { useText } from '@/i18n/translate';
 import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
 
 export function ContactScreen() {
+  const text = useText();
   const { websiteUrl, supportEmail } = appSettings();
   const { showMessage, messageView } = useScreenMessage();
 
   async function openEmail() {
-    if (!(await openLink(`mailto:${supportEmail}`))) showMessage('No email app found. You can copy the address above.');
+    if (!(await openLink(`mailto:${supportEmail}`))) showMessage(text('information.contact.noEmailApp'));
   }
 
   async function openWebsite() {
-    if (!(await openLink(websiteUrl))) showMessage('Could not open link. You can copy the URL above.');
+    if (!(await openLink(websiteUrl))) showMessage(text('information.contact.websiteFailed'));
   }
 
   return (
-    <InformationScreen title="Contact" heading="Get in touch" messageView={messageView}>
+    <InformationScreen
+      title={text('information.contact.title')}
+      heading={text('information.contact.heading')}
+      messageView={messageView}
+    >
       <Text variant="bodyMedium" style={styles.intro}>
-        {"Questions, feedback, or support — we'd love to hear from you."}
+        {text('information.contact.intro')}
       </Text>
       <ContactCard
         icon="email-outline"
-        title="Email"
+        title={text('information.contact.emailTitle')}
         value={supportEmail}
-        actionLabel="Open email"
+        actionLabel={text('information.contact.openEmail')}
         onAction={openEmail}
       />
       <ContactCard
         icon="web"
-        title="Website"
+        title={text('information.contact.websiteTitle')}
         value={websiteUrl}
-        actionLabel="Visit website"
+        actionLabel={text('information.contact.visitWebsite')}
         onAction={openWebsite}
       />
       <Text variant="bodySmall" style={styles.responseTime}>
-        We typically respond within 1–2 business days.
+        {text('information.contact.responseTime')}
       </Text>
     </InformationScreen>
   );

@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import { canOpen, openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
 import { white } from '@/theme';
-import { homeMarker, renderAboveHome, renderAlone } from '@/test-support/render-information-screen';
+import {
+  homeMarker,
+  latinWordsShown,
+  renderAboveHome,
+  renderAlone,
+  showIn,
+} from '@/test-support/render-information-screen';
 import { PrivacyScreen } from './privacy-screen';
 import { TermsScreen } from './terms-screen';
 import { deferred } from '@/test-support/deferred';
@@ -43,6 +49,16 @@ const pages = [
       ],
       ['Contact', `For privacy questions, contact us at ${supportEmail}.`],
     ],
+    hindi: {
+      heading: 'निजता नीति',
+      actionTooltip: 'पूरी नीति ऑनलाइन देखें',
+      buttonLabel: 'पूरी निजता नीति ऑनलाइन देखें',
+      firstSection: [
+        'परिचय',
+        'Korvela को पारदर्शिता के लिए बनाया गया है। हम कोई सामान नहीं बेचते। हम किसी दुकान का प्रचार नहीं करते। हम बस वही दाम दिखाते हैं जो आपके इलाके के असली लोगों ने बताए हैं।',
+      ],
+      contact: `निजता से जुड़े सवालों के लिए ${supportEmail} पर हमसे संपर्क करें।`,
+    },
   },
   {
     name: 'TermsScreen',
@@ -71,6 +87,16 @@ const pages = [
       ],
       ['Contact', `For terms-related questions, contact us at ${supportEmail}.`],
     ],
+    hindi: {
+      heading: 'इस्तेमाल की शर्तें',
+      actionTooltip: 'पूरी शर्तें ऑनलाइन देखें',
+      buttonLabel: 'पूरे नियम और शर्तें ऑनलाइन देखें',
+      firstSection: [
+        'शर्तों को मानना',
+        'Korvela का इस्तेमाल करके आप इन शर्तों को मानते हैं। Korvela समुदाय की मदद से चलने वाला ऐप है, जो स्थानीय दामों पर नज़र रखता है। इससे देखें कि आपके इलाके में लोगों ने कितना दाम दिया — न अंदाज़ा लगाना पड़े, न ज़्यादा पैसे देने पड़ें।',
+      ],
+      contact: `शर्तों से जुड़े सवालों के लिए ${supportEmail} पर हमसे संपर्क करें।`,
+    },
   },
 ];
 
@@ -114,11 +140,12 @@ afterEach(() => {
 });
 
 describe.each(pages)('$name', (page) => {
+  const englishPage = ['Last updated: February 2025', ...page.sections.flat(), page.buttonLabel, page.pageUrl];
+
   it('shows the date line, the five sections in order and the full address under the button', async () => {
     await renderAboveHome(page.route, page.Screen);
     expect(screen.getAllByText(page.heading)).toHaveLength(2); // app bar title and page heading
-    const expected = ['Last updated: February 2025', ...page.sections.flat(), page.buttonLabel, page.pageUrl];
-    expect(shownTexts().filter((text) => expected.includes(text))).toEqual(expected);
+    expect(shownTexts().filter((text) => englishPage.includes(text))).toEqual(englishPage);
     expect(screen.getByText(page.pageUrl).props.selectable).toBe(true);
   });
 
@@ -197,5 +224,36 @@ describe.each(pages)('$name', (page) => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(router.getPathname()).toBe(`/${page.route}`);
     expect(screen.getByText(page.buttonLabel)).toBeTruthy();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => showIn('en'));
+
+    it('follows the language switch: every text in Hindi, then in English again', async () => {
+      await renderAboveHome(page.route, page.Screen);
+      await showIn('hi');
+      const { heading, actionTooltip, buttonLabel, firstSection, contact } = page.hindi;
+      expect(screen.getAllByText(heading)).toHaveLength(2);
+      expect(screen.getByLabelText(actionTooltip)).toBeTruthy();
+      const expected = ['आख़िरी बदलाव: फ़रवरी 2025', ...firstSection, contact, buttonLabel, page.pageUrl];
+      expect(shownTexts().filter((text) => expected.includes(text))).toEqual(expected);
+      expect(latinWordsShown()).toEqual([]);
+      expect(screen.queryByLabelText(page.actionTooltip)).toBeNull();
+
+      await showIn('en');
+      expect(screen.getAllByText(page.heading)).toHaveLength(2);
+      expect(screen.getByLabelText(page.actionTooltip)).toBeTruthy();
+      expect(shownTexts().filter((text) => englishPage.includes(text))).toEqual(englishPage);
+    });
+
+    it('says in Hindi that the page could not be opened', async () => {
+      askCanOpen.mockResolvedValue(false);
+      await renderAboveHome(page.route, page.Screen);
+      await showIn('hi');
+
+      await pressAndSettle(screen.getByText(page.hindi.buttonLabel));
+      expect(screen.getByText('लिंक नहीं खुल सका')).toBeTruthy();
+      expect(screen.queryByText(couldNotOpen)).toBeNull();
+    });
   });
 });

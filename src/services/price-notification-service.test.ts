@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { activateLanguage } from '@/i18n/translate';
 import { PriceNotificationService } from './price-notification-service';
 
 // The real adapter, over a stand-in for expo-notifications.
@@ -17,9 +18,13 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false })),
   getNotificationChannelAsync: jest.fn(async (id: string) => (mockChannels.has(id) ? { id, ...mockChannels.get(id) } : null)),
+  // As Android does: a channel set again keeps its settings, the user's own among them, and takes
+  // only the new name and description.
   setNotificationChannelAsync: jest.fn(async (id: string, settings: Notifications.NotificationChannelInput) => {
-    mockChannels.set(id, settings);
-    return { id, ...settings };
+    const existing = mockChannels.get(id);
+    const channel = existing ? { ...existing, name: settings.name, description: settings.description } : settings;
+    mockChannels.set(id, channel);
+    return { id, ...channel };
   }),
   scheduleNotificationAsync: jest.fn(async (request: Notifications.NotificationRequestInput) => {
     mockPosts.push(request);
@@ -91,6 +96,60 @@ describe('PriceNotificationService.prepare', () => {
     mocked.setNotificationChannelAsync.mockRejectedValueOnce(new Error('channel refused'));
 
     await expect(new PriceNotificationService().prepare()).rejects.toThrow('channel refused');
+  });
+});
+
+describe('PriceNotificationService.prepare after a change of language', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('names the channel in Hindi and keeps what the user set on it', async () => {
+    const service = new PriceNotificationService();
+    await service.prepare();
+    const userTuned = { ...expectedChannel, importance: Notifications.AndroidImportance.HIGH, enableVibrate: false };
+    mockChannels.set('korvela_prices', userTuned);
+
+    await activateLanguage('hi');
+    await service.prepare();
+
+    expect(mockChannels.get('korvela_prices')).toEqual({
+      ...userTuned,
+      name: 'दामों के अपडेट',
+      description: 'आपके इलाके के दाम अपडेट होने पर सूचना।',
+    });
+  });
+
+  it('run twice in one language sets the channel once and adds one tap handler', async () => {
+    const service = new PriceNotificationService();
+    await service.prepare();
+    await activateLanguage('hi');
+
+    await service.prepare();
+    await service.prepare();
+
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+    expect(mocked.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
+    expect(mockChannels.get('korvela_prices')?.name).toBe('दामों के अपडेट');
+  });
+
+  it('names the channel in English again when the user switches back', async () => {
+    await activateLanguage('hi');
+    const service = new PriceNotificationService();
+    await service.prepare();
+
+    await activateLanguage('en');
+    await service.prepare();
+
+    expect(mockChannels.get('korvela_prices')).toEqual(expectedChannel);
+  });
+
+  it('posts in Hindi, and re-creates a deleted channel in Hindi', async () => {
+    await activateLanguage('hi');
+    const service = new PriceNotificationService();
+
+    await service.showPricesUpdatedNotification();
+
+    expect(mockPosts[0]?.content).toMatchObject({ title: 'दाम अपडेट हुए', body: 'आपके इलाके के दाम अपडेट हो गए हैं।' });
+    expect(mockChannels.get('korvela_prices')).toMatchObject({ name: 'दामों के अपडेट', description: 'जब आपके इलाके के नए दाम आएँ।' });
   });
 });
 

@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { LanguageCode } from '@/i18n/languages';
+import { activateLanguage } from '@/i18n/translate';
 import { korvelaTheme } from '@/theme';
 
 export const homeMarker = 'Home beneath';
@@ -37,4 +39,21 @@ export async function renderAlone(route: InformationRoute, Screen: ComponentType
   const router = renderRouter({ _layout: TestLayout, [route]: Screen }, { initialUrl: `/${route}` });
   await act(async () => undefined);
   return router;
+}
+
+/** Changes the language while the screen is on show, as the home screen's switch does. */
+export async function showIn(code: LanguageCode) {
+  await act(async () => activateLanguage(code));
+}
+
+/**
+ * The Latin words on screen once addresses and the app's name are set aside. With the screen in
+ * Hindi there are none; any is a text left in English.
+ */
+export function latinWordsShown(): string[] {
+  return screen
+    .getAllByText(/./)
+    .map((node) => [node.props.children].flat().join(''))
+    .flatMap((shown) => shown.replace(/\S+@\S+|https?:\/\/\S+/g, ' ').match(/[A-Za-z][A-Za-z'-]*/g) ?? [])
+    .filter((word) => word !== 'Korvela');
 }

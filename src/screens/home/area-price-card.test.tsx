@@ -7,6 +7,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { PriceItem } from '@/models/price-item';
 import { DialogOpenerProvider } from '@/components/dialog-opener';
+import { activateLanguage } from '@/i18n/translate';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import { grey600, korvelaTheme, primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
@@ -265,7 +266,7 @@ describe('AreaPriceCard', () => {
 
   describe('at a large font size', () => {
     const window = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window }));
+    afterEach(() => act(() => Dimensions.set({ window })));
 
     const hostParent = (element: ReactTestInstance) => {
       let parent = element.parent;
@@ -312,5 +313,47 @@ describe("the card's share button", () => {
 
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(onSubmitPrice).not.toHaveBeenCalled();
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => act(() => activateLanguage('en')));
+
+  it("shows a row's texts in Hindi: catalogue names and units translated, typed ones as typed, counts as Hindi says them", async () => {
+    await activateLanguage('hi');
+    await renderCard([onion, milk, new PriceItem('Coriander', '10', 'bunch', 0)], 'Jamshedpur', [new PriceItem('Milk', '8', 'litre', 1)]);
+
+    for (const [name, reportedBy, unit] of [
+      ['प्याज', '1 व्यक्ति ने बताया', '/किलो'],
+      ['दूध', '2 लोगों ने बताया', '/लीटर'],
+      ['Coriander', '0 व्यक्ति ने बताया', '/bunch'],
+    ] as const) {
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(reportedBy)).toBeTruthy();
+      expect(screen.getByText(unit)).toBeTruthy();
+    }
+    expect(screen.getByText('▼ कल से ₹0.50 कम')).toBeTruthy();
+    expect(screen.getAllByText('दाम बताएँ', hidden)).toHaveLength(3);
+    expect(screen.getByLabelText('दूध का दाम बताएँ', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sakchi के दाम शेयर करें' })).toBeTruthy();
+
+    const milkRow = screen.getByLabelText('दूध, ₹7.50 प्रति लीटर, 2 लोगों ने बताया, कल से ₹0.50 घटा');
+    expect(milkRow.props.accessibilityActions).toEqual([{ name: 'activate', label: 'दाम बताएँ' }]);
+  });
+
+  it('draws its rows again in the new language when the language changes, and back', async () => {
+    await renderCard([onion, milk]);
+    expect(screen.getByText('reported by 2 users')).toBeTruthy();
+
+    await act(() => activateLanguage('hi'));
+    expect(screen.getByText('प्याज')).toBeTruthy();
+    expect(screen.getByText('2 लोगों ने बताया')).toBeTruthy();
+    expect(screen.getByLabelText('प्याज, ₹40 प्रति किलो, 1 व्यक्ति ने बताया')).toBeTruthy();
+    expect(screen.queryByText('reported by 2 users')).toBeNull();
+
+    await act(() => activateLanguage('en'));
+    expect(screen.getByText('Onion')).toBeTruthy();
+    expect(screen.getByText('reported by 2 users')).toBeTruthy();
+    expect(screen.getByLabelText('Onion, ₹40 per kg, reported by 1 user')).toBeTruthy();
   });
 });

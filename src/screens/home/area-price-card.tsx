@@ -12,9 +12,12 @@ import { Icon, IconButton, Text, Tooltip, TouchableRipple, useTheme } from 'reac
 
 import { useSetDialogOpener } from '@/components/dialog-opener';
 import { iconButtonTarget, minTouchTarget } from '@/components/touch-target';
+import { useText, type Translate } from '@/i18n/translate';
 import { priceChange, type PriceChange } from '@/lib/price-change';
+import { rupeeText } from '@/lib/price-text';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
+import { itemDisplayName, unitDisplayName } from './item-catalogue';
 import { reportCountLabel } from './report-count-label';
 
 interface AreaPriceCardProps {
@@ -35,6 +38,7 @@ interface AreaPriceCardProps {
  * a list of their own, drawn as they come into view: an area can have thousands of items.
  */
 export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, onShare, firstRows }: AreaPriceCardProps) {
+  const text = useText();
   const submitRow = useLatestCallback(onSubmitPrice);
   const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [itemKey(item), item])), [yesterdayItems]);
   const keys = useMemo(() => rowKeys(items), [items]);
@@ -48,7 +52,9 @@ export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSub
         reportLabel={reportCountLabel(item.reportCount)}
       />
     ),
-    [yesterdayByItem, submitRow],
+    // A new function for each language, so the list draws its rows' labels again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [yesterdayByItem, submitRow, text],
   );
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
@@ -62,13 +68,13 @@ export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSub
           </Text>
           {cityName !== '' ? <Text style={styles.cityName}>{cityName}</Text> : null}
         </View>
-        <Tooltip title="Share these prices">
+        <Tooltip title={text('home.card.shareTooltip')}>
           <IconButton
             icon="share-variant"
             iconColor={primaryColor}
             size={22}
             onPress={onShare}
-            accessibilityLabel={`Share prices in ${areaName}`}
+            accessibilityLabel={text('home.card.shareLabel', { area: areaName })}
             style={iconButtonTarget}
           />
         </Tooltip>
@@ -130,21 +136,27 @@ function useLatestCallback<Argument>(callback: (argument: Argument) => void): (a
   return useCallback((argument: Argument) => latest.current(argument), []);
 }
 
-/** What a screen reader says for a row: its texts as shown, the unit read as "per kg". */
-function itemRowLabel(item: PriceItem, reportLabel: string, change: PriceChange | null): string {
-  const price = item.unit === '' ? `₹${item.price}` : `₹${item.price} per ${item.unit}`;
-  const parts = [item.name, price, `reported by ${reportLabel}`];
-  if (change !== null) parts.push(change.spokenText);
-  return parts.join(', ');
+interface RowTexts {
+  name: string;
+  price: string;
+  unit: string;
+  reportedBy: string;
 }
 
-const submitPriceActions = [{ name: 'activate', label: 'Submit price' }] as const;
+/** What a screen reader says for a row: its texts as shown, the unit read as "per kg". */
+function itemRowLabel(text: Translate, { name, price, unit, reportedBy }: RowTexts, change: PriceChange | null): string {
+  const spokenPrice = unit === '' ? price : text('home.row.pricePerUnit', { price, unit });
+  const values = { item: name, price: spokenPrice, reportedBy };
+  return change === null
+    ? text('home.row.spoken', values)
+    : text('home.row.spokenWithChange', { ...values, change: change.spokenText });
+}
 
 const inBrowser = Platform.OS === 'web';
 
 /**
  * The item, who reported it, its average price with the unit, and the one tappable control.
- * Memoised: a row redraws only when its item, label, callback or the font size changes.
+ * Memoised: a row redraws only when its item, label, callback, the font size or the language changes.
  *
  * On a phone TalkBack stops once per row, reading the whole row, and offers "Submit price" as the
  * row's action; the button inside is left out of TalkBack's way so it is not a second stop. A
@@ -156,6 +168,14 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, r
   // Android's font size setting; a browser always says 1.
   const { fontScale } = useWindowDimensions();
   const setDialogOpener = useSetDialogOpener();
+  const text = useText();
+  const texts: RowTexts = {
+    name: itemDisplayName(item.name),
+    price: rupeeText(item.price),
+    unit: unitDisplayName(item.unit),
+    reportedBy: text('home.row.reportedBy', { users: reportLabel }),
+  };
+  const submitLabel = text('home.row.submit');
   const change = yesterday === undefined ? null : priceChange(item.price, yesterday.price);
   const submit = () => {
     // The dialog hands the focus back here when it closes: to the row, TalkBack's stop, on a phone,
@@ -167,8 +187,8 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, r
     ? {}
     : {
         accessible: true,
-        accessibilityLabel: itemRowLabel(item, reportLabel, change),
-        accessibilityActions: submitPriceActions,
+        accessibilityLabel: itemRowLabel(text, texts, change),
+        accessibilityActions: [{ name: 'activate', label: submitLabel }],
         onAccessibilityAction: (event: AccessibilityActionEvent) => {
           if (event.nativeEvent.actionName === 'activate') submit();
         },
@@ -177,15 +197,15 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, r
     <View ref={rowRef} style={styles.row} testID="item-row" {...rowAccessibility}>
       <View style={[styles.rowText, { minWidth: nameMinWidth * fontScale }]}>
         <Text variant="bodyLarge" style={styles.itemName}>
-          {item.name}
+          {texts.name}
         </Text>
-        <Text style={styles.reportedBy}>{`reported by ${reportLabel}`}</Text>
+        <Text style={styles.reportedBy}>{texts.reportedBy}</Text>
         {change === null ? null : <ChangeLine change={change} />}
       </View>
       <View style={styles.rowPrice}>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>{`₹${item.price}`}</Text>
-          <Text style={styles.unit}>{`/${item.unit}`}</Text>
+          <Text style={styles.price}>{texts.price}</Text>
+          <Text style={styles.unit}>{`/${texts.unit}`}</Text>
         </View>
         <TouchableRipple
           ref={buttonRef}
@@ -193,12 +213,12 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice, r
           style={styles.submit}
           onPress={submit}
           accessibilityRole="button"
-          accessibilityLabel={`Submit price for ${item.name}`}
+          accessibilityLabel={text('home.row.submitFor', { item: texts.name })}
           importantForAccessibility="no-hide-descendants"
         >
           <View style={styles.submitContent}>
             <Icon source="plus-circle-outline" size={16} color={primaryColor} />
-            <Text style={styles.submitLabel}>Submit price</Text>
+            <Text style={styles.submitLabel}>{submitLabel}</Text>
           </View>
         </TouchableRipple>
       </View>

@@ -3,6 +3,8 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { DropDownMenu } from '@/components/drop-down-menu';
 import { minTouchTarget } from '@/components/touch-target';
+import { useText, type Translate } from '@/i18n/translate';
+import { allAreas } from '@/models/area-definition';
 import { grey600, primaryColor, textColor, white } from '@/theme';
 
 interface AreaSelectorProps {
@@ -11,11 +13,18 @@ interface AreaSelectorProps {
   onSelect: (area: string) => void;
 }
 
+/** The text an option shows: an area's name as it is, "All areas" in the language in use. */
+function areaLabel(text: Translate, area: string): string {
+  return area === allAreas ? text('home.area.all') : area;
+}
+
 /** A drop-down on a white box: shows the chosen area and offers the current city's areas. */
 export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorProps) {
+  const text = useText();
+  const selectedLabel = areaLabel(text, selectedArea);
   return (
     <DropDownMenu
-      options={options.map((area) => ({ label: area, value: area }))}
+      options={options.map((area) => ({ label: areaLabel(text, area), value: area }))}
       value={selectedArea}
       onSelect={onSelect}
       renderAnchor={(isOpen, open) => (
@@ -24,14 +33,12 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
           borderless
           onPress={open}
           accessibilityRole="combobox"
-          accessibilityLabel={`Area: ${selectedArea}`}
+          accessibilityLabel={text('home.area.selected', { area: selectedLabel })}
           aria-expanded={isOpen}
         >
           <View style={styles.boxContent}>
             <Icon source="map-marker-outline" size={20} color={primaryColor} />
-            <Text style={styles.value}>
-              {selectedArea}
-            </Text>
+            <Text style={styles.value}>{selectedLabel}</Text>
             <Icon source={isOpen ? 'menu-up' : 'menu-down'} size={24} color={grey600} />
           </View>
         </TouchableRipple>

@@ -1,3 +1,4 @@
+import { activateLanguage } from '@/i18n/translate';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import { areaShareText } from './area-share-text';
@@ -25,5 +26,34 @@ describe('areaShareText', () => {
     const text = areaShareText(new AreaPriceData('', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 3)]), new Date(2026, 0, 5), 'https://korvela.app');
 
     expect(text.split('\n')[0]).toBe('Prices in Sakchi on 5 Jan 2026:');
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => activateLanguage('hi'));
+    afterEach(() => activateLanguage('en'));
+
+    it('writes every line in Hindi, catalogue items and units by their Hindi names and typed ones as typed', () => {
+      const sakchi = new AreaPriceData('Jamshedpur', 'Sakchi', [
+        new PriceItem('Onion', '39.50', 'kg', 2),
+        new PriceItem('Milk', '60', 'litre', 1),
+        new PriceItem('Coriander', '10', 'bunch', 0),
+      ]);
+
+      expect(areaShareText(sakchi, new Date(2026, 11, 20, 9, 15), 'https://korvela.app')).toBe(
+        [
+          '20 दिसंबर 2026 को Sakchi, Jamshedpur के दाम:',
+          'प्याज: ₹39.50 प्रति किलो (2 लोगों ने बताया)',
+          'दूध: ₹60 प्रति लीटर (1 व्यक्ति ने बताया)',
+          'Coriander: ₹10 प्रति bunch (0 व्यक्ति ने बताया)',
+          'Korvela से: https://korvela.app',
+        ].join('\n'),
+      );
+    });
+
+    it('names the area alone when its city is unknown', () => {
+      const text = areaShareText(new AreaPriceData('', 'Sakchi', []), new Date(2026, 0, 5), 'https://korvela.app');
+
+      expect(text.split('\n')[0]).toBe('5 जनवरी 2026 को Sakchi के दाम:');
+    });
   });
 });

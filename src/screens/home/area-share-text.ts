@@ -1,13 +1,28 @@
+import { text } from '@/i18n/translate';
 import { formatDate } from '@/lib/local-time';
+import { rupeeText } from '@/lib/price-text';
 import type { AreaPriceData } from '@/models/area-price-data';
+import { itemDisplayName, unitDisplayName } from './item-catalogue';
 import { reportCountLabel } from './report-count-label';
 
 /**
- * One area's prices of `day` as a short text for a message to family or a neighbours' group: the
- * area and city with the day, a line per item with its price, unit and reporters, then the website.
+ * One area's prices of `day` as a short text for a message to family or a neighbours' group, in the
+ * language in use: the area and city with the day, a line per item with its price, unit and
+ * reporters, then the website.
  */
 export function areaShareText({ areaName, cityName, items }: AreaPriceData, day: Date, websiteUrl: string): string {
-  const place = cityName === '' ? areaName : `${areaName}, ${cityName}`;
-  const lines = items.map((item) => `${item.name}: ₹${item.price} per ${item.unit} (reported by ${reportCountLabel(item.reportCount)})`);
-  return [`Prices in ${place} on ${formatDate(day)}:`, ...lines, `From Korvela: ${websiteUrl}`].join('\n');
+  const date = formatDate(day);
+  const heading =
+    cityName === ''
+      ? text('home.share.heading', { area: areaName, date })
+      : text('home.share.headingWithCity', { area: areaName, city: cityName, date });
+  const lines = items.map((item) =>
+    text('home.share.line', {
+      item: itemDisplayName(item.name),
+      price: rupeeText(item.price),
+      unit: unitDisplayName(item.unit),
+      users: reportCountLabel(item.reportCount),
+    }),
+  );
+  return [heading, ...lines, text('home.share.from', { url: websiteUrl })].join('\n');
 }

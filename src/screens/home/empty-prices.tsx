@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useText } from '@/i18n/translate';
 import { darkGrey, primaryColor, withOpacity } from '@/theme';
 
 /** In place of the cards when the chosen area (or city) has no reports today. */
 export function EmptyPrices() {
+  const text = useText();
   return (
     <View style={styles.empty}>
       <Icon source="inbox-outline" size={64} color={withOpacity(primaryColor, 0.5)} />
       <Text variant="titleMedium" style={styles.title}>
-        No prices reported yet for this area.
+        {text('home.empty.title')}
       </Text>
       <Text variant="bodyMedium" style={styles.hint}>
-        Be the first to submit! Tap &quot;Submit Prices&quot; above or use &quot;Submit price&quot; on any item once we
-        have data.
+        {text('home.empty.hint')}
       </Text>
     </View>
   );

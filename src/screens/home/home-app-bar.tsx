@@ -1,21 +1,23 @@
 import { useRouter, type Href } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppBarAction, BrandAppBarHeader } from '@/components/brand-app-bar-header';
 import { LanguageSwitch } from '@/components/language-switch';
+import type { MessageKey } from '@/i18n/messages/en';
+import { useText } from '@/i18n/translate';
 import { appBarTheme, white, withOpacity } from '@/theme';
 import { useColumnInset } from './use-column-inset';
 
-const informationScreens: readonly { label: string; icon: string; route: Href }[] = [
-  { label: 'Contact', icon: 'email-outline', route: '/contact' },
-  { label: 'Privacy', icon: 'shield-outline', route: '/privacy' },
-  { label: 'Terms', icon: 'file-document-outline', route: '/terms' },
+const informationScreens: readonly { label: MessageKey; icon: string; route: Href }[] = [
+  { label: 'home.appBar.contact', icon: 'email-outline', route: '/contact' },
+  { label: 'home.appBar.privacy', icon: 'shield-outline', route: '/privacy' },
+  { label: 'home.appBar.terms', icon: 'file-document-outline', route: '/terms' },
 ];
 
 /**
- * The home screen's green bar: the name, the strap line, and the three information screens, lined up
- * with the list's column.
+ * The home screen's green bar: the name, the strap line, the language switch and the three
+ * information screens, lined up with the list's column.
  */
 interface HomeAppBarProps {
   /** Shows a message when the language cannot be changed; without it (while starting) the switch waits, disabled. */
@@ -24,28 +26,39 @@ interface HomeAppBarProps {
 
 export function HomeAppBar({ onLanguageSwitchFailed }: HomeAppBarProps) {
   const router = useRouter();
+  const text = useText();
+  const { fontScale } = useWindowDimensions();
   return (
     <BrandAppBarHeader columnInset={useColumnInset()}>
       <Appbar.Content
+        style={{ minWidth: titleMinWidth * fontScale }}
         title={
           <View>
             <Text style={appBarTheme.titleStyle} accessibilityRole="header">
-              Korvela
+              {text('app.name')}
             </Text>
             <Text variant="bodySmall" style={styles.strapLine}>
-              Know Local Prices Before You Buy
+              {text('home.appBar.strapLine')}
             </Text>
           </View>
         }
       />
-      <LanguageSwitch onFailure={onLanguageSwitchFailed} />
-      {informationScreens.map(({ label, icon, route }) => (
-        <AppBarAction key={label} label={label} icon={icon} onPress={() => router.push(route)} />
-      ))}
+      <View style={styles.actions} testID="home-app-bar-actions">
+        <LanguageSwitch onFailure={onLanguageSwitchFailed} />
+        {informationScreens.map(({ label, icon, route }) => (
+          <AppBarAction key={route.toString()} label={text(label)} icon={icon} onPress={() => router.push(route)} />
+        ))}
+      </View>
     </BrandAppBarHeader>
   );
 }
 
+// About the width of "Korvela" in the title style: the title keeps it beside the actions, the strap
+// line wrapping under it. Where the actions leave less (a large font size), they go down to a line
+// of their own, at the right, and nothing is cut.
+const titleMinWidth = 88;
+
 const styles = StyleSheet.create({
   strapLine: { color: withOpacity(white, 0.7), fontWeight: '400' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useSetDialogOpener } from '@/components/dialog-opener';
 import { WrappingButton } from '@/components/wrapping-button';
+import { useText } from '@/i18n/translate';
 import { primaryColor, white, withOpacity } from '@/theme';
 import { AreaSelector } from './area-selector';
 import { HeaderIconButton } from './header-icon-button';
@@ -41,13 +42,14 @@ export function HomeHeader({
   const submitButton = useRef<View>(null);
   const setDialogOpener = useSetDialogOpener();
   const columnInset = useColumnInset();
+  const text = useText();
   const titleAndBadge = (
     <View style={styles.titleRow}>
       <Text variant="headlineSmall" style={styles.title}>
-        Today&apos;s prices
+        {text('home.header.title')}
       </Text>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>Now in Jamshedpur</Text>
+        <Text style={styles.badgeText}>{text('home.header.badge')}</Text>
       </View>
     </View>
   );
@@ -60,7 +62,7 @@ export function HomeHeader({
           <View style={styles.titleBeside}>{titleAndBadge}</View>
           <HeaderIconButton
             icon="refresh"
-            label="Refresh prices"
+            label={text('home.header.refresh')}
             isBusy={isRefreshing}
             spinnerTestID="refresh-spinner"
             onPress={onRefresh}
@@ -68,10 +70,10 @@ export function HomeHeader({
         </View>
       )}
       <Text variant="bodyMedium" style={styles.intro}>
-        See what people in your area paid — today. No guessing. No overpaying.
+        {text('home.header.intro')}
       </Text>
       <Text variant="labelLarge" style={styles.selectLabel}>
-        Select area (or use location to set yours)
+        {text('home.header.selectArea')}
       </Text>
       <View style={styles.selectorRow}>
         <View style={styles.selector}>
@@ -79,7 +81,7 @@ export function HomeHeader({
         </View>
         <HeaderIconButton
           icon="crosshairs-gps"
-          label="Use my location"
+          label={text('home.header.useLocation')}
           isBusy={isDetectingLocation}
           spinnerTestID="location-spinner"
           onPress={onUseLocation}
@@ -98,7 +100,7 @@ export function HomeHeader({
           onSubmitPrices();
         }}
       >
-        Submit Prices — Help Your Community
+        {text('home.header.submitPrices')}
       </WrappingButton>
     </View>
   );

@@ -12,7 +12,7 @@ import { keptNotificationService } from '@/korvela-app';
 import { runStartup } from '@/startup';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ShareOutcome } from '@/services/text-sharing-contract';
-import { pricesCopiedMessage, type HomeScreenState } from './home-screen-state';
+import type { HomeScreenState } from './home-screen-state';
 import { wrongClockMessage } from './price-load';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
@@ -947,7 +947,7 @@ describe('sharing an area', () => {
   it.each<[string, ShareOutcome | Error, string | null]>([
     ['handed to an app', 'shared', null],
     ['closed without one', 'dismissed', null],
-    ['copied where there is no share sheet', 'copied', pricesCopiedMessage],
+    ['copied where there is no share sheet', 'copied', 'Prices copied. Paste them into a message to share them.'],
     ['failing', new Error('Share failed'), 'Could not share the prices. Please try again.'],
   ])('offers the text of the area, and says so when %s', async (_case, outcome, message) => {
     const sharing = jest.fn<Promise<ShareOutcome>, [string]>(async () => {

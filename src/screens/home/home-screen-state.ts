@@ -1,4 +1,5 @@
 import type { ScreenMessage } from '@/components/screen-message';
+import { text } from '@/i18n/translate';
 import { systemClock, type Clock } from '@/lib/clock';
 import { firstLineOfError } from '@/lib/error-text';
 import { formatCachedAt, localDateKey } from '@/lib/local-time';
@@ -90,9 +91,6 @@ export type PriceNews = 'announce' | 'quiet';
  * quick look away to pay at a stall is not, and every load costs the day's queries on a prepaid plan.
  */
 export const reloadAfterAwayMs = 30 * 60_000;
-
-/** Where there is no share sheet, the prices are copied for the user to paste. */
-export const pricesCopiedMessage = 'Prices copied. Paste them into a message to share them.';
 
 /** One city's entries of the list on screen. */
 export interface CityGroup {
@@ -199,10 +197,10 @@ export class HomeScreenState implements HomeScreenFields {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Shows `text` at the bottom of the screen for a few seconds, replacing any message on show. */
-  showMessage(text: string): void {
+  /** Shows `message` at the bottom of the screen for a few seconds, replacing any message on show. */
+  showMessage(message: string): void {
     this.lastMessageId += 1;
-    this.setState({ message: { id: this.lastMessageId, text } });
+    this.setState({ message: { id: this.lastMessageId, text: message } });
   }
 
   dismissMessage(id: number): void {
@@ -219,7 +217,7 @@ export class HomeScreenState implements HomeScreenFields {
       saved = await this.locationPreference.loadLocation();
     } catch {
       // The load is dropped unfinished: nothing of its answer is shown or kept.
-      await this.applyLoad(load, storeFailedLoad, 'announce');
+      await this.applyLoad(load, storeFailedLoad(), 'announce');
       return;
     }
     this.hasReadSavedLocation = true;
@@ -380,11 +378,12 @@ export class HomeScreenState implements HomeScreenFields {
    * bottom of the screen when the text was copied instead, or when sharing failed.
    */
   async shareArea(entry: AreaPriceData): Promise<void> {
-    const text = areaShareText(entry, this.cachedAt ?? this.clock.now(), this.websiteUrl());
+    const shared = areaShareText(entry, this.cachedAt ?? this.clock.now(), this.websiteUrl());
     try {
-      if ((await this.sharing(text)) === 'copied') this.showMessage(pricesCopiedMessage);
+      // Where there is no share sheet, the prices are copied for the user to paste.
+      if ((await this.sharing(shared)) === 'copied') this.showMessage(text('status.share.copied'));
     } catch {
-      this.showMessage('Could not share the prices. Please try again.');
+      this.showMessage(text('status.share.failed'));
     }
   }
 
@@ -404,7 +403,7 @@ export class HomeScreenState implements HomeScreenFields {
       else if (outcome.kind === 'outsideServiceArea') this.setState({ isOutsideServiceArea: true });
       else await this.placeUserIn(outcome.area, outcome.approximate);
     } catch (error) {
-      if (this.attached) this.showMessage(`Location error: ${firstLineOfError(error)}`);
+      if (this.attached) this.showMessage(text('status.location.error', { reason: firstLineOfError(error) }));
     } finally {
       this.setState({ isDetectingLocation: false });
     }
@@ -423,7 +422,7 @@ export class HomeScreenState implements HomeScreenFields {
   /** Opens the submit-prices sheet for the detected city, or asks for the location first. */
   showSubmitPriceFlow(): void {
     if (this.detectedCity === null) {
-      this.showMessage('Set your location first (tap the location button) to submit prices.');
+      this.showMessage(text('status.submit.locationFirst'));
       return;
     }
     this.lastOpeningId += 1;

@@ -7,6 +7,7 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { activateLanguage } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
@@ -467,5 +468,70 @@ describe('messages at the bottom of the screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the language switch', () => {
+  afterEach(() => act(() => activateLanguage('en')));
+
+  const english = [
+    "Today's prices",
+    'Now in Jamshedpur',
+    'Know Local Prices Before You Buy',
+    'Showing cached prices (offline). Cached 5m ago. Pull to refresh when back online.',
+    'Onion',
+    'reported by 2 users',
+    'reported by 1 user',
+    'All areas',
+  ];
+  const hindi = [
+    'आज के दाम',
+    'अब जमशेदपुर में',
+    'ख़रीदने से पहले अपने इलाके के दाम जानें',
+    'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। 5 मिनट पहले सहेजे गए। नेटवर्क आने पर नीचे खींचकर ताज़ा करें।',
+    'प्याज',
+    '2 लोगों ने बताया',
+    '1 व्यक्ति ने बताया',
+    'सभी इलाके',
+  ];
+
+  it('shows the screen in Hindi at once, and in English again on the next press', async () => {
+    const state = makeState();
+    await renderHome(state);
+    await act(async () => state.setState({ isShowingCached: true, cachedAt: new Date(now.getTime() - 5 * 60_000) }));
+    for (const text of english) expect(screen.getByText(text)).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Show Korvela in हिंदी' }));
+    });
+
+    for (const text of hindi) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of english.filter((text) => text !== 'Onion')) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'इलाका: सभी इलाके' })).toBeTruthy();
+    for (const label of ['संपर्क', 'निजता', 'शर्तें', 'मेरी लोकेशन इस्तेमाल करें']) expect(screen.getByLabelText(label)).toBeTruthy();
+    // Area and city names are data, shown as they are.
+    expect(screen.getByText('Sakchi')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Korvela English में देखें' }));
+    });
+
+    for (const text of english) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('आज के दाम')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeTruthy();
+  });
+
+  it('offers the areas in the new language, the area names as they are', async () => {
+    await renderHome(makeState());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Show Korvela in हिंदी' }));
+    });
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('combobox'));
+    });
+
+    const options = screen.getAllByRole('menuitem').map((option) => within(option).getByTestId('menu-item-title').props.children);
+    expect(options).toEqual(['सभी इलाके', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']);
   });
 });

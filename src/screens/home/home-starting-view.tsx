@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
+import { useText } from '@/i18n/translate';
 import { primaryColor } from '@/theme';
 import { HomeAppBar } from './home-app-bar';
 
 /** The centred spinner of the home screen while its prices load. */
 export function LoadingPricesSpinner() {
+  const text = useText();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel="Loading prices" />
+      <ActivityIndicator size="large" color={primaryColor} accessibilityLabel={text('home.loading')} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { catalogueKey } from '@/config/price-bounds';
 import { text } from '@/i18n/translate';
-import type { MessageKey } from '@/i18n/messages/en';
+import { itemDisplayName, unitDisplayName } from '@/lib/item-fields';
+
+export { itemDisplayName, unitDisplayName };
 
 export interface CatalogueItem {
   readonly name: string;
@@ -19,40 +21,39 @@ export const itemCatalogue: readonly CatalogueItem[] = Object.freeze(
   ].map((item) => Object.freeze(item)),
 );
 
-// Each catalogue name and unit's text, by the English word reports store.
-const itemTexts: ReadonlyMap<string, MessageKey> = new Map([
-  ['Onion', 'catalogue.item.onion'],
-  ['Milk', 'catalogue.item.milk'],
-  ['Eggs', 'catalogue.item.eggs'],
-  ['Tomato', 'catalogue.item.tomato'],
-  ['Potato', 'catalogue.item.potato'],
-  ['Brinjal', 'catalogue.item.brinjal'],
-]);
-const unitTexts: ReadonlyMap<string, MessageKey> = new Map([
-  ['kg', 'catalogue.unit.kg'],
-  ['litre', 'catalogue.unit.litre'],
-  ['each', 'catalogue.unit.each'],
-]);
-
 const itemsByKey: ReadonlyMap<string, CatalogueItem> = new Map(itemCatalogue.map((item) => [catalogueKey(item.name), item]));
 
 /**
- * The catalogue item a name stands for, by its catalogue key ("ONION" is Onion), as firestore.rules
- * looks it up, or by its name in the language in use ("प्याज" is Onion): such an item is reported
- * under its English name, in its catalogue unit only.
+ * The catalogue item a name sent or stored stands for, as firestore.rules looks it up: by its
+ * catalogue key ("ONION" is Onion). Whatever the language in use, "प्याज" is a name of its own here,
+ * as it is to the database; such an item is reported in its catalogue unit only.
  */
 export function catalogueItemNamed(name: string): CatalogueItem | undefined {
-  return itemsByKey.get(catalogueKey(name)) ?? itemCatalogue.find((item) => itemDisplayName(item.name) === name.trim());
+  return itemsByKey.get(catalogueKey(name));
 }
 
-/** The name a row shows: a catalogue item's in the language in use, any other as people typed it. */
-export function itemDisplayName(name: string): string {
-  const key = itemTexts.get(name);
-  return key ? text(key) : name;
+/** Any case and any white space: "ONION" and "On ion" are Onion, "KG" is kg. */
+const looseKey = (typed: string) => catalogueKey(typed.replace(/\s/g, ''));
+
+const isTypedAs = (typed: string, word: string, displayed: string) => typed === looseKey(word) || typed === looseKey(displayed);
+
+/** A new item typed in the submit sheet as it is reported, and why it cannot be, if it cannot. */
+export interface TypedItemReport {
+  readonly name: string;
+  readonly unit: string;
+  readonly unitError: string | null;
 }
 
-/** The unit a row shows: a catalogue unit in the language in use, any other as people typed it. */
-export function unitDisplayName(unit: string): string {
-  const key = unitTexts.get(unit);
-  return key ? text(key) : unit;
+/**
+ * A new item as typed in the submit sheet, name and unit trimmed, as it is reported. One named like
+ * a catalogue item, by its English name or its name in the language in use ("प्याज"), in any case
+ * and white space, is that item under its English name, and only in its unit, typed either way
+ * ("KG", "किलो"): every phone then counts it and bounds it as that item. Any other is reported as typed.
+ */
+export function typedItemReport(name: string, unit: string): TypedItemReport {
+  const typedName = looseKey(name);
+  const listed = itemCatalogue.find((item) => isTypedAs(typedName, item.name, itemDisplayName(item.name)));
+  if (listed === undefined) return { name, unit, unitError: null };
+  if (isTypedAs(looseKey(unit), listed.unit, unitDisplayName(listed.unit))) return { ...listed, unitError: null };
+  return { ...listed, unitError: text('submit.catalogueUnit', { item: itemDisplayName(listed.name), unit: unitDisplayName(listed.unit) }) };
 }

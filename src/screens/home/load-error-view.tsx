@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { TouchButton } from '@/components/touch-button';
+import { useText } from '@/i18n/translate';
 import { darkGrey } from '@/theme';
 
 interface LoadErrorViewProps {
@@ -12,17 +13,18 @@ interface LoadErrorViewProps {
 /** Shown when prices could not be loaded and nothing usable is cached; Retry is the way out. */
 export function LoadErrorView({ message, onRetry }: LoadErrorViewProps) {
   const theme = useTheme();
+  const text = useText();
   return (
     <View style={styles.error}>
       <Icon source="alert-circle-outline" size={48} color={theme.colors.error} />
       <Text variant="titleMedium" style={styles.title}>
-        Could not load prices
+        {text('home.loadError.title')}
       </Text>
       <Text variant="bodyMedium" style={styles.message}>
         {message}
       </Text>
       <TouchButton mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
-        Retry
+        {text('home.loadError.retry')}
       </TouchButton>
     </View>
   );

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionStatus, type LocationPermissionResponse } from 'expo-location';
 import { Platform } from 'react-native';
 
+import { activateLanguage } from '@/i18n/translate';
+import { TimeoutError } from '@/lib/with-time-limit';
 import {
   createDeviceLocation,
   type DeviceLocation,
@@ -158,6 +160,14 @@ describe('locateUser', () => {
   ] as const)('says why when the service fails the fix %s', async (_, reason, message) => {
     const location = scriptedLocation({ position: () => Promise.reject(new LocationFixError(reason, 'Raw service text')) });
     await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+  });
+
+  it('says that the fix did not come in time, with the time limit', async () => {
+    const location = scriptedLocation({ position: () => Promise.reject(new TimeoutError('Getting your position', 15_000)) });
+    await expect(locateUser(location)).resolves.toEqual({
+      kind: 'refused',
+      message: 'Location error: Getting your position timed out after 15 seconds.',
+    });
   });
 
   it('passes the device\'s own failures on', async () => {
@@ -355,5 +365,33 @@ describe('detectAreaByLocation on the device location adapter', () => {
     expect(messages()).toEqual([message]);
     expect(await storedLocation()).toEqual(stored);
     expect(state.isDetectingLocation).toBe(false);
+  });
+});
+
+describe('detectAreaByLocation in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  it.each<[string, LocationScript, string]>([
+    // Area and city names are the catalogue's, as the price cards show them.
+    ['a fix at Gua', { position: async () => gua }, 'आपकी लोकेशन के हिसाब से इलाका Gua, Noamundi चुना गया।'],
+    [
+      'an approximate fix at Gua',
+      { permission: 'grantedApproximate', position: async () => gua },
+      'आपकी अंदाज़न लोकेशन से इलाका Gua, Noamundi चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
+    ],
+    [
+      'a fix that did not come in time',
+      { position: () => Promise.reject(new TimeoutError('Getting your position', 15_000)) },
+      'लोकेशन में गड़बड़ी: 15 सेकंड में आपकी जगह का पता नहीं चला।',
+    ],
+    // The service's own words are all there is to show of its failure.
+    ['a failing service', { position: () => Promise.reject(new Error('Location request failed')) }, 'लोकेशन में गड़बड़ी: Location request failed'],
+  ])('says so after %s', async (_case, script, message) => {
+    const { state, messages } = await shownScreen(scriptedLocation(script));
+
+    await state.detectAreaByLocation();
+
+    expect(messages()).toEqual([message]);
   });
 });

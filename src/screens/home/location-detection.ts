@@ -1,3 +1,5 @@
+import { text } from '@/i18n/translate';
+import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaDefinition } from '@/models/area-definition';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
 import { LocationFixError, type LocationFixFailure } from '@/services/location-fix-error';
@@ -8,42 +10,46 @@ export type LocationOutcome =
   | { kind: 'outsideServiceArea' }
   | { kind: 'found'; area: AreaDefinition; approximate: boolean };
 
-const serviceDisabled = 'Location service is disabled. Enable it in settings.';
-const permissionBlocked = 'Location permission denied. You can select area from the dropdown.';
-
-const fixFailureMessages: Record<LocationFixFailure, string> = {
-  permissionDenied: permissionBlocked,
-  positionUnavailable: serviceDisabled,
+const fixFailureMessages: Record<LocationFixFailure, () => string> = {
+  permissionDenied: () => text('status.location.permissionBlocked'),
+  positionUnavailable: () => text('status.location.serviceDisabled'),
 };
 
 const refused = (message: string): LocationOutcome => ({ kind: 'refused', message });
 
+// A fix that did not come in time is said in the user's language; the service's own failures are
+// shown as the service words them.
+function fixFailureOf(error: unknown): LocationOutcome | null {
+  if (error instanceof LocationFixError) return refused(fixFailureMessages[error.reason]());
+  if (error instanceof TimeoutError) return refused(text('status.location.timedOut', { seconds: error.limitMs / 1000 }));
+  return null;
+}
+
 /** What the user is told once the nearest area is selected. */
 export function areaSetMessage({ area, city }: AreaDefinition, approximate: boolean): string {
-  return approximate
-    ? `Area set to ${area}, ${city} from your approximate location. If that's not right, pick your area from the dropdown.`
-    : `Area set to ${area}, ${city} based on your location.`;
+  return text(approximate ? 'status.location.areaSetApproximate' : 'status.location.areaSet', { area, city });
 }
 
 /**
  * Takes one position fix, prompting for the permission while the system still may, and matches it
- * to the nearest catalogue area. A fix the service refuses for a known reason ends in its message;
- * the device's other failures are passed on.
+ * to the nearest catalogue area. A fix the service refuses for a known reason, or that does not
+ * come in time, ends in its message; the device's other failures are passed on.
  */
 export async function locateUser(deviceLocation: DeviceLocation): Promise<LocationOutcome> {
-  if (!(await deviceLocation.isServiceEnabled())) return refused(serviceDisabled);
+  if (!(await deviceLocation.isServiceEnabled())) return refused(text('status.location.serviceDisabled'));
 
   let permission = await deviceLocation.checkPermission();
   if (permission === 'denied') permission = await deviceLocation.requestPermission();
-  if (permission === 'deniedForever') return refused(permissionBlocked);
-  if (permission === 'denied') return refused('Location permission is required to detect your area.');
+  if (permission === 'deniedForever') return refused(text('status.location.permissionBlocked'));
+  if (permission === 'denied') return refused(text('status.location.permissionRequired'));
 
   let fix: PositionFix;
   try {
     fix = await deviceLocation.currentPosition();
   } catch (error) {
-    if (error instanceof LocationFixError) return refused(fixFailureMessages[error.reason]);
-    throw error;
+    const failure = fixFailureOf(error);
+    if (failure === null) throw error;
+    return failure;
   }
   const area = AreaDefinition.nearestArea(fix.latitude, fix.longitude);
   return area === null

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/i18n/translate';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 
@@ -25,5 +26,22 @@ describe('OutsideServiceAreaView', () => {
     fireEvent.press(button);
     expect(onTryAgain).not.toHaveBeenCalled();
     expect(screen.queryByText('Try location again')).toBeNull();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => act(() => activateLanguage('en')));
+
+    it.each([
+      ['offers to try the location again', false, 'लोकेशन फिर से देखें'],
+      ['says it is checking while a detection runs', true, 'देख रहे हैं…'],
+    ])('says where the app works, with the city names in Hindi, and %s', async (_, isDetectingLocation, button) => {
+      await activateLanguage('hi');
+      await renderWithPaper(<OutsideServiceAreaView isDetectingLocation={isDetectingLocation} onTryAgain={() => undefined} />);
+
+      expect(screen.getByText('सेवा उपलब्ध नहीं है')).toBeTruthy();
+      expect(screen.getByText('आप हमारे सेवा वाले इलाकों से बाहर हैं। Korvela अभी इन शहरों में है:')).toBeTruthy();
+      expect(screen.getByText('जमशेदपुर  ·  नोआमुंडी')).toBeTruthy();
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    });
   });
 });

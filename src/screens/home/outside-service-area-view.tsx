@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TouchButton } from '@/components/touch-button';
+import { useText } from '@/i18n/translate';
 import { grey600, primaryColor, withOpacity } from '@/theme';
 
 interface OutsideServiceAreaViewProps {
@@ -14,6 +15,7 @@ interface OutsideServiceAreaViewProps {
 export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: OutsideServiceAreaViewProps) {
   // The tint runs on behind the navigation bar; the content stays above it.
   const { bottom } = useSafeAreaInsets();
+  const text = useText();
   return (
     <ScrollView
       style={styles.background}
@@ -24,15 +26,15 @@ export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: Outs
         <Icon source="earth-off" size={48} color={primaryColor} />
       </View>
       <Text variant="headlineSmall" style={styles.headline}>
-        Service not available
+        {text('home.outside.title')}
       </Text>
       <Text variant="bodyLarge" style={styles.explanation}>
-        You&apos;re outside our service area. Korvela is currently available in:
+        {text('home.outside.explanation')}
       </Text>
       <View style={styles.citiesCard}>
         <Icon source="map-marker" size={20} color={primaryColor} />
         <Text variant="titleMedium" style={styles.cities}>
-          {'Jamshedpur  ·  Noamundi'}
+          {text('home.outside.cities')}
         </Text>
       </View>
       <TouchButton
@@ -43,7 +45,7 @@ export function OutsideServiceAreaView({ isDetectingLocation, onTryAgain }: Outs
         onPress={onTryAgain}
         contentStyle={styles.buttonContent}
       >
-        {isDetectingLocation ? 'Checking…' : 'Try location again'}
+        {text(isDetectingLocation ? 'home.outside.checking' : 'home.outside.tryAgain')}
       </TouchButton>
     </ScrollView>
   );

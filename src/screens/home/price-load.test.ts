@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
+import { activateLanguage } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -227,5 +228,19 @@ describe('a phone whose clock is days behind', () => {
     await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
 
     await expect(load(failingWith(refused))).resolves.toMatchObject({ kind: 'cached', prices: earlierPrices, notice: wrongClockMessage(now) });
+  });
+  describe('in Hindi', () => {
+    beforeEach(() => activateLanguage('hi'));
+    afterEach(() => activateLanguage('en'));
+
+    // The digits stay 0-9, and the hours run 00 to 23, as in English.
+    it.each([
+      ['an evening', now, '14 मई 2024, 18:30'],
+      ['just after midnight', new Date(2026, 8, 3, 0, 5), '3 सितंबर 2026, 00:05'],
+    ])('names the phone’s date and time of %s as Hindi writes them', (_case, at, dateTime) => {
+      expect(wrongClockMessage(at)).toBe(
+        `आपके फ़ोन की तारीख और समय (${dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।`,
+      );
+    });
   });
 });

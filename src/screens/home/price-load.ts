@@ -1,3 +1,4 @@
+import { text } from '@/i18n/translate';
 import type { Clock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
 import { formatDateAndTime, localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
@@ -5,8 +6,6 @@ import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import { refreshWording } from './refresh-wording';
-
-export const { generalLoadMessage } = refreshWording;
 
 /** A load whose query has been sent and whose cached list is being read. */
 export interface StartedLoad {
@@ -42,7 +41,9 @@ export type LoadOutcome =
   | { kind: 'superseded' };
 
 /** The device store itself failed: the error view, whose Retry loads again. */
-export const storeFailedLoad: LoadOutcome = { kind: 'failed', message: generalLoadMessage };
+export function storeFailedLoad(): LoadOutcome {
+  return { kind: 'failed', message: generalLoadMessage() };
+}
 
 /**
  * Today's prices from the database, kept in the cache, with the cache as the fallback. The cache
@@ -97,7 +98,7 @@ export class PriceLoad {
       cached = await this.priceCache.load();
       savedAt = await this.priceCache.lastUpdated();
     } catch {
-      return storeFailedLoad;
+      return storeFailedLoad();
     }
     const now = this.clock.now();
     const clockRefusal = isRefusedRead(error) ? wrongClockMessage(now) : null;
@@ -121,16 +122,21 @@ function isRefusedRead(error: unknown): boolean {
 
 /** The load's message for a phone whose clock is too far off for the database to answer it. */
 export function wrongClockMessage(now: Date): string {
-  return `Your phone's date and time (${formatDateAndTime(now)}) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.`;
+  return text('status.load.wrongClock', { dateTime: formatDateAndTime(now) });
 }
 
 export function friendlyErrorMessage(error: unknown): string {
   switch (errorKind(error)) {
     case 'network':
-      return 'No connection. Check your network and try again.';
+      return text('status.load.noConnection');
     case 'permission':
-      return 'Permission denied. Check Firestore rules.';
+      return text('status.load.permissionDenied');
     case 'other':
-      return generalLoadMessage;
+      return generalLoadMessage();
   }
+}
+
+// Says how to load again: by a pull where the list has one, else by the error view's Retry.
+function generalLoadMessage(): string {
+  return text(refreshWording.canPull ? 'status.load.failedPull' : 'status.load.failedRetry');
 }

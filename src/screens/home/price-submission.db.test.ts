@@ -6,6 +6,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
+import { activateLanguage } from '@/i18n/translate';
 import { fixedClock, systemClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import type { ReportTarget } from '@/models/report-target';
@@ -21,6 +22,7 @@ import {
   withEmulatorDatabase,
 } from '@/test-support/emulator-database';
 import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { typedItemReport } from './item-catalogue';
 import { PriceReporter, type ReportOutcome } from './price-submission';
 
 const today = new Date(2026, 4, 12, 10, 30);
@@ -298,5 +300,39 @@ describe('PriceReporter', () => {
     await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
     expect(await storedReports()).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('PriceReporter in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  it('stores a new item typed as a catalogue item in Hindi under its English name and unit, as every phone sees it', async () => {
+    const { name, unit } = typedItemReport('प्याज', 'किलो');
+
+    await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item: name }, '40', unit)).resolves.toEqual(storedOutcome);
+
+    expect(await storedReports()).toEqual([expect.objectContaining({ itemName: 'Onion', unit: 'kg' })]);
+    expect(await counters(sakchiOnion)).toEqual({ remaining: 2, total: 1 });
+  });
+
+  // The database takes such a name as an item of its own, so the check before sending does too.
+  it('takes a listed item whose name someone typed in Hindi, in a unit of its own, as it was stored', async () => {
+    await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item: 'आलू' }, '30', 'किलो')).resolves.toEqual(storedOutcome);
+    expect(await storedReports()).toEqual([expect.objectContaining({ itemName: 'आलू', unit: 'किलो' })]);
+  });
+
+  it.each([
+    [3, 3, 'एक सामान के दाम दिन में 3 बार तक ही बता सकते हैं। कल फिर से कोशिश करें।'],
+    [0, 20, 'आज की सीमा पूरी हो गई (दिन में 20 दाम)। कल फिर से कोशिश करें।'],
+  ])('with %d reports of the item and %d in all, refuses in Hindi with the cap', async (usedForItem, usedInAll, message) => {
+    await recordSubmissions(usedForItem, sakchiOnion);
+    await recordSubmissions(usedInAll - usedForItem, { city: 'Jamshedpur', area: 'Mango', item: 'Milk' });
+    await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
+    expect(await storedReports()).toEqual([]);
+  });
+
+  it('names a catalogue item in Hindi when its price is out of bounds', async () => {
+    await expect(report(reporterOn(), sakchiOnion, '9')).resolves.toEqual(refusedWith('प्याज का दाम कम से कम ₹10 होना चाहिए।'));
   });
 });

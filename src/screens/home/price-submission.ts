@@ -1,4 +1,5 @@
 import { PriceBounds } from '@/config/price-bounds';
+import { text } from '@/i18n/translate';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
 import { TimeoutError } from '@/lib/with-time-limit';
@@ -6,7 +7,7 @@ import type { ReportTarget } from '@/models/report-target';
 import type { PriceRepository, ReportAcceptance } from '@/services/price-repository';
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import type { SubmissionLimitService } from '@/services/submission-limit';
-import { catalogueItemNamed } from './item-catalogue';
+import { catalogueItemNamed, itemDisplayName, unitDisplayName } from './item-catalogue';
 
 /** A report as the dialog or the sheet hands it over: the price as typed. */
 export interface TypedReport {
@@ -28,19 +29,18 @@ export interface ReportOutcome {
   readonly reload: 'no' | 'beforeTelling' | 'afterTelling';
 }
 
-const submissionFailedMessage = 'Submission failed. Please try again.';
-const unconfirmedSubmissionMessage =
-  'No answer from the server in time, so your price may already be saved. Check the list before sending it again.';
-const dailyCapMessage = `You've reached today's limit (${dailyCap} submissions per day). Try again tomorrow.`;
-const perItemCapMessage = `You can only submit up to ${perItemCap} times per item per day. Try again tomorrow.`;
+// Texts of the language in use when the report ends, so each is worked out then.
+const submissionFailedMessage = () => text('submit.failed');
+const dailyCapMessage = () => text('submit.dailyCap', { limit: dailyCap });
+const perItemCapMessage = () => text('submit.itemCap', { limit: perItemCap });
 
 /** The thanks both submit paths show once a report is stored. */
 export function thanksMessage({ item, area, city }: ReportTarget): string {
-  return `Thanks! Your price for ${item} in ${area}, ${city} has been submitted.`;
+  return text('submit.thanks', { item: itemDisplayName(item), area, city });
 }
 
 /** The dialog's line once an item's reports of the day are used up in an area. */
-export const itemCapReachedLine = `You've reached today's limit (${perItemCap} per item). Try again tomorrow.`;
+export const itemCapReachedLine = (): string => text('submit.itemCapReached', { limit: perItemCap });
 
 /** Why a report may not be sent, or the price text to send: the typed one without leading zeros. */
 export type ReportCheck = { refusal: string; priceText: null } | { refusal: null; priceText: string };
@@ -53,26 +53,22 @@ const refused = (refusal: string): ReportCheck => ({ refusal, priceText: null })
  * carry a name or unit from before the database refused such reports.
  */
 export function checkReport(detectedCity: string | null, { target, unit, priceText }: TypedReport): ReportCheck {
-  if (detectedCity === null) return refused('Please set your location first (tap the location button) before submitting.');
-  if (target.city !== detectedCity) {
-    return refused(`You can only submit prices for your current area (${detectedCity}). Tap the location button to update.`);
-  }
-  if (itemNameError(target.item) !== null || unitError(unit) !== null) {
-    return refused("This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.");
-  }
+  if (detectedCity === null) return refused(text('submit.noLocation'));
+  if (target.city !== detectedCity) return refused(text('submit.otherCity', { city: detectedCity }));
+  if (itemNameError(target.item) !== null || unitError(unit) !== null) return refused(text('submit.unsendableItem'));
   // A row can carry a catalogue item in another unit from before the database refused that.
   const listed = catalogueItemNamed(target.item);
   if (listed !== undefined && unit !== listed.unit) {
-    return refused(`The unit for ${listed.name} is ${listed.unit}. Use Submit Prices to report it in that unit.`);
+    return refused(text('submit.catalogueUnitOnly', { item: itemDisplayName(listed.name), unit: unitDisplayName(listed.unit) }));
   }
   const canonical = canonicalPriceText(priceText);
-  if (canonical === null) return refused('Please enter a valid price.');
+  if (canonical === null) return refused(text('submit.invalidPrice'));
   const bounds = PriceBounds.validate(target.item, Number(canonical));
   return bounds === null ? { refusal: null, priceText: canonical } : refused(bounds);
 }
 
 const stored: ReportOutcome = { message: null, reload: 'beforeTelling' };
-const unconfirmed: ReportOutcome = { message: unconfirmedSubmissionMessage, reload: 'afterTelling' };
+const unconfirmed = (): ReportOutcome => ({ message: text('submit.unconfirmed'), reload: 'afterTelling' });
 const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
 
 /** Takes one report from check to count: the checks, the daily caps, sending it and counting it. */
@@ -107,14 +103,14 @@ export class PriceReporter {
     try {
       acceptance = await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText });
     } catch (error) {
-      if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage);
+      if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage());
       // The add may have reached the database after all: it counts against the caps, and the
       // reloaded list is there to look at before sending it again. The user is told at once.
       this.counting = this.count(report.target);
-      return unconfirmed;
+      return unconfirmed();
     }
-    if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage);
-    if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage);
+    if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage());
+    if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage());
     // Stored: the user is told so whatever becomes of the counters.
     await this.count(report.target);
     return stored;
@@ -127,12 +123,12 @@ export class PriceReporter {
   private async capRefusal(target: ReportTarget): Promise<string | null> {
     await this.counting;
     try {
-      if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage;
-      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage;
+      if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage();
+      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage();
       return null;
     } catch {
       // The counters could not be read: refuse rather than risk passing the caps.
-      return submissionFailedMessage;
+      return submissionFailedMessage();
     }
   }
 }

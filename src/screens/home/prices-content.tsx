@@ -94,7 +94,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
             onRefresh={() => void state.onRefresh()}
           />
           {state.isShowingCached ? (
-            <OfflineBanner age={state.cachedAge()} />
+            <OfflineBanner readAge={() => state.cachedAge()} />
           ) : null}
         </>
       }

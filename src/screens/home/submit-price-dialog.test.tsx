@@ -5,6 +5,7 @@ import { DeviceEventEmitter, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardProvider } from '@/components/use-keyboard-height';
+import { activateLanguage } from '@/i18n/translate';
 import { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
 import { SubmissionLimitService } from '@/services/submission-limit';
@@ -271,6 +272,40 @@ describe('SubmitPriceDialog', () => {
 
     await act(async () => result.resolve('Submission failed. Please try again.'));
     expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
+  });
+});
+
+describe('SubmitPriceDialog in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  // Still open when the test ends, the dialog draws again in English.
+  afterEach(() => act(() => activateLanguage('en')));
+
+  it('shows the catalogue item and its unit in Hindi, and the names of places as they are', async () => {
+    await openDialog();
+    expect(screen.getByRole('header', { name: 'दाम बताएँ' })).toBeTruthy();
+    expect(screen.getByText('Sakchi, Jamshedpur में प्याज')).toBeTruthy();
+    expect(screen.getByText('/ किलो')).toBeTruthy();
+    expect(screen.getByLabelText('आपने जो दाम दिया').props.placeholder).toBe('जैसे 40');
+  });
+
+  it.each([
+    [0, 'आज इस सामान के 3 और दाम बता सकते हैं।'],
+    [2, 'आज इस सामान का 1 और दाम बता सकते हैं।'],
+    [3, 'आज की सीमा पूरी हो गई (एक सामान के 3 दाम)। कल फिर से कोशिश करें।'],
+  ])('after %d reports of the item says %j', async (used, line) => {
+    await recordSubmissions(used);
+    await openDialog();
+    expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('refuses a price below the bounds under the field, naming the item in Hindi', async () => {
+    const { submit } = await openDialog();
+    fireEvent.changeText(screen.getByLabelText('आपने जो दाम दिया'), '9');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'भेजें' }));
+    });
+    expect(screen.getByText('प्याज का दाम कम से कम ₹10 होना चाहिए।')).toBeTruthy();
+    expect(submit).not.toHaveBeenCalled();
   });
 });
 

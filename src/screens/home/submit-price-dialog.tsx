@@ -10,10 +10,12 @@ import { useKeyboardHeight } from '@/components/use-keyboard-height';
 import { useModalFocus, useModalKeyboard } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
 import { PriceBounds } from '@/config/price-bounds';
+import { useText } from '@/i18n/translate';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import type { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
+import { itemDisplayName, unitDisplayName } from './item-catalogue';
 import { itemCapReachedLine, type SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
 
@@ -30,13 +32,10 @@ interface SubmitPriceDialogProps {
   opener: FocusTarget;
 }
 
-function remainingLine(count: number): string {
-  return `${count} submission${count === 1 ? '' : 's'} left for this item today.`;
-}
-
 /** Reports what the user paid for one listed item in one area. Mount it afresh for each tap. */
 export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDone, onDismiss, opener }: SubmitPriceDialogProps) {
   const theme = useTheme();
+  const text = useText();
   const [priceText, setPriceText] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const { isSubmitting, submitError, send } = useReportSending(submit, onDone);
@@ -83,37 +82,37 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
         {/* One view around the whole content, for the keyboard's Tab and Escape. */}
         <View ref={content} style={styles.content}>
           <ModalTitle focusRef={title} style={styles.title}>
-            Submit price
+            {text('submit.dialogTitle')}
           </ModalTitle>
           {/* The price field comes last, so a message under it brings the end of the form into view. */}
           <FormScrollArea revealEnd={fieldError !== null} testID="submit-price-form" contentContainerStyle={styles.formContent}>
             <Text variant="bodyMedium" style={styles.muted}>
-              Help your community by sharing what you paid.
+              {text('submit.intro')}
             </Text>
             {remainingCount === null ? null : remainingCount === 0 ? (
               <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
-                {itemCapReachedLine}
+                {itemCapReachedLine()}
               </Text>
             ) : (
               <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>
-                {remainingLine(remainingCount)}
+                {text('submit.remaining', { count: remainingCount })}
               </Text>
             )}
             <Text variant="titleSmall" style={styles.subject}>
-              {`${item.name} in ${area}, ${city}`}
+              {text('submit.subject', { item: itemDisplayName(item.name), area, city })}
             </Text>
             <TextInput
               mode="outlined"
-              label="Price you paid"
-              accessibilityLabel="Price you paid"
-              placeholder={`e.g. ${item.price}`}
+              label={text('submit.pricePaid')}
+              accessibilityLabel={text('submit.pricePaid')}
+              placeholder={text('submit.pricePlaceholder', { price: item.price })}
               value={priceText}
-              onChangeText={(text) => setPriceText(filterPriceInput(text))}
+              onChangeText={(typed) => setPriceText(filterPriceInput(typed))}
               keyboardType="decimal-pad"
               autoFocus
               error={fieldError !== null}
               left={<TextInput.Affix text="₹ " />}
-              right={<TextInput.Affix text={`/ ${item.unit}`} />}
+              right={<TextInput.Affix text={text('submit.perUnit', { unit: unitDisplayName(item.unit) })} />}
             />
             {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
           </FormScrollArea>
@@ -124,10 +123,10 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
           )}
           <Dialog.Actions>
             <TouchButton onPress={onDismiss} disabled={isSubmitting}>
-              Cancel
+              {text('submit.cancel')}
             </TouchButton>
             <TouchButton mode="contained" onPress={onSubmit} disabled={!canSubmit}>
-              {isSubmitting ? 'Submitting…' : 'Submit'}
+              {text(isSubmitting ? 'submit.submitting' : 'submit.submit')}
             </TouchButton>
           </Dialog.Actions>
         </View>

@@ -6,6 +6,7 @@ import { BottomSheet } from '@/components/bottom-sheet';
 import { ModalTitle } from '@/components/modal-title';
 import { TouchButton } from '@/components/touch-button';
 import { useModalFocus } from '@/components/use-modal-focus';
+import { useText } from '@/i18n/translate';
 
 interface SubmitPriceHelpSheetProps {
   onDismiss: () => void;
@@ -18,18 +19,19 @@ interface SubmitPriceHelpSheetProps {
  * the later a portal mounts the higher it is drawn, so it then covers the sheet.
  */
 export function SubmitPriceHelpSheet({ onDismiss, opener }: SubmitPriceHelpSheetProps) {
+  const text = useText();
   const title = useModalFocus(opener);
   return (
     <BottomSheet onDismiss={onDismiss}>
       <View style={styles.content}>
         <ModalTitle focusRef={title} style={styles.title}>
-          Submit Prices — Help Your Community
+          {text('submit.helpTitle')}
         </ModalTitle>
         <Text variant="bodyMedium" style={styles.text}>
-          {'Tap "Submit price" on any item in the list below to share what you paid. Or use the "Submit Prices" button to choose area and item. No login required.'}
+          {text('submit.helpText')}
         </Text>
         <TouchButton mode="contained" onPress={onDismiss}>
-          Got it
+          {text('submit.gotIt')}
         </TouchButton>
       </View>
     </BottomSheet>

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardProvider } from '@/components/use-keyboard-height';
+import { activateLanguage } from '@/i18n/translate';
 import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
 import { renderWithPaper } from '@/test-support/render-with-paper';
@@ -56,10 +57,11 @@ async function openSheet({ city = 'Jamshedpur', selectedArea = 'All areas', subm
   return { submit, onDone, rendered };
 }
 
-const picker = (label: 'Area' | 'Item') => screen.getByRole('button', { name: label });
-const pickerValue = (label: 'Area' | 'Item') => picker(label).props.accessibilityValue?.text;
+type PickerLabel = 'Area' | 'Item' | 'सामान';
+const picker = (label: PickerLabel) => screen.getByRole('button', { name: label });
+const pickerValue = (label: PickerLabel) => picker(label).props.accessibilityValue?.text;
 
-async function choose(label: 'Area' | 'Item', option: string) {
+async function choose(label: PickerLabel, option: string) {
   await act(async () => {
     fireEvent.press(picker(label));
   });
@@ -72,9 +74,9 @@ function fill(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-async function pressSubmit() {
+async function pressSubmit(name = 'Submit') {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name }));
   });
 }
 
@@ -411,6 +413,51 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
     act(dismiss);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => activateLanguage('hi'));
+    // Still open when the test ends, the sheet draws again in English.
+    afterEach(() => act(() => activateLanguage('en')));
+
+    /** Fills in a new item in the Hindi sheet, its unit and the price, and presses Submit. */
+    async function submitNewItemInHindi(name: string, unit: string, price: string) {
+      await choose('सामान', 'नया सामान जोड़ें...');
+      fill('नए सामान का नाम', name);
+      fill('इकाई', unit);
+      fill('आपने जो दाम दिया (₹)', price);
+      await pressSubmit('भेजें');
+    }
+
+    it('lists the catalogue items and units in Hindi and sends the one picked by its English name', async () => {
+      const { submit } = await openSheet();
+      expect(screen.getByText('दाम बताएँ')).toBeTruthy();
+      expect(pickerValue('सामान')).toBe('प्याज (किलो)');
+      await choose('सामान', 'दूध (लीटर)');
+      fill('आपने जो दाम दिया (₹)', '60');
+      await pressSubmit('भेजें');
+      expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Milk' }, unit: 'litre', priceText: '60' });
+    });
+
+    it('sends a new item typed as a catalogue item in Hindi as that item, in its English unit, and thanks in Hindi', async () => {
+      const { submit, onDone } = await openSheet();
+      await submitNewItemInHindi('प्याज', 'किलो', '40');
+      expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40' });
+      expect(onDone).toHaveBeenCalledWith('धन्यवाद! Sakchi, Jamshedpur में प्याज का आपका दाम भेज दिया गया है।');
+    });
+
+    it('refuses a catalogue item typed in Hindi in another unit, naming its unit in Hindi', async () => {
+      const { submit } = await openSheet();
+      await submitNewItemInHindi('प्याज', 'दर्जन', '40');
+      expect(screen.getByText('प्याज की इकाई किलो है')).toBeTruthy();
+      expect(submit).not.toHaveBeenCalled();
+    });
+
+    it('sends a new item of its own as typed', async () => {
+      const { submit } = await openSheet();
+      await submitNewItemInHindi('फूलगोभी', 'किलो', '30');
+      expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'फूलगोभी' }, unit: 'किलो', priceText: '30' });
+    });
   });
 
   it('does nothing more when the sheet was dismissed before the submission ended', async () => {

@@ -10,12 +10,12 @@ import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
 import { TouchButton } from '@/components/touch-button';
 import { useModalFocus } from '@/components/use-modal-focus';
-import { catalogueKey } from '@/config/price-bounds';
+import { useText } from '@/i18n/translate';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { checkPriceField, filterPriceInput } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
-import { catalogueItemNamed, itemCatalogue, type CatalogueItem } from './item-catalogue';
+import { itemCatalogue, itemDisplayName, typedItemReport, unitDisplayName } from './item-catalogue';
 import type { SubmitPrice } from './price-submission';
 import { useReportSending } from './use-report-sending';
 
@@ -28,15 +28,6 @@ export function initialSheetArea(city: string, selectedArea: string): string {
   const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
   if (selectedArea !== allAreas && areas.includes(selectedArea)) return selectedArea;
   return areas[0] ?? fallbackArea;
-}
-
-/** Any case and any white space: "ONION" and "On ion" are Onion, "KG" is kg. */
-const looseKey = (text: string) => catalogueKey(text.replace(/\s/g, ''));
-
-/** Why a catalogue item named as a new one cannot go in the unit typed, or null when it can. */
-function catalogueUnitError(listed: CatalogueItem | undefined, unit: string): string | null {
-  if (listed === undefined || looseKey(unit) === looseKey(listed.unit)) return null;
-  return `The unit for ${listed.name} is ${listed.unit}`;
 }
 
 function effectiveArea(areas: string[], chosenArea: string): string {
@@ -83,6 +74,7 @@ export function SubmitPricesSheet({
   isCovered,
 }: SubmitPricesSheetProps) {
   const theme = useTheme();
+  const text = useText();
   const title = useModalFocus(opener);
   const [chosenArea, setChosenArea] = useState(() => initialSheetArea(city, selectedArea));
   const [chosenItemIndex, setChosenItemIndex] = useState(0);
@@ -98,26 +90,30 @@ export function SubmitPricesSheet({
 
   async function onSubmit() {
     // A new item is sent trimmed, so that is what its fields check. One named like a catalogue
-    // item is that item, in its own unit.
+    // item, in English or in the language in use, is that item, in its own unit.
     const typedName = newItemName.trim();
     const typedUnit = newItemUnit.trim();
-    const listed = isNewItem ? catalogueItemNamed(looseKey(typedName)) : itemCatalogue[chosenItemIndex];
+    const typed = isNewItem ? typedItemReport(typedName, typedUnit) : null;
     const checked: FieldErrors = {
       name: isNewItem ? itemNameError(typedName) : null,
-      unit: isNewItem ? (unitError(typedUnit) ?? catalogueUnitError(listed, typedUnit)) : null,
+      unit: typed === null ? null : (unitError(typedUnit) ?? typed.unitError),
       price: checkPriceField(priceText).message,
     };
     setErrors(checked);
     if (checked.name !== null || checked.unit !== null || checked.price !== null) return;
 
-    const item = listed?.name ?? typedName;
-    const unit = listed?.unit ?? typedUnit;
+    const reported = typed ?? itemCatalogue[chosenItemIndex];
+    const item = reported?.name ?? typedName;
+    const unit = reported?.unit ?? typedUnit;
     await send({ target: { city, area, item }, unit, priceText: priceText.trim() });
   }
 
   const itemOptions: DropDownOption<number>[] = [
-    ...itemCatalogue.map((entry, index) => ({ label: `${entry.name} (${entry.unit})`, value: index })),
-    { label: 'Add new item...', value: newItemIndex },
+    ...itemCatalogue.map((entry, index) => ({
+      label: text('submit.itemOption', { item: itemDisplayName(entry.name), unit: unitDisplayName(entry.unit) }),
+      value: index,
+    })),
+    { label: text('submit.addNewItem'), value: newItemIndex },
   ];
 
   return (
@@ -126,18 +122,18 @@ export function SubmitPricesSheet({
       {/* The price field comes last, so a message under it brings the end of the form into view. */}
       <FormScrollArea revealEnd={errors.price !== null} testID="submit-prices-sheet" contentContainerStyle={styles.sheetContent}>
         <ModalTitle focusRef={title} style={styles.title}>
-          Submit a price
+          {text('submit.sheetTitle')}
         </ModalTitle>
         <Text variant="bodyMedium" style={styles.muted}>
-          {`Help your community by sharing what you paid. Submitting for ${city} (set by your location or area).`}
+          {text('submit.sheetIntro', { city })}
         </Text>
 
         <View style={styles.field}>
           {areas.length === 0 ? (
-            <Text variant="bodyMedium" style={styles.muted}>{`No areas of ${city} are served yet.`}</Text>
+            <Text variant="bodyMedium" style={styles.muted}>{text('submit.noAreas', { city })}</Text>
           ) : (
             <DropDownField
-              label="Area"
+              label={text('submit.area')}
               value={area}
               options={areas.map((name) => ({ label: name, value: name }))}
               onSelect={setChosenArea}
@@ -147,7 +143,7 @@ export function SubmitPricesSheet({
         </View>
         <View style={styles.field}>
           <DropDownField
-            label="Item"
+            label={text('submit.item')}
             value={chosenItemIndex}
             options={itemOptions}
             onSelect={setChosenItemIndex}
@@ -159,9 +155,9 @@ export function SubmitPricesSheet({
           <>
             <TextInput
               mode="outlined"
-              label="New item name"
-              accessibilityLabel="New item name"
-              placeholder="e.g. Cauliflower"
+              label={text('submit.newItemName')}
+              accessibilityLabel={text('submit.newItemName')}
+              placeholder={text('submit.newItemNamePlaceholder')}
               autoCapitalize="words"
               value={newItemName}
               onChangeText={setNewItemName}
@@ -171,9 +167,9 @@ export function SubmitPricesSheet({
             {errors.name === null ? null : <HelperText type="error">{errors.name}</HelperText>}
             <TextInput
               mode="outlined"
-              label="Unit"
-              accessibilityLabel="Unit"
-              placeholder="e.g. kg, litre, packet"
+              label={text('submit.unit')}
+              accessibilityLabel={text('submit.unit')}
+              placeholder={text('submit.unitPlaceholder')}
               value={newItemUnit}
               onChangeText={setNewItemUnit}
               error={errors.unit !== null}
@@ -185,10 +181,10 @@ export function SubmitPricesSheet({
 
         <TextInput
           mode="outlined"
-          label="Price you paid (₹)"
-          accessibilityLabel="Price you paid (₹)"
+          label={text('submit.pricePaidInRupees')}
+          accessibilityLabel={text('submit.pricePaidInRupees')}
           value={priceText}
-          onChangeText={(text) => setPriceText(filterPriceInput(text))}
+          onChangeText={(typed) => setPriceText(filterPriceInput(typed))}
           keyboardType="decimal-pad"
           error={errors.price !== null}
           left={<TextInput.Affix text="₹ " />}
@@ -205,14 +201,14 @@ export function SubmitPricesSheet({
         <View style={styles.buttons}>
           {/* Paper types this ref without null; React sets it to null when the button goes. */}
           <TouchButton onPress={onHowItWorks} disabled={isSubmitting} touchableRef={howItWorksRef as RefObject<View>}>
-            How it works
+            {text('submit.howItWorks')}
           </TouchButton>
           <View style={styles.trailingButtons}>
             <TouchButton onPress={onDismiss} disabled={isSubmitting}>
-              Cancel
+              {text('submit.cancel')}
             </TouchButton>
             <TouchButton mode="contained" onPress={onSubmit} disabled={isSubmitting}>
-              {isSubmitting ? 'Submitting…' : 'Submit'}
+              {text(isSubmitting ? 'submit.submitting' : 'submit.submit')}
             </TouchButton>
           </View>
         </View>
