@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
 import { addReports, clearDatabase } from './support/reports';
+import { cutTexts } from './support/text-layout';
 
 // Cheap phones are still 320 dp wide: every text wraps there, none is cut off.
 test.use({
@@ -9,23 +10,6 @@ test.use({
   geolocation: { latitude: 22.8065, longitude: 86.1852 },
   permissions: ['geolocation'],
 });
-
-/** Texts on show that are cut short: ended with an ellipsis, or running past an edge of the screen. */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const screenWidth = document.documentElement.clientWidth;
-    const cut: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const hasOwnText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
-      const box = element.getBoundingClientRect();
-      if (!hasOwnText || box.width === 0 || box.height === 0) continue;
-      const ellipsised = element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1;
-      const pastAnEdge = box.left < -1 || box.right > screenWidth + 1;
-      if (ellipsised || pastAnEdge) cut.push(element.textContent?.trim() ?? '');
-    }
-    return cut;
-  });
-}
 
 async function expectNothingCut(page: Page, view: string) {
   await page.screenshot({ path: `e2e/screenshots/narrow-${view}.png` });

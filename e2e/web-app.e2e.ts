@@ -1,5 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { languageNames } from '@/i18n/languages';
+import { appText } from './support/app-texts';
+import { hindiBundlePath } from './support/hindi-bundle';
 import { bundlePath, buildUnderTest, makeLaterBuild, shellPaths } from './support/web-build';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { addReports, clearDatabase } from './support/reports';
@@ -185,6 +188,25 @@ test.describe('the web app on a site of its own', () => {
     // Any of the app's addresses opens the same way: the worker answers them all with the page.
     await page.goto(`${site.url}contact`);
     await expect(page.getByRole('heading', { name: 'Get in touch' })).toBeVisible();
+  });
+
+  test('keeps the Hindi texts only once Hindi has been chosen, and then opens in Hindi with no network', async ({ page, context }) => {
+    await addReports(todaysReports);
+    await page.goto(site.url);
+    await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
+    await workerReady(page);
+    const hindiBundle = hindiBundlePath();
+    expect(await cachedPaths(page)).not.toContain(hindiBundle);
+
+    await page.getByRole('button', { name: appText('en', 'language.switch', { language: languageNames.hi }), exact: true }).click();
+    await expect(card(page, 'Sakchi').getByText(appText('hi', 'catalogue.item.onion'), { exact: true })).toBeVisible();
+    await expect.poll(() => cachedPaths(page)).toContain(hindiBundle);
+
+    await site.stop();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(card(page, 'Sakchi').getByText(appText('hi', 'catalogue.item.onion'), { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   });
 
   test('a new deployment is in use after a reload, and the old build leaves the cache', async ({ page }, testInfo) => {

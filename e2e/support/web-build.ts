@@ -6,7 +6,7 @@ import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { join, relative, resolve, sep } from 'node:path';
 
 import { projectRoot } from '../../scripts/project-root.cjs';
-import { buildServiceWorker, serviceWorkerFile } from '../../scripts/generate/service-worker.mjs';
+import { buildServiceWorker, isLanguageBundle, serviceWorkerFile } from '../../scripts/generate/service-worker.mjs';
 
 /** The build the journeys run against; `npm test` makes it in a temporary folder and names it in E2E_DIST. */
 export const buildUnderTest = resolve(projectRoot, process.env.E2E_DIST ?? 'dist');
@@ -23,11 +23,15 @@ export function bundlePath(buildDir: string): string {
 // Expo's export notes: what was exported, and the routes list for a server. No browser asks for them.
 const exportNotes = ['metadata.json', '.routes.json'];
 
-/** Every file of the build that the worker should keep: all but the worker itself and Expo's export notes. */
+/**
+ * Every file of the build that the worker keeps from the first visit: all but the worker itself,
+ * Expo's export notes and the texts of a language other than English, kept only once fetched.
+ */
 export function shellPaths(buildDir: string): string[] {
   return readdirSync(buildDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && ![serviceWorkerFile, ...exportNotes].includes(entry.name))
     .map((entry) => `/${relative(buildDir, join(entry.parentPath, entry.name)).split(sep).join('/')}`)
+    .filter((path) => !isLanguageBundle(path))
     .sort();
 }
 

@@ -5,6 +5,7 @@ import { languageCodes, sourceLanguage } from '@/i18n/languages';
 import { sourceCatalogues } from '@/i18n/messages';
 import { projectRoot } from '../project-root.cjs';
 import { compiledCatalogueModule } from './compile-catalogue';
+import { laterLanguages } from './service-worker.mjs';
 
 const english = sourceCatalogues[sourceLanguage];
 const translations = languageCodes.filter((code) => code !== sourceLanguage);
@@ -32,6 +33,10 @@ describe('the compiled catalogues', () => {
     // On failure: npx tsx scripts/generate/message-catalogues.ts
     expect(committed).toBe(compiledCatalogueModule(code, sourceCatalogues[code]));
   });
+});
+
+test("the web app's worker knows every language but English as one it keeps only once fetched", () => {
+  expect([...laterLanguages].sort()).toEqual([...translations].sort());
 });
 
 describe.each(translations)('the %s texts', (code) => {

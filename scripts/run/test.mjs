@@ -1,12 +1,14 @@
-// The whole test run: the browser set up if missing, type check, lint, jest (app, database and
-// script projects) against fresh Firestore and Authentication emulators, the Android bundle, then
-// the browser journeys against the exported web build. Interrupted, it ends everything it started.
+// The whole test run: the browser and a Devanagari font set up if missing, type check, lint, jest
+// (app, database and script projects) against fresh Firestore and Authentication emulators, the
+// Android bundle, then the browser journeys against the exported web build. Interrupted, it ends
+// everything it started.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
 import { ensureChromium } from './chromium.mjs';
+import { ensureDevanagariFont } from './devanagari-font.mjs';
 import { appEmulatorSettings, checkJava, emulatorEnv, findEmulatorJar, freePort, startEmulators } from './emulator.mjs';
 import { onStopSignals, stopAllGroups } from './process-group.mjs';
 import { localBin, runStep } from './step.mjs';
@@ -56,6 +58,7 @@ async function main() {
   // The set-up first, so that a missing prerequisite stops the run before the long steps.
   const chromiumPath = await ensureChromium();
   console.log(`Browser for the journeys: ${chromiumPath}`);
+  console.log(`Devanagari font for the Hindi journeys: ${await ensureDevanagariFont()}`);
   checkJava();
   findEmulatorJar();
   // The emulators boot (about 8 and 15 s) while the type check runs.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useText } from '@/i18n/translate';
 import { useKeyboardHeight } from './use-keyboard-height';
 import { useModalKeyboard } from './use-modal-focus';
 
@@ -24,6 +25,7 @@ interface BottomSheetProps {
  */
 export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, children }: BottomSheetProps) {
   const theme = useTheme();
+  const text = useText();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const content = useModalKeyboard(dismissable ? onDismiss : null);
@@ -33,6 +35,7 @@ export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, 
         visible
         dismissable={dismissable}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel={text('common.closeModal')}
         style={styles.placement}
         contentContainerStyle={[
           styles.sheet,

@@ -5,6 +5,7 @@ import type { Messages } from '@lingui/core';
 export const messages: Messages = {
   "app.name": ["Korvela"],
   "startup.failed": ["Korvela could not start."],
+  "common.closeModal": ["Close modal"],
   "language.switch": ["Show Korvela in ",["language"]],
   "language.switchFailed": ["Could not change the language. Check your network and try again."],
   "catalogue.item.onion": ["Onion"],

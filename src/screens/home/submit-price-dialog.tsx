@@ -4,6 +4,7 @@ import { Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-nat
 
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { FormScrollArea } from '@/components/form-scroll-area';
+import { ModalDialog } from '@/components/modal-dialog';
 import { ModalTitle } from '@/components/modal-title';
 import { TouchButton } from '@/components/touch-button';
 import { useKeyboardHeight } from '@/components/use-keyboard-height';
@@ -72,8 +73,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   return (
     <Portal>
       {/* Stays while its submission runs, so the user sees how it ended. */}
-      <Dialog
-        visible
+      <ModalDialog
         dismissable={!isSubmitting}
         onDismiss={onDismiss}
         style={[styles.dialog, { marginBottom: dialogMargin + keyboardHeight }]}
@@ -130,7 +130,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
             </TouchButton>
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
 }

@@ -3,6 +3,8 @@
 export const common = {
   'app.name': 'Korvela',
   'startup.failed': 'Korvela could not start.',
+  // What a screen reader says of the dimmed backdrop behind a dialog or a sheet: tapping it closes them.
+  'common.closeModal': 'Close modal',
   'language.switch': 'Show Korvela in {language}',
   'language.switchFailed': 'Could not change the language. Check your network and try again.',
 } as const;

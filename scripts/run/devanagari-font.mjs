@@ -1,0 +1,74 @@
+// Chromium draws Hindi with whatever Devanagari font the system has; with none it draws empty boxes,
+// and the Hindi journeys would measure and photograph those. Debian's fonts-noto-core has one.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { runStep } from './step.mjs';
+
+/** Where fonts-noto-core puts its Devanagari fonts, for a system without fontconfig's fc-list. */
+export const notoDevanagariFiles = [
+  '/usr/share/fonts/truetype/noto/NotoSansDevanagari-Regular.ttf',
+  '/usr/share/fonts/truetype/noto/NotoSerifDevanagari-Regular.ttf',
+];
+
+const howToInstall =
+  'Install one (Debian: apt-get install fonts-noto-core; npm test does this itself when it runs as root).';
+
+function onPath(name, path = '') {
+  return path.split(delimiter).some((dir) => {
+    if (!dir) return false;
+    const file = join(dir, name);
+    try {
+      accessSync(file, constants.X_OK);
+      return statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The first font fontconfig knows for Hindi, or the first Noto Devanagari file there is; null when there is none. */
+function findDevanagariFont(env, fontFiles) {
+  const listed = spawnSync('fc-list', [':lang=hi', 'family'], { env, encoding: 'utf8' });
+  const family = listed.status === 0 ? listed.stdout.split('\n').find((line) => line.trim()) : undefined;
+  if (family) return family.trim();
+  return fontFiles.find((file) => existsSync(file)) ?? null;
+}
+
+function notFound(why) {
+  return new Error(`No Devanagari font found for the Hindi browser journeys (looked with fc-list :lang=hi and for ${notoDevanagariFiles[0]}).${why} ${howToInstall}`);
+}
+
+/**
+ * The Devanagari font the browser will draw Hindi with; when there is none and this process may install
+ * packages (root, with apt-get), installs Debian's fonts-noto-core first, saying so. Throws with what
+ * to do otherwise.
+ * @param {object} [options]
+ * @param {Record<string, string | undefined>} [options.env] where PATH is read
+ * @param {string[]} [options.fontFiles] font files that count as a Devanagari font when present
+ * @param {boolean} [options.isRoot]
+ * @param {(message: string) => void} [options.log]
+ */
+export async function ensureDevanagariFont({
+  env = process.env,
+  fontFiles = notoDevanagariFiles,
+  isRoot = process.getuid?.() === 0,
+  log = console.log,
+} = {}) {
+  const found = findDevanagariFont(env, fontFiles);
+  if (found) return found;
+  if (!isRoot) throw notFound(' Installing one needs root.');
+  if (!onPath('apt-get', env.PATH)) throw notFound(' There is no apt-get here to install one with.');
+
+  log("No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).");
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'fonts-noto-core']]) {
+    if (!(await runStep(`apt-get ${args.join(' ')}`, 'apt-get', args, { env: aptEnv }))) {
+      throw new Error(`Installing fonts-noto-core failed (apt-get ${args[0]}, see above). ${howToInstall}`);
+    }
+  }
+  const installed = findDevanagariFont(env, fontFiles);
+  if (installed) return installed;
+  throw notFound(' fonts-noto-core was installed, but still none is there.');
+}
