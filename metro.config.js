@@ -21,12 +21,21 @@ const unusedModules = new Set(['expo-symbols']);
 // fails there as if the package were missing, and any other import of them stops the build.
 const absentModules = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+// expo-router loads its JavaScript tabs (React Navigation's bottom tabs, bundled into it) with every
+// page, though the app has no tabs; the app's stand-in keeps the little the router reads outside them.
+const bundledBottomTabs = path.join('node_modules', 'expo-router', 'build', 'react-navigation', 'bottom-tabs', 'index.js');
+const absentBottomTabs = path.join(__dirname, 'src', 'navigation', 'absent-bottom-tabs.tsx');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (absentModules.has(moduleName)) throw new Error(`${moduleName} is left out of the app`);
   if (unusedModules.has(moduleName)) return { type: 'empty' };
   const resolve = defaultResolve ?? context.resolveRequest;
-  return resolve(context, fullIconSets.has(moduleName) ? appIconSet : moduleName, platform);
+  const resolution = resolve(context, fullIconSets.has(moduleName) ? appIconSet : moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(bundledBottomTabs)) {
+    return { type: 'sourceFile', filePath: absentBottomTabs };
+  }
+  return resolution;
 };
 
 module.exports = config;
