@@ -1,30 +1,15 @@
 // Finds the Chromium that the browser tests and benchmarks drive: the CHROMIUM_PATH setting first,
 // then the usual names on PATH, then the one Playwright installs (`npx playwright install chromium`).
 import { chromium as playwright } from '@playwright/test';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
 
-import { runStep } from './step.mjs';
+import { installDebianPackage, onPath } from './debian-package.mjs';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 const howToInstall =
   'Install it (Debian: apt-get install chromium; npm test does this itself when it runs as root), ' +
   'or run `npx playwright install chromium`, or set CHROMIUM_PATH to the browser executable.';
-
-function onPath(name, path = '') {
-  for (const dir of path.split(delimiter)) {
-    if (!dir) continue;
-    const file = join(dir, name);
-    try {
-      accessSync(file, constants.X_OK);
-      if (statSync(file).isFile()) return file;
-    } catch {
-      // not in this folder
-    }
-  }
-  return null;
-}
 
 /** Playwright's own Chromium for the installed Playwright version, if it has been downloaded. */
 function playwrightsChromium() {
@@ -78,15 +63,13 @@ export async function ensureChromium({
 } = {}) {
   const found = lookUp(env, playwrightsOwn);
   if (found) return found;
-  if (!isRoot) throw notFound(' Installing it needs root.');
-  if (!onPath('apt-get', env.PATH)) throw notFound(' There is no apt-get here to install it with.');
-
-  log("No Chromium found for the browser tests: installing Debian's chromium with apt-get (about a minute).");
-  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
-    if (!(await runStep(`apt-get ${args.join(' ')}`, 'apt-get', args, { env: aptEnv }))) {
-      throw new Error(`Installing chromium failed (apt-get ${args[0]}, see above). ${howToInstall}`);
-    }
-  }
+  await installDebianPackage('chromium', {
+    env,
+    isRoot,
+    log,
+    announcement: "No Chromium found for the browser tests: installing Debian's chromium with apt-get (about a minute).",
+    notFound,
+    howToInstall,
+  });
   return findChromium({ env, playwrightsOwn });
 }

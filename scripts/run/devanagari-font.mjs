@@ -1,10 +1,9 @@
 // Chromium draws Hindi with whatever Devanagari font the system has; with none it draws empty boxes,
 // and the Hindi journeys would measure and photograph those. Debian's fonts-noto-core has one.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
 
-import { runStep } from './step.mjs';
+import { installDebianPackage } from './debian-package.mjs';
 
 /** Where fonts-noto-core puts its Devanagari fonts, for a system without fontconfig's fc-list. */
 export const notoDevanagariFiles = [
@@ -14,19 +13,6 @@ export const notoDevanagariFiles = [
 
 const howToInstall =
   'Install one (Debian: apt-get install fonts-noto-core; npm test does this itself when it runs as root).';
-
-function onPath(name, path = '') {
-  return path.split(delimiter).some((dir) => {
-    if (!dir) return false;
-    const file = join(dir, name);
-    try {
-      accessSync(file, constants.X_OK);
-      return statSync(file).isFile();
-    } catch {
-      return false;
-    }
-  });
-}
 
 /** The first font fontconfig knows for Hindi, or the first Noto Devanagari file there is; null when there is none. */
 function findDevanagariFont(env, fontFiles) {
@@ -58,16 +44,14 @@ export async function ensureDevanagariFont({
 } = {}) {
   const found = findDevanagariFont(env, fontFiles);
   if (found) return found;
-  if (!isRoot) throw notFound(' Installing one needs root.');
-  if (!onPath('apt-get', env.PATH)) throw notFound(' There is no apt-get here to install one with.');
-
-  log("No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).");
-  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'fonts-noto-core']]) {
-    if (!(await runStep(`apt-get ${args.join(' ')}`, 'apt-get', args, { env: aptEnv }))) {
-      throw new Error(`Installing fonts-noto-core failed (apt-get ${args[0]}, see above). ${howToInstall}`);
-    }
-  }
+  await installDebianPackage('fonts-noto-core', {
+    env,
+    isRoot,
+    log,
+    announcement: "No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).",
+    notFound,
+    howToInstall,
+  });
   const installed = findDevanagariFont(env, fontFiles);
   if (installed) return installed;
   throw notFound(' fonts-noto-core was installed, but still none is there.');

@@ -83,8 +83,8 @@ describe('ensureDevanagariFont', () => {
   });
 
   const cannotInstall: [string, boolean, boolean, string][] = [
-    ['not root', false, true, 'Installing one needs root.'],
-    ['without apt-get', true, false, 'There is no apt-get here to install one with.'],
+    ['not root', false, true, 'Installing it needs root.'],
+    ['without apt-get', true, false, 'There is no apt-get here to install it with.'],
   ];
   test.each(cannotInstall)('%s, stops with the instructions and installs nothing', async (_, isRoot, withAptGet, why) => {
     fakeFcList();
