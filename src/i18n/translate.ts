@@ -30,7 +30,12 @@ export async function activateLanguage(code: LanguageCode): Promise<void> {
   setDocumentLanguage(code);
 }
 
-const subscribe = (onChange: () => void) => i18n.on('change', onChange);
+/** Calls `listener` each time the language in use changes; returns what stops that. */
+export function onLanguageChange(listener: () => void): () => void {
+  return i18n.on('change', listener);
+}
+
+const subscribe = onLanguageChange;
 const currentLocale = () => i18n.locale;
 
 /**

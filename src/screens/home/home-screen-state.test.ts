@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
+import { activateLanguage, text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
@@ -166,6 +167,30 @@ describe('loading prices', () => {
       isShowingCached: false,
       prices: [],
     });
+  });
+});
+
+describe('the error view in another language', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it.each<[string, unknown, () => string]>([
+    ['no connection', firestoreError('unavailable', 'Could not reach Cloud Firestore backend.'), () => text('status.load.noConnection')],
+    ['a clock days behind', firestoreError('permission-denied', 'Missing or insufficient permissions.'), () => wrongClockMessage(now)],
+  ])('says its message (%s) again in the language the user switches to, and back', async (_case, error, message) => {
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => {
+        throw error;
+      }),
+    });
+    const english = state.errorMessage;
+
+    await activateLanguage('hi');
+    expect(state.errorMessage).toBe(message());
+    expect(state.errorMessage).not.toBe(english);
+    expect(state.errorMessage).toMatch(/[\u0900-\u097F]/);
+
+    await activateLanguage('en');
+    expect(state.errorMessage).toBe(english);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ScreenMessage } from '@/components/screen-message';
-import { text } from '@/i18n/translate';
+import { onLanguageChange, text } from '@/i18n/translate';
 import { systemClock, type Clock } from '@/lib/clock';
 import { firstLineOfError } from '@/lib/error-text';
 import { formatCachedAt, localDateKey } from '@/lib/local-time';
@@ -146,6 +146,9 @@ export class HomeScreenState implements HomeScreenFields {
   private lastLoadDay: string | null = null;
   private leftAt: Date | null = null;
   private stopWatchingForeground: (() => void) | null = null;
+  private stopFollowingLanguage: (() => void) | null = null;
+  /** The failed load's message on show, and how to say it again in another language. */
+  private shownError: { message: string; describe: () => string } | null = null;
 
   constructor(pieces: Partial<HomeScreenPieces> = {}) {
     this.clock = pieces.clock ?? systemClock;
@@ -178,6 +181,7 @@ export class HomeScreenState implements HomeScreenFields {
   attach(): void {
     this.attached = true;
     this.stopWatchingForeground ??= this.foreground.onChange(this.onForegroundChange);
+    this.stopFollowingLanguage ??= onLanguageChange(this.retellError);
     if (this.started) return;
     this.started = true;
     void this.loadSavedLocationAndPrices();
@@ -188,7 +192,17 @@ export class HomeScreenState implements HomeScreenFields {
     this.attached = false;
     this.stopWatchingForeground?.();
     this.stopWatchingForeground = null;
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = null;
   }
+
+  // The error view's message is said again in the language just chosen, as the view's own texts are.
+  private readonly retellError = (): void => {
+    if (this.shownError === null || this.errorMessage !== this.shownError.message) return;
+    const message = this.shownError.describe();
+    this.shownError = { message, describe: this.shownError.describe };
+    this.setState({ errorMessage: message });
+  };
 
   setState(patch: Partial<HomeScreenFields>): void {
     if (!this.attached) return;
@@ -278,8 +292,11 @@ export class HomeScreenState implements HomeScreenFields {
         if (outcome.notice !== null) this.showMessage(outcome.notice);
         return;
       }
-      case 'failed':
-        this.setState({ isLoading: false, errorMessage: outcome.message });
+      case 'failed': {
+        const message = outcome.describe();
+        this.shownError = { message, describe: outcome.describe };
+        this.setState({ isLoading: false, errorMessage: message });
+      }
     }
   }
 

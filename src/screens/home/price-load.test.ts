@@ -38,11 +38,18 @@ async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
   await new PriceCache(undefined, fixedClock(at)).save(list);
 }
 
+type ToldOutcome = Exclude<LoadOutcome, { kind: 'failed' }> | { kind: 'failed'; message: string };
+
+/** The outcome with a failure's message as it reads now, in the language in use. */
+function told(outcome: LoadOutcome): ToldOutcome {
+  return outcome.kind === 'failed' ? { kind: 'failed', message: outcome.describe() } : outcome;
+}
+
 /** One whole load: the query answered by `answer`, the cache on `openStore`. */
-function load(answer: () => Promise<AreaPriceData[]>, openStore?: () => Promise<KeyValueStore>): Promise<LoadOutcome> {
+function load(answer: () => Promise<AreaPriceData[]>, openStore?: () => Promise<KeyValueStore>): Promise<ToldOutcome> {
   const clock = fixedClock(now);
   const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock);
-  return priceLoad.finish(priceLoad.start());
+  return priceLoad.finish(priceLoad.start()).then(told);
 }
 
 const failingWith = (error: unknown) => () => Promise.reject(error);

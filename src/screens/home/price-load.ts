@@ -36,13 +36,14 @@ export type LoadOutcome =
       /** Why today's prices could not be had, when the banner alone would not say it; else null. */
       notice: string | null;
     }
-  | { kind: 'failed'; message: string }
+  /** `describe` gives the message in the language in use, again after the user switches language. */
+  | { kind: 'failed'; describe: () => string }
   /** A load started later is running or has ended: this one's answer is dropped, the cache untouched. */
   | { kind: 'superseded' };
 
 /** The device store itself failed: the error view, whose Retry loads again. */
 export function storeFailedLoad(): LoadOutcome {
-  return { kind: 'failed', message: generalLoadMessage() };
+  return { kind: 'failed', describe: generalLoadMessage };
 }
 
 /**
@@ -102,7 +103,9 @@ export class PriceLoad {
     }
     const now = this.clock.now();
     const clockRefusal = isRefusedRead(error) ? wrongClockMessage(now) : null;
-    if (cached === null || cached.length === 0) return { kind: 'failed', message: clockRefusal ?? friendlyErrorMessage(error) };
+    if (cached === null || cached.length === 0) {
+      return { kind: 'failed', describe: () => (clockRefusal === null ? friendlyErrorMessage(error) : wrongClockMessage(now)) };
+    }
     // A list saved earlier today is compared with yesterday as the fresh one was; an older one
     // is not, since the day before it is no longer yesterday.
     const savedToday = savedAt !== null && localDateKey(savedAt) === localDateKey(now);
