@@ -7,6 +7,7 @@ import { messages as english } from '@/i18n/compiled/en';
 import { messages as hindi } from '@/i18n/compiled/hi';
 import { languageNames, type LanguageCode } from '@/i18n/languages';
 import type { MessageKey } from '@/i18n/messages/en';
+import { addresses, latinTerms } from '@/test-support/latin-words';
 
 const catalogues: Record<LanguageCode, Messages> = { en: english, hi: hindi };
 
@@ -49,10 +50,9 @@ export async function textsOnShow(page: Page): Promise<string[]> {
   });
 }
 
-// Latin words a Hindi text may hold: names (the language switch's "English" among them) and the
-// addresses of e-mail and the web.
-const latinAllowed = ['Korvela', 'GPS', 'Google', 'Play', 'Android', 'Wi-Fi', 'Chrome', ...Object.values(languageNames)];
-const addresses = /\S+@\S+|https?:\/\/\S+/g;
+// Latin words a Hindi text may hold: names (the language switch's "English" among them), besides
+// the addresses of e-mail and the web.
+const latinAllowed = [...latinTerms, ...Object.values(languageNames)];
 const devanagari = /[\u0900-\u097F]/;
 
 /**

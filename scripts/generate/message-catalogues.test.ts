@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { languageCodes, sourceLanguage } from '@/i18n/languages';
 import { sourceCatalogues } from '@/i18n/messages';
+import { addresses, latinTerms, latinWords } from '@/test-support/latin-words';
 import { projectRoot } from '../project-root.cjs';
 import { compiledCatalogueModule } from './compile-catalogue';
 import { laterLanguages } from './service-worker.mjs';
@@ -15,16 +16,14 @@ function placeholders(message: string): string[] {
   return [...message.matchAll(/\{\s*(\w+)\s*(?:,\s*(\w+))?/g)].map(([, name, kind]) => (kind ? `${name}:${kind}` : String(name))).sort();
 }
 
-// Words that stay in Latin letters in any language: the app's name, and what people see written so.
-const latinTerms = new Set(['Korvela', 'GPS', 'Google', 'Play', 'Android', 'Wi-Fi', 'Chrome']);
-
-// Latin words of a translated text, once the ICU syntax, addresses and allowed terms are gone.
-function latinWords(message: string): string[] {
+// Latin words of a translated text, once the ICU syntax, the addresses and the allowed terms are gone.
+function latinWordsOf(message: string): string[] {
   const prose = message
     .replace(/\{\s*\w+\s*(,\s*\w+\s*)?(,|\})/g, ' ')
     .replace(/\b(one|other|few|many|zero|two)\s*\{/g, ' ')
-    .replace(/\S+@\S+|https?:\/\/\S+|\b[\w-]+\.(com|app|org|in)\b\S*/g, ' ');
-  return (prose.match(/[A-Za-z][A-Za-z'-]*/g) ?? []).filter((word) => !latinTerms.has(word));
+    .replace(addresses, ' ')
+    .replace(/\b[\w-]+\.(com|app|org|in)\b\S*/g, ' ');
+  return latinWords(prose, latinTerms);
 }
 
 describe('the compiled catalogues', () => {
@@ -57,8 +56,8 @@ describe.each(translations)('the %s texts', (code) => {
 
   test('hold no English left untranslated', () => {
     const untranslated = Object.entries(catalogue)
-      .filter(([, message]) => latinWords(message).length > 0)
-      .map(([key, message]) => `${key}: ${latinWords(message).join(' ')}`);
+      .filter(([, message]) => latinWordsOf(message).length > 0)
+      .map(([key, message]) => `${key}: ${latinWordsOf(message).join(' ')}`);
     expect(untranslated).toEqual([]);
   });
 });
@@ -69,8 +68,8 @@ describe('the checks themselves', () => {
     ['one English word in Hindi', 'दाम load नहीं हुए', ['load']],
     ['values, plurals and addresses', '{count, plural, one {# व्यक्ति} other {# लोग}} {area} help@korvela.app https://korvela.app/x', []],
     ['the app’s name', 'Korvela में आपका स्वागत है', []],
-  ])('latinWords finds %s', (_, message, words) => {
-    expect(latinWords(message)).toEqual(words);
+  ])('latinWordsOf finds %s', (_, message, words) => {
+    expect(latinWordsOf(message)).toEqual(words);
   });
 
   test('placeholders names the values and the plurals', () => {

@@ -1,47 +1,26 @@
 import { execFileSync } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
 import { ensureChromium, findChromium } from './chromium.mjs';
+import { aptGetCalls, executable as commandIn, fakeAptGet as fakeAptGetIn } from './test-support/fake-commands';
 
 // Each test gets a PATH of one folder, holding only the executables it puts there.
 let bin: string;
-let aptCalls: string;
 beforeEach(() => {
   bin = mkdtempSync(join(tmpdir(), 'korvela-chromium-test-'));
-  aptCalls = join(bin, 'apt-calls');
 });
 afterEach(() => rmSync(bin, { recursive: true, force: true }));
 
-function executable(name: string, script = 'exit 0') {
-  const path = join(bin, name);
-  writeFileSync(path, `#!/bin/sh\n${script}\n`);
-  chmodSync(path, 0o755);
-  return path;
-}
+const executable = (name: string, script?: string) => commandIn(bin, name, script);
 
 /** An apt-get that notes each call and, on `install`, puts a chromium on PATH, or fails as told. */
-function fakeAptGet(failing?: 'update' | 'install') {
-  executable(
-    'apt-get',
-    [
-      `echo "$DEBIAN_FRONTEND $*" >> ${aptCalls}`,
-      failing ? `[ "$1" = ${failing} ] && exit 100` : '',
-      `[ "$1" = install ] && printf '#!/bin/sh\\n' > ${bin}/chromium && /bin/chmod +x ${bin}/chromium`,
-      'exit 0',
-    ].join('\n'),
-  );
-}
+const fakeAptGet = (failing?: 'update' | 'install') =>
+  fakeAptGetIn(bin, { failing, onInstall: `printf '#!/bin/sh\\n' > ${bin}/chromium && /bin/chmod +x ${bin}/chromium` });
 
-const calls = () => {
-  try {
-    return readFileSync(aptCalls, 'utf8').trim().split('\n');
-  } catch {
-    return [];
-  }
-};
+const calls = () => aptGetCalls(bin);
 
 const noPlaywright = () => null;
 const quiet = () => {};

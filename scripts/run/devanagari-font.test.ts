@@ -1,18 +1,17 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureDevanagariFont } from './devanagari-font.mjs';
+import { aptGetCalls, executable as commandIn, fakeAptGet as fakeAptGetIn } from './test-support/fake-commands';
 
 // Each test gets a PATH of one folder, holding only the executables it puts there, and a font file
 // of its own in place of Noto's.
 let bin: string;
-let aptCalls: string;
 let notoFile: string;
 let fontconfigFonts: string;
 beforeEach(() => {
   bin = mkdtempSync(join(tmpdir(), 'korvela-font-test-'));
-  aptCalls = join(bin, 'apt-calls');
   notoFile = join(bin, 'NotoSansDevanagari-Regular.ttf');
   fontconfigFonts = join(bin, 'hindi-fonts');
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,11 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function executable(name: string, script: string) {
-  const path = join(bin, name);
-  writeFileSync(path, `#!/bin/sh\n${script}\n`);
-  chmodSync(path, 0o755);
-}
+const executable = (name: string, script: string) => commandIn(bin, name, script);
 
 /** An fc-list that lists, for `:lang=hi family` only, the families written to `fontconfigFonts`. */
 function fakeFcList(families = '') {
@@ -36,25 +31,10 @@ function fakeFcList(families = '') {
 }
 
 /** An apt-get that notes each call and, on `install`, puts a Devanagari font in place (unless told not to), or fails as told. */
-function fakeAptGet({ failing, installsFont = true }: { failing?: 'update' | 'install'; installsFont?: boolean } = {}) {
-  executable(
-    'apt-get',
-    [
-      `echo "$DEBIAN_FRONTEND $*" >> ${aptCalls}`,
-      failing ? `[ "$1" = ${failing} ] && exit 100` : '',
-      installsFont ? `[ "$1" = install ] && echo 'Noto Sans Devanagari' > ${fontconfigFonts}` : '',
-      'exit 0',
-    ].join('\n'),
-  );
-}
+const fakeAptGet = ({ failing, installsFont = true }: { failing?: 'update' | 'install'; installsFont?: boolean } = {}) =>
+  fakeAptGetIn(bin, { failing, onInstall: installsFont ? `echo 'Noto Sans Devanagari' > ${fontconfigFonts}` : undefined });
 
-const calls = () => {
-  try {
-    return readFileSync(aptCalls, 'utf8').trim().split('\n');
-  } catch {
-    return [];
-  }
-};
+const calls = () => aptGetCalls(bin);
 
 const ensure = (options: { isRoot: boolean; log?: (message: string) => void }) =>
   ensureDevanagariFont({ env: { PATH: bin }, fontFiles: [notoFile], log: () => {}, ...options });

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { LanguageCode } from '@/i18n/languages';
 import { activateLanguage } from '@/i18n/translate';
+import { latinWords } from './latin-words';
 import { korvelaTheme } from '@/theme';
 
 export const homeMarker = 'Home beneath';
@@ -54,6 +55,5 @@ export function latinWordsShown(): string[] {
   return screen
     .getAllByText(/./)
     .map((node) => [node.props.children].flat().join(''))
-    .flatMap((shown) => shown.replace(/\S+@\S+|https?:\/\/\S+/g, ' ').match(/[A-Za-z][A-Za-z'-]*/g) ?? [])
-    .filter((word) => word !== 'Korvela');
+    .flatMap((shown) => latinWords(shown, ['Korvela']));
 }
