@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -58,10 +58,12 @@ export function KorvelaApp() {
   useFonts(KorvelaIcons.font);
 
   useEffect(() => {
-    // With bad settings it fails at its first step, as the first frame did.
+    // With bad settings it fails at its first step, as the first frame did. What start-up's end
+    // brings (the home screen in place of its waiting look) is drawn as a transition, which React
+    // draws in short pieces instead of one long task.
     runStartup(hideSplashScreen).then(
-      () => setStartup({ phase: 'ready' }),
-      (error: unknown) => setStartup({ phase: 'failed', reason: firstLineOfError(error) }),
+      () => startTransition(() => setStartup({ phase: 'ready' })),
+      (error: unknown) => startTransition(() => setStartup({ phase: 'failed', reason: firstLineOfError(error) })),
     );
   }, []);
 

@@ -11,6 +11,7 @@ import type { KeyValueStore } from '@/services/key-value-store';
 import { PriceCache } from '@/services/price-cache';
 import { storeFailingAt } from '@/test-support/device-stores';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { PriceLoad, wrongClockMessage, type LoadOutcome } from './price-load';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
@@ -249,5 +250,34 @@ describe('a phone whose clock is days behind', () => {
         `आपके फ़ोन की तारीख और समय (${dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।`,
       );
     });
+  });
+});
+
+describe('the day\'s query sent ahead while the app started', () => {
+  it('is taken up by the first load instead of asking again, and later loads ask the database', async () => {
+    const clock = fixedClock(now);
+    const headStart = new TodayPricesHeadStart(clock);
+    const askedAhead = jest.fn(async () => todaysPrices);
+    headStart.ask({ getTodayPrices: askedAhead });
+    const repository = { getTodayPrices: jest.fn(async () => earlierPrices) };
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, headStart);
+
+    const first = await priceLoad.finish(priceLoad.start());
+    const second = await priceLoad.finish(priceLoad.start());
+
+    expect(first).toMatchObject({ kind: 'fresh', prices: todaysPrices });
+    expect(second).toMatchObject({ kind: 'fresh', prices: earlierPrices });
+    expect(askedAhead).toHaveBeenCalledTimes(1);
+    expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails as a query of its own would: the cached list is shown', async () => {
+    await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
+    const clock = fixedClock(now);
+    const headStart = new TodayPricesHeadStart(clock);
+    headStart.ask({ getTodayPrices: failingWith(new TypeError('Failed to fetch')) });
+    const priceLoad = new PriceLoad({ getTodayPrices: async () => todaysPrices }, new PriceCache(undefined, clock), clock, headStart);
+
+    expect(await priceLoad.finish(priceLoad.start())).toMatchObject({ kind: 'cached', prices: earlierPrices });
   });
 });

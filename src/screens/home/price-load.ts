@@ -5,6 +5,7 @@ import { formatDateAndTime, localDateKey, startOfPreviousLocalDay } from '@/lib/
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
+import { todayPricesHeadStart, type TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { refreshWording } from './refresh-wording';
 
 /** A load whose query has been sent and whose cached list is being read. */
@@ -58,6 +59,7 @@ export class PriceLoad {
     private readonly repository: Pick<PriceRepository, 'getTodayPrices'>,
     private readonly priceCache: PriceCache,
     private readonly clock: Clock,
+    private readonly headStart: Pick<TodayPricesHeadStart, 'take'> = todayPricesHeadStart,
   ) {}
 
   /** No load has been started since `load`. */
@@ -65,12 +67,16 @@ export class PriceLoad {
     return load.sequence === this.lastStarted;
   }
 
-  /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
+  /**
+   * Sends the day's query (or takes up the one sent ahead while the app started) and, alongside it,
+   * reads the cached list it will be compared with.
+   */
   start(): StartedLoad {
     // The day the repository is about to read, for the comparison with the day before it.
     const yesterday = startOfPreviousLocalDay(this.clock.now());
+    const prices = this.headStart.take() ?? this.repository.getTodayPrices();
     // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
-    const fetched = Promise.allSettled([this.repository.getTodayPrices()]).then(([outcome]) => outcome);
+    const fetched = Promise.allSettled([prices]).then(([outcome]) => outcome);
     const previous = this.priceCache.load().catch(() => null);
     this.lastStarted += 1;
     return { sequence: this.lastStarted, fetched, previous, yesterday };

@@ -1,0 +1,19 @@
+import { FirebasePriceRepository, initializeCloud } from '@/services/firebase-price-repository';
+import { todayPricesHeadStart } from '@/services/today-prices-head-start';
+import { appSettings } from '@/settings';
+
+/**
+ * Sends the day's query as soon as the database's code has run, while the rest of the app's code
+ * runs and the page is taken over, so the first load finds its answer on the way. With bad settings
+ * nothing is sent: start-up then stops with their message, as it always has.
+ */
+export function askForTodayPricesAhead(): void {
+  let settings;
+  try {
+    settings = appSettings();
+  } catch {
+    return;
+  }
+  initializeCloud(settings.firebase, settings.firestoreEmulator);
+  todayPricesHeadStart.ask(new FirebasePriceRepository());
+}
