@@ -9,6 +9,9 @@
 import '@expo/metro-runtime';
 
 import { runInTurns } from '@/web-start/run-in-turns';
+import { takeOverOnFirstInput } from '@/web-start/take-over-on-first-input';
 import { webStartSteps } from '@/web-start/web-start-steps';
 
-setTimeout(() => void runInTurns(webStartSteps), 0);
+const start = runInTurns(webStartSteps);
+const stopWatching = takeOverOnFirstInput(window, start.runRestNow);
+void start.done.finally(stopWatching);

@@ -77,3 +77,18 @@ for (const [path, leave] of [
     expect(todayQueries()).toBe(oneDayQuery);
   });
 }
+
+test('Back pressed on the page rendered ahead, while the app is still starting, goes home', async ({ page }) => {
+  // A slow phone: the app is still starting when the press comes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/contact', { waitUntil: 'domcontentloaded' });
+  const appHasTakenOver = await page.evaluate(() =>
+    Object.keys(document.getElementById('root') ?? {}).some((key) => key.startsWith('__reactContainer$')),
+  );
+  expect(appHasTakenOver).toBe(false);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expectHome(page);
+});

@@ -1,12 +1,33 @@
+/** Steps started one per task; `runRestNow` runs the ones not yet run at once. */
+export interface StepsInTurns {
+  /** Settles once every step has run; fails with the error of a step that throws, whose followers never run. */
+  readonly done: Promise<void>;
+  runRestNow(): void;
+}
+
 /**
  * Runs `steps` one after another, each in a task of its own, so that the browser can draw and
- * answer input between them. A step that throws stops the rest, as it would have without turns.
+ * answer input between them. Nothing runs in the caller's own task.
  */
-export async function runInTurns(steps: readonly (() => unknown)[], nextTurn: () => Promise<void> = nextTask): Promise<void> {
-  for (const step of steps) {
-    await nextTurn();
-    step();
-  }
+export function runInTurns(steps: readonly (() => unknown)[], nextTurn: () => Promise<void> = nextTask): StepsInTurns {
+  let next = 0;
+  const runRestNow = () => {
+    while (next < steps.length) {
+      const step = steps[next] as () => unknown;
+      next += 1;
+      step();
+    }
+  };
+  const done = (async () => {
+    while (next < steps.length) {
+      await nextTurn();
+      if (next >= steps.length) return;
+      const step = steps[next] as () => unknown;
+      next += 1;
+      step();
+    }
+  })();
+  return { done, runRestNow };
 }
 
 // A message to a channel of its own is answered in the next task, without the 4 ms a chain of
