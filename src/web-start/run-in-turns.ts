@@ -11,20 +11,19 @@ export interface StepsInTurns {
  */
 export function runInTurns(steps: readonly (() => unknown)[], nextTurn: () => Promise<void> = nextTask): StepsInTurns {
   let next = 0;
+  const runNext = () => {
+    const step = steps[next] as () => unknown;
+    next += 1;
+    step();
+  };
   const runRestNow = () => {
-    while (next < steps.length) {
-      const step = steps[next] as () => unknown;
-      next += 1;
-      step();
-    }
+    while (next < steps.length) runNext();
   };
   const done = (async () => {
     while (next < steps.length) {
       await nextTurn();
-      if (next >= steps.length) return;
-      const step = steps[next] as () => unknown;
-      next += 1;
-      step();
+      // The steps left may all have run meanwhile (`runRestNow`).
+      if (next < steps.length) runNext();
     }
   })();
   return { done, runRestNow };
