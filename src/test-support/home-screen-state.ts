@@ -7,6 +7,7 @@ import { DayPricesStore } from '@/services/day-prices-store';
 import { PriceCache } from '@/services/price-cache';
 import type { AppForeground } from '@/services/app-foreground';
 import type { PriceRepository } from '@/services/price-repository';
+import { unknownServerTime, type ServerClock } from '@/services/server-clock';
 import { SubmissionLimitService } from '@/services/submission-limit';
 
 /** The services a home screen state is built on in tests; any not given is the device's own on `clock`. */
@@ -16,6 +17,8 @@ export interface HomeScreenServices extends Pick<HomeScreenPieces, 'locationPref
   dayPrices: DayPricesStore;
   submissionLimit: SubmissionLimitService;
   clock: Clock;
+  /** The database server's time; unknown unless given. */
+  serverClock: ServerClock;
 }
 
 // The state loads as soon as it is shown: a test about something else gets a day with no reports.
@@ -33,7 +36,7 @@ export function homeScreenStateOn(services: Partial<HomeScreenServices> = {}): H
   const clock = services.clock ?? systemClock;
   const repository = services.repository ?? quietRepository;
   return new HomeScreenState({
-    priceLoad: new PriceLoad(repository, services.priceCache ?? new PriceCache(undefined, clock), clock),
+    priceLoad: new PriceLoad(repository, services.priceCache ?? new PriceCache(undefined, clock), clock, services.serverClock ?? unknownServerTime),
     pastDayPrices: new PastDayPrices(repository, services.dayPrices ?? new DayPricesStore()),
     reporter: new PriceReporter(repository, services.submissionLimit ?? new SubmissionLimitService(undefined, clock)),
     clock,

@@ -15,6 +15,7 @@ import { TimeoutError } from '@/lib/with-time-limit';
 import type { ShareOutcome } from '@/services/text-sharing-contract';
 import type { HomeScreenState } from './home-screen-state';
 import { wrongClockMessage } from './price-load';
+import type { ServerClock } from '@/services/server-clock';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
 import { homeScreenStateOn, type HomeScreenServices } from '@/test-support/home-screen-state';
@@ -58,6 +59,9 @@ function firestoreError(code: string, message: string): Error {
 async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
   await new PriceCache(undefined, fixedClock(at)).save(list);
 }
+
+/** A database server whose clock is `days` ahead of the phone's. */
+const serverDaysAhead = (days: number): ServerClock => ({ now: async () => new Date(now.getTime() + days * 86_400_000) });
 
 function makeState(overrides: Partial<HomeScreenServices> = {}) {
   const notifier = { showPricesUpdatedNotification: jest.fn(async () => undefined) };
@@ -181,6 +185,7 @@ describe('the error view in another language', () => {
       repository: repositoryAnswering(async () => {
         throw error;
       }),
+      serverClock: serverDaysAhead(4),
     });
     const english = state.errorMessage;
 
@@ -873,6 +878,37 @@ describe('loads that overlap', () => {
     expect(state).toMatchObject({ isShowingCached: false, errorMessage: null });
     expect(onionCountInSakchi(state)).toBe(2);
   });
+
+  it.each([
+    ['answers while the later one runs', 'before'],
+    ['answers after the later one failed', 'after'],
+  ] as const)('shows an earlier load that %s, with its own age, never the older cache', async (_case, when) => {
+    await cacheSavedAt(new Date(now.getTime() - 3 * 3_600_000), withCount(1));
+    const clock = fixedClock(now);
+    const answers = [deferred<AreaPriceData[]>(), deferred<AreaPriceData[]>()];
+    const repository = repositoryAnswering(async () => withCount(1));
+    jest.mocked(repository.getTodayPrices).mockImplementation(() => answers[jest.mocked(repository.getTodayPrices).mock.calls.length - 1]?.promise ?? Promise.reject(new Error('unexpected load')));
+    const { state } = makeState({ repository, clock, priceCache: new PriceCache(undefined, clock) });
+    state.attach();
+    const later = state.onRefresh();
+    const answeredAt = new Date(now.getTime() + 60_000);
+    const answerEarlier = async () => {
+      clock.set(answeredAt);
+      answers[0]?.resolve(withCount(2));
+      await settle();
+    };
+
+    if (when === 'before') await answerEarlier();
+    clock.set(new Date(now.getTime() + 2 * 60_000));
+    answers[1]?.reject(new TypeError('Network request failed'));
+    await later;
+    if (when === 'after') await answerEarlier();
+
+    expect(onionCountInSakchi(state)).toBe(2);
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
+    expect(state.cachedAt).toEqual(answeredAt);
+    expect(state.cachedAge()).toBe(when === 'before' ? '1m ago' : 'just now');
+  });
 });
 
 describe('coming back to the front', () => {
@@ -958,7 +994,7 @@ describe('a phone whose clock is days behind, with prices cached', () => {
     await cacheSavedAt(new Date(now.getTime() - 60 * 60_000), todaysPrices);
     const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
 
-    const { state } = await loadedState({ repository: repositoryAnswering(async () => Promise.reject(refused)) });
+    const { state } = await loadedState({ repository: repositoryAnswering(async () => Promise.reject(refused)), serverClock: serverDaysAhead(4) });
 
     expect(state).toMatchObject({ isShowingCached: true, errorMessage: null });
     expect(state.message?.text).toBe(wrongClockMessage(now));

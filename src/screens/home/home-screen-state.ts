@@ -11,6 +11,7 @@ import { DayPricesStore } from '@/services/day-prices-store';
 import type { DeviceLocation } from '@/services/device-location';
 import { deviceLocationOnDemand } from '@/services/device-location-on-demand';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { FirestoreServerClock } from '@/services/firestore-server-clock';
 import { LocationPreferenceService, type SavedLocation } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { appForeground, type AppForeground } from '@/services/app-foreground';
@@ -138,6 +139,8 @@ export class HomeScreenState implements HomeScreenFields {
   private version = 0;
   private lastMessageId = 0;
   private lastOpeningId = 0;
+  // Counts the loads' outcomes applied: one that waits before showing gives way to any applied meanwhile.
+  private loadTurns = 0;
   // Until the saved location has been read once, Retry reads it before the prices.
   private hasReadSavedLocation = false;
   // The list last put on screen, null before the first; "Prices updated" compares the next with it.
@@ -155,7 +158,8 @@ export class HomeScreenState implements HomeScreenFields {
     // One repository for every piece that needs it, made only when one of them is not given.
     let repository: PriceRepository | undefined;
     const sharedRepository = () => (repository ??= new FirebasePriceRepository());
-    this.priceLoad = pieces.priceLoad ?? new PriceLoad(sharedRepository(), new PriceCache(), this.clock);
+    this.priceLoad =
+      pieces.priceLoad ?? new PriceLoad(sharedRepository(), new PriceCache(), this.clock, new FirestoreServerClock(appSettings().firebase, appSettings().firestoreEmulator));
     this.pastDays = pieces.pastDayPrices ?? new PastDayPrices(sharedRepository(), new DayPricesStore());
     this.reporter = pieces.reporter ?? new PriceReporter(sharedRepository(), new SubmissionLimitService());
     this.locationPreference = pieces.locationPreference ?? new LocationPreferenceService();
@@ -231,7 +235,7 @@ export class HomeScreenState implements HomeScreenFields {
       saved = await this.locationPreference.loadLocation();
     } catch {
       // The load is dropped unfinished: nothing of its answer is shown or kept.
-      await this.applyLoad(load, storeFailedLoad(), 'announce');
+      await this.applyLoad(storeFailedLoad(), 'announce');
       return;
     }
     this.hasReadSavedLocation = true;
@@ -247,19 +251,18 @@ export class HomeScreenState implements HomeScreenFields {
   /**
    * Fetches today's prices, keeps them in the cache and shows them; falls back to the cache. Every
    * caller but the first load lets it send the query; the first load sends it earlier, before
-   * reading the saved location. When loads overlap, only the one started last is applied.
+   * reading the saved location. When loads overlap, the load's outcome says which is shown.
    */
   async loadPrices(load: StartedLoad = this.priceLoad.start(), news: PriceNews = 'announce'): Promise<void> {
     this.lastLoadDay = localDateKey(this.clock.now());
     if (!this.isRefreshing) this.setState({ errorMessage: null });
-    await this.applyLoad(load, await this.priceLoad.finish(load), news);
+    await this.applyLoad(await this.priceLoad.finish(load), news);
   }
 
-  private async applyLoad(load: StartedLoad, outcome: LoadOutcome, news: PriceNews): Promise<void> {
-    if (!this.priceLoad.isLatest(load)) return;
+  private async applyLoad(outcome: LoadOutcome, news: PriceNews): Promise<void> {
+    if (outcome.kind === 'superseded') return;
+    const turn = ++this.loadTurns;
     switch (outcome.kind) {
-      case 'superseded':
-        return;
       case 'fresh': {
         // What this phone showed last: the list on screen, or before any this run, the one cached.
         const lastShown = this.shownPrices ?? outcome.cachedBefore;
@@ -280,8 +283,8 @@ export class HomeScreenState implements HomeScreenFields {
       }
       case 'cached': {
         const past = outcome.comparedDay === null ? null : await this.pastDays.stored(outcome.comparedDay);
-        // A load started while the past day was read decides instead.
-        if (!this.priceLoad.isLatest(load)) return;
+        // A load that ended while the past day was read has the newer word.
+        if (turn !== this.loadTurns) return;
         this.showPrices(outcome.prices, {
           errorMessage: null,
           isShowingCached: true,

@@ -11,6 +11,7 @@ import type { KeyValueStore } from '@/services/key-value-store';
 import { PriceCache } from '@/services/price-cache';
 import { storeFailingAt } from '@/test-support/device-stores';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { unknownServerTime, type ServerClock } from '@/services/server-clock';
 import { TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { PriceLoad, wrongClockMessage, type LoadOutcome } from './price-load';
 
@@ -46,10 +47,13 @@ function told(outcome: LoadOutcome): ToldOutcome {
   return outcome.kind === 'failed' ? { kind: 'failed', message: outcome.describe() } : outcome;
 }
 
-/** One whole load: the query answered by `answer`, the cache on `openStore`. */
-function load(answer: () => Promise<AreaPriceData[]>, openStore?: () => Promise<KeyValueStore>): Promise<ToldOutcome> {
+/** One whole load: the query answered by `answer`, the cache on `openStore`, the server's time from `serverClock`. */
+function load(
+  answer: () => Promise<AreaPriceData[]>,
+  { openStore, serverClock = unknownServerTime }: { openStore?: () => Promise<KeyValueStore>; serverClock?: ServerClock } = {},
+): Promise<ToldOutcome> {
   const clock = fixedClock(now);
-  const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock);
+  const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock, serverClock);
   return priceLoad.finish(priceLoad.start()).then(told);
 }
 
@@ -85,15 +89,21 @@ describe('a load that fetches', () => {
   ])('gives the fetched prices when the cache %s', async (_case, operation, error, cachedBefore) => {
     await cacheSavedAt(now, earlierPrices);
 
-    const outcome = await load(async () => todaysPrices, storeFailingAt(operation, error));
+    const outcome = await load(async () => todaysPrices, { openStore: storeFailingAt(operation, error) });
 
     expect(outcome).toEqual({ kind: 'fresh', prices: todaysPrices, loadedAt: now, comparedDay: yesterdayMidnight, cachedBefore });
   });
 });
 
 describe('loads that overlap', () => {
-  const overlapping = () => {
-    const clock = fixedClock(now);
+  const savedEarlier = new Date(now.getTime() - 3 * 3_600_000);
+  const earlierAnswer = withCount(1);
+  const laterAnswer = withCount(2);
+
+  /** Two loads started one after the other, each answered when the test says, on a cache saved three hours ago. */
+  async function twoLoads() {
+    const clock = fixedClock(savedEarlier);
+    await new PriceCache(undefined, clock).save(earlierPrices);
     const answers: Deferred<AreaPriceData[]>[] = [];
     const priceLoad = new PriceLoad(
       {
@@ -105,41 +115,62 @@ describe('loads that overlap', () => {
       },
       new PriceCache(undefined, clock),
       clock,
+      unknownServerTime,
     );
-    return { priceLoad, answers };
-  };
+    const outcomes = [priceLoad.start(), priceLoad.start()].map((started) => priceLoad.finish(started).then(told));
+    return { clock, answers, outcomes };
+  }
 
-  // The newer list may be saved already: the older answer must not put the cache back.
-  it.each([
-    ['after', [1, 0]],
-    ['before', [0, 1]],
-  ])('drops the earlier load, saving nothing of it, when its answer comes %s the later one', async (_when, order) => {
-    const { priceLoad, answers } = overlapping();
-    const earlier = priceLoad.start();
-    const later = priceLoad.start();
-    const outcomes = [priceLoad.finish(earlier), priceLoad.finish(later)];
-    const lists = [withCount(1), withCount(2)];
+  const offline = new TypeError('Network request failed');
+  type Answer = 'ok' | 'fails';
+  type Told = ToldOutcome['kind'];
+  const earlierFirst = [0, 1];
+  const laterFirst = [1, 0];
 
-    for (const index of order) {
-      answers[index]?.resolve(lists[index] ?? []);
-      await outcomes[index];
+  // Which load's answer comes first, how each ends, and what each outcome then is; `shown` and
+  // `cached` name the list shown last and the list kept ('old' for the one saved three hours ago).
+  it.each<[string, number[], [Answer, Answer], [Told, Told], 'earlier' | 'later' | 'old', 'earlier' | 'later' | 'old']>([
+    ['both answered, earlier first', earlierFirst, ['ok', 'ok'], ['superseded', 'fresh'], 'later', 'later'],
+    // The newer list is saved already: the older answer must not put the cache back.
+    ['both answered, later first', laterFirst, ['ok', 'ok'], ['superseded', 'fresh'], 'later', 'later'],
+    // The earlier answer came while the later load ran: its fallback is that answer, not the older cache.
+    ['the earlier answered, then the later failed', earlierFirst, ['ok', 'fails'], ['superseded', 'cached'], 'earlier', 'earlier'],
+    // The later load fell back to the old cache; the earlier answer that comes after it is newer.
+    ['the later failed, then the earlier answered', laterFirst, ['ok', 'fails'], ['fresh', 'cached'], 'earlier', 'earlier'],
+    ['the later answered, then the earlier failed', laterFirst, ['fails', 'ok'], ['superseded', 'fresh'], 'later', 'later'],
+    ['the earlier failed, then the later answered', earlierFirst, ['fails', 'ok'], ['superseded', 'fresh'], 'later', 'later'],
+    ['both failed, earlier first', earlierFirst, ['fails', 'fails'], ['superseded', 'cached'], 'old', 'old'],
+    ['both failed, later first', laterFirst, ['fails', 'fails'], ['superseded', 'cached'], 'old', 'old'],
+  ])('%s', async (_case, order, endings, expectedKinds, shown, cached) => {
+    const { clock, answers, outcomes } = await twoLoads();
+    const lists = { earlier: earlierAnswer, later: laterAnswer, old: earlierPrices };
+    const answerTimes = [new Date(now.getTime() - 60_000), now];
+    const applied: ToldOutcome[] = [];
+
+    for (const [turn, index] of order.entries()) {
+      clock.set(answerTimes[turn] ?? now);
+      if (endings[index] === 'ok') answers[index]?.resolve(index === 0 ? earlierAnswer : laterAnswer);
+      else answers[index]?.reject(offline);
+      const outcome = await outcomes[index];
+      if (outcome !== undefined && outcome.kind !== 'superseded') applied.push(outcome);
     }
 
-    await expect(outcomes[0]).resolves.toEqual({ kind: 'superseded' });
-    await expect(outcomes[1]).resolves.toMatchObject({ kind: 'fresh', prices: withCount(2) });
-    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
-    expect(priceLoad.isLatest(earlier)).toBe(false);
-    expect(priceLoad.isLatest(later)).toBe(true);
+    expect(await Promise.all(outcomes)).toMatchObject(expectedKinds.map((kind) => ({ kind })));
+    expect(applied.at(-1)).toMatchObject({ prices: lists[shown] });
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(lists[cached]));
   });
 
-  it('drops a failed earlier load without reading the cache for it', async () => {
-    const { priceLoad, answers } = overlapping();
-    const earlier = priceLoad.start();
-    priceLoad.start();
+  it('shows an answer that came while the later load ran with the time it was saved', async () => {
+    const { clock, answers, outcomes } = await twoLoads();
+    const answeredAt = new Date(now.getTime() - 5 * 60_000);
 
-    answers[0]?.reject(new TypeError('Network request failed'));
+    clock.set(answeredAt);
+    answers[0]?.resolve(earlierAnswer);
+    await outcomes[0];
+    clock.set(now);
+    answers[1]?.reject(offline);
 
-    await expect(priceLoad.finish(earlier)).resolves.toEqual({ kind: 'superseded' });
+    await expect(outcomes[1]).resolves.toMatchObject({ kind: 'cached', prices: earlierAnswer, savedAt: answeredAt });
   });
 });
 
@@ -185,7 +216,7 @@ describe('a load whose fetch fails', () => {
 
   it('fails with the general message when the cache cannot be read after it', async () => {
     // The store's own words would read as "no connection"; the message stays general.
-    const outcome = await load(failingWith(new TypeError('Network request failed')), storeFailingAt('readText'));
+    const outcome = await load(failingWith(new TypeError('Network request failed')), { openStore: storeFailingAt('readText') });
 
     expect(outcome).toEqual({ kind: 'failed', message: 'Could not load prices. Pull to refresh or try again.' });
   });
@@ -211,8 +242,8 @@ describe('a load whose fetch fails', () => {
     ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
     ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
     ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
-    // The rules let anyone read the last three days: a refused read of "today" means the phone's clock is days behind.
-    ['a refusal by the access rules', firestoreError('permission-denied', 'Missing or insufficient permissions.'), wrongClockMessage(now)],
+    // With no time from the server nothing shows the phone's clock to be wrong: the rules may be.
+    ['a refusal by the access rules', firestoreError('permission-denied', 'Missing or insufficient permissions.'), 'Permission denied. Check Firestore rules.'],
     ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
     ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
     ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
@@ -221,22 +252,37 @@ describe('a load whose fetch fails', () => {
   });
 });
 
-describe('a phone whose clock is days behind', () => {
+describe('a refused read', () => {
   const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
+  const serverAt = (at: Date): ServerClock => ({ now: async () => at });
+  const hoursAfterNow = (hours: number) => serverAt(new Date(now.getTime() + hours * 3_600_000));
+  const clockMessage =
+    "Your phone's date and time (14 May 2024, 18:30) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.";
+  const rulesMessage = 'Permission denied. Check Firestore rules.';
 
-  it('is told so, naming the date and time the phone has', async () => {
-    await expect(load(failingWith(refused))).resolves.toEqual({
-      kind: 'failed',
-      message:
-        "Your phone's date and time (14 May 2024, 18:30) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.",
-    });
+  // The phone's day starts at midnight on 14 May; the rules reach back three days from the server's time.
+  it.each<[string, ServerClock, string]>([
+    ['the server four days ahead of the phone', hoursAfterNow(96), clockMessage],
+    ['the server just past three days after the phone\'s midnight', serverAt(new Date(2024, 4, 17, 0, 1)), clockMessage],
+    ['the server just short of three days after the phone\'s midnight', serverAt(new Date(2024, 4, 16, 23, 59)), rulesMessage],
+    ['the server and the phone agreeing', hoursAfterNow(0), rulesMessage],
+    ['the server\'s time unknown', unknownServerTime, rulesMessage],
+    ['the server\'s time failing to come', { now: () => Promise.reject(new TypeError('Failed to fetch')) }, rulesMessage],
+  ])('with %s, is told as %p', async (_case, serverClock, message) => {
+    await expect(load(failingWith(refused), { serverClock })).resolves.toEqual({ kind: 'failed', message });
   });
 
-  it('gets the cached list with the same words as a notice', async () => {
+  it('gives the cached list with the clock message as a notice, once the server shows the clock wrong', async () => {
     await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
 
-    await expect(load(failingWith(refused))).resolves.toMatchObject({ kind: 'cached', prices: earlierPrices, notice: wrongClockMessage(now) });
+    await expect(load(failingWith(refused), { serverClock: hoursAfterNow(96) })).resolves.toMatchObject({
+      kind: 'cached',
+      prices: earlierPrices,
+      notice: wrongClockMessage(now),
+    });
+    await expect(load(failingWith(refused), { serverClock: hoursAfterNow(0) })).resolves.toMatchObject({ kind: 'cached', notice: null });
   });
+
   describe('in Hindi', () => {
     beforeEach(() => activateLanguage('hi'));
     afterEach(() => activateLanguage('en'));
@@ -260,7 +306,7 @@ describe('the day\'s query sent ahead while the app started', () => {
     const askedAhead = jest.fn(async () => todaysPrices);
     headStart.ask({ getTodayPrices: askedAhead });
     const repository = { getTodayPrices: jest.fn(async () => earlierPrices) };
-    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, headStart);
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime, headStart);
 
     const first = await priceLoad.finish(priceLoad.start());
     const second = await priceLoad.finish(priceLoad.start());
@@ -276,7 +322,7 @@ describe('the day\'s query sent ahead while the app started', () => {
     const clock = fixedClock(now);
     const headStart = new TodayPricesHeadStart(clock);
     headStart.ask({ getTodayPrices: failingWith(new TypeError('Failed to fetch')) });
-    const priceLoad = new PriceLoad({ getTodayPrices: async () => todaysPrices }, new PriceCache(undefined, clock), clock, headStart);
+    const priceLoad = new PriceLoad({ getTodayPrices: async () => todaysPrices }, new PriceCache(undefined, clock), clock, unknownServerTime, headStart);
 
     expect(await priceLoad.finish(priceLoad.start())).toMatchObject({ kind: 'cached', prices: earlierPrices });
   });

@@ -1,16 +1,17 @@
 import { text } from '@/i18n/translate';
 import type { Clock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
-import { formatDateAndTime, localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
+import { formatDateAndTime, localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
+import type { ServerClock } from '@/services/server-clock';
 import { todayPricesHeadStart, type TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { refreshWording } from './refresh-wording';
 
 /** A load whose query has been sent and whose cached list is being read. */
 export interface StartedLoad {
-  /** Counts the loads started: only the one started last is applied. */
+  /** Counts the loads started, in the order they were. */
   readonly sequence: number;
   readonly fetched: Promise<PromiseSettledResult<AreaPriceData[]>>;
   /** The cached list as it was before this load saves; null when there is none or it cannot be read. */
@@ -39,7 +40,7 @@ export type LoadOutcome =
     }
   /** `describe` gives the message in the language in use, again after the user switches language. */
   | { kind: 'failed'; describe: () => string }
-  /** A load started later is running or has ended: this one's answer is dropped, the cache untouched. */
+  /** Another load decides what is shown: a later one, or one with a newer answer. */
   | { kind: 'superseded' };
 
 /** The device store itself failed: the error view, whose Retry loads again. */
@@ -51,21 +52,28 @@ export function storeFailedLoad(): LoadOutcome {
  * Today's prices from the database, kept in the cache, with the cache as the fallback. The cache
  * only serves the next time offline: a device store that cannot be read or written never stands
  * between the user and prices that were fetched.
+ *
+ * Loads can overlap. The one started last decides what is shown when it is answered; when it fails,
+ * the newest answer had is shown instead of an older cache: an earlier load's answer that came while
+ * a later one ran is kept in the cache for its fallback, and one that comes after every later load
+ * has failed is shown as it is.
  */
 export class PriceLoad {
   private lastStarted = 0;
+  // The latest-started load that has been answered; no older answer is kept or shown after it.
+  private newestAnswered = 0;
+  // Loads still waiting for their answer.
+  private readonly waiting = new Set<number>();
+  // Saves run one after another, so a list never lands over a newer one; a fallback reads after them.
+  private saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: Pick<PriceRepository, 'getTodayPrices'>,
     private readonly priceCache: PriceCache,
     private readonly clock: Clock,
+    private readonly serverClock: ServerClock,
     private readonly headStart: Pick<TodayPricesHeadStart, 'take'> = todayPricesHeadStart,
   ) {}
-
-  /** No load has been started since `load`. */
-  isLatest(load: StartedLoad): boolean {
-    return load.sequence === this.lastStarted;
-  }
 
   /**
    * Sends the day's query (or takes up the one sent ahead while the app started) and, alongside it,
@@ -75,56 +83,95 @@ export class PriceLoad {
     // The day the repository is about to read, for the comparison with the day before it.
     const yesterday = startOfPreviousLocalDay(this.clock.now());
     const prices = this.headStart.take() ?? this.repository.getTodayPrices();
-    // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
-    const fetched = Promise.allSettled([prices]).then(([outcome]) => outcome);
-    const previous = this.priceCache.load().catch(() => null);
     this.lastStarted += 1;
-    return { sequence: this.lastStarted, fetched, previous, yesterday };
+    const sequence = this.lastStarted;
+    this.waiting.add(sequence);
+    // Settled, never rejected: a load dropped before it looks at the answer leaves nothing unhandled.
+    const fetched = Promise.allSettled([prices]).then(([outcome]) => {
+      this.waiting.delete(sequence);
+      return outcome;
+    });
+    const previous = this.priceCache.load().catch(() => null);
+    return { sequence, fetched, previous, yesterday };
   }
 
-  /**
-   * The load's answer, kept in the cache; or the cache when the query failed. A load overtaken by a
-   * later one, which may have saved a newer list already, saves and reads nothing.
-   */
+  /** The load's answer, kept in the cache; or the cache when the query failed; or superseded. */
   async finish(load: StartedLoad): Promise<LoadOutcome> {
     const outcome = await load.fetched;
-    if (!this.isLatest(load)) return superseded;
-    if (outcome.status === 'rejected') return this.cachedOrFailed(outcome.reason);
+    if (outcome.status === 'rejected') {
+      // A later load decides; a failure never stands in for one that may yet be answered.
+      if (load.sequence !== this.lastStarted) return superseded;
+      return this.cachedOrFailed(outcome.reason, load);
+    }
+    if (load.sequence < this.newestAnswered) return superseded;
+    this.newestAnswered = load.sequence;
     const fresh = outcome.value;
-    // Read before the fresh list is saved, so it is an earlier load's list.
+    // Queued at once, so a fallback from now on reads it; saved once the list cached before is read.
+    const saved = this.keep(fresh, load.previous);
     const cachedBefore = await load.previous;
-    if (!this.isLatest(load)) return superseded;
-    await this.priceCache.save(fresh).catch(() => undefined);
+    await saved;
+    if (this.newestAnswered !== load.sequence || this.laterIsWaiting(load)) return superseded;
     return { kind: 'fresh', prices: fresh, loadedAt: this.clock.now(), comparedDay: load.yesterday, cachedBefore };
   }
 
-  private async cachedOrFailed(error: unknown): Promise<LoadOutcome> {
+  private keep(prices: AreaPriceData[], after: Promise<unknown>): Promise<void> {
+    this.saving = Promise.all([this.saving, after]).then(() => this.priceCache.save(prices).catch(() => undefined));
+    return this.saving;
+  }
+
+  private laterIsWaiting(load: StartedLoad): boolean {
+    return [...this.waiting].some((sequence) => sequence > load.sequence);
+  }
+
+  private async cachedOrFailed(error: unknown, load: StartedLoad): Promise<LoadOutcome> {
+    const answeredBefore = this.newestAnswered;
+    const clockShownWrong = isRefusedRead(error) && (await this.isClockShownWrong());
     let cached: AreaPriceData[] | null;
     let savedAt: Date | null;
     try {
+      // After the saves under way, so that an answer that came while this load ran is what is read.
+      await this.saving;
       cached = await this.priceCache.load();
       savedAt = await this.priceCache.lastUpdated();
     } catch {
       return storeFailedLoad();
     }
+    // An answer that came meanwhile, or a load started since, decides instead.
+    if (this.newestAnswered !== answeredBefore || load.sequence !== this.lastStarted) return superseded;
     const now = this.clock.now();
-    const clockRefusal = isRefusedRead(error) ? wrongClockMessage(now) : null;
     if (cached === null || cached.length === 0) {
-      return { kind: 'failed', describe: () => (clockRefusal === null ? friendlyErrorMessage(error) : wrongClockMessage(now)) };
+      return { kind: 'failed', describe: () => (clockShownWrong ? wrongClockMessage(now) : friendlyErrorMessage(error)) };
     }
     // A list saved earlier today is compared with yesterday as the fresh one was; an older one
     // is not, since the day before it is no longer yesterday.
     const savedToday = savedAt !== null && localDateKey(savedAt) === localDateKey(now);
-    return { kind: 'cached', prices: cached, savedAt, comparedDay: savedToday ? startOfPreviousLocalDay(now) : null, notice: clockRefusal };
+    return {
+      kind: 'cached',
+      prices: cached,
+      savedAt,
+      comparedDay: savedToday ? startOfPreviousLocalDay(now) : null,
+      notice: clockShownWrong ? wrongClockMessage(now) : null,
+    };
+  }
+
+  /**
+   * The server's time shows the phone's clock so far behind that the day's read reaches back
+   * further than the rules allow. Rules deployed wrongly refuse the read too, and then the clock is
+   * not to blame; a server time that cannot be had blames nothing.
+   */
+  private async isClockShownWrong(): Promise<boolean> {
+    const serverNow = await this.serverClock.now().catch(() => null);
+    if (serverNow === null) return false;
+    return startOfLocalDay(this.clock.now()).getTime() < serverNow.getTime() - readableWindowMs;
   }
 }
 
 const superseded: LoadOutcome = { kind: 'superseded' };
 
-/**
- * The database refused the day's read. Its rules let anyone read the last three days, and the day is
- * the phone's own, so a refusal means the phone's clock is days behind (or its zone far off).
- */
+/** How far back before the server's time firestore.rules lets anyone read reports (its `isRecent`). */
+export const readableWindowMs = 3 * 86_400_000;
+
+/** The database refused the day's read. */
 function isRefusedRead(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
 }
