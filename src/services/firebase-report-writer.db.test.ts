@@ -3,10 +3,13 @@
 import { getAuth } from 'firebase/auth';
 
 import { fixedClock, systemClock, type Clock } from '@/lib/clock';
+import { TimeoutError } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
 import { documentsAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { openLinkedPhone, type LinkedPhone } from '@/test-support/linked-phone';
 import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
 import { FirebaseReportWriter } from './firebase-report-writer';
+import { ReportNotSentError } from './price-repository';
 
 const projectId = 'demo-korvela-writer';
 const db = withEmulatorDatabase({ projectId, rules: projectRules() });
@@ -19,6 +22,8 @@ const indiaOffsetMs = 330 * 60_000;
 const dayMs = 86_400_000;
 /** The next midnight of India's day after now. */
 const nextIndiaMidnight = () => new Date((Math.floor((Date.now() + indiaOffsetMs) / dayMs) + 1) * dayMs - indiaOffsetMs);
+/** A phone whose clock is a few minutes fast, already in the India day the server has not reached. */
+const fastPastMidnight = () => fixedClock(new Date(nextIndiaMidnight().getTime() + 5 * 60_000));
 
 beforeEach(async () => {
   const auth = getAuth(db().app);
@@ -70,4 +75,89 @@ describe('FirebaseReportWriter', () => {
     await expect(writer(fixedClock(phoneNow)).submit(onion())).resolves.toBe('stored');
     expect(await storedReports()).toEqual([expect.objectContaining({ submitterId: submitterIdOf(await signInTestUser(db().app)) })]);
   });
+});
+
+describe('FirebaseReportWriter held up past its time limit', () => {
+  // Short enough for a quick test, long enough for the steps before the frozen one on a busy machine.
+  const shortLimitMs = 2_000;
+  let phone: LinkedPhone;
+
+  beforeEach(async () => {
+    phone = await openLinkedPhone(projectId);
+  });
+  afterEach(() => phone.close());
+
+  interface FrozenStep {
+    step: string;
+    link: 'signIn' | 'database';
+    /** The request frozen, from its `occurrence`th. */
+    call: string;
+    occurrence?: number;
+    clock?: () => Clock;
+    /** The late request whose answer tells that the frozen work has gone on. */
+    lateCall: string;
+    ends: 'was not sent' | 'may be stored';
+    storedLate: string[];
+  }
+
+  const howItEnded = (error: unknown) =>
+    error instanceof ReportNotSentError ? 'was not sent' : error instanceof TimeoutError ? 'may be stored' : error;
+
+  it.each<FrozenStep>([
+    { step: 'the sign-in', link: 'signIn', call: 'accounts:signUp', lateCall: ':batchGet', ends: 'was not sent', storedLate: [] },
+    { step: 'the quota read', link: 'database', call: ':batchGet', lateCall: ':batchGet', ends: 'was not sent', storedLate: [] },
+    { step: 'the commit', link: 'database', call: ':commit', lateCall: ':commit', ends: 'may be stored', storedLate: ['40'] },
+    // Past midnight by a fast clock, the rules refuse the phone's day and the server's is tried next.
+    {
+      step: "the commit of the phone's day, which the rules refuse",
+      link: 'database',
+      call: ':commit',
+      clock: fastPastMidnight,
+      lateCall: ':commit',
+      ends: 'may be stored',
+      storedLate: [],
+    },
+    {
+      step: "the quota read of the server's day, after that refusal",
+      link: 'database',
+      call: ':batchGet',
+      occurrence: 2,
+      clock: fastPastMidnight,
+      lateCall: ':batchGet',
+      ends: 'was not sent',
+      storedLate: [],
+    },
+    {
+      step: "the commit of the server's day, after that refusal",
+      link: 'database',
+      call: ':commit',
+      occurrence: 2,
+      clock: fastPastMidnight,
+      lateCall: ':commit',
+      ends: 'may be stored',
+      storedLate: ['40'],
+    },
+  ])(
+    'freezing $step: fails as a report that $ends, and sends nothing once the limit has passed',
+    async ({ link, call, occurrence, clock = () => systemClock, lateCall, ends, storedLate }) => {
+      const reports = new FirebaseReportWriter(phone.db, () => signInTestUser(phone.app), clock(), shortLimitMs);
+      phone[link].holdRequests(call, occurrence);
+
+      const error: unknown = await reports.submit(onion('40')).then(
+        () => 'stored',
+        (failure: unknown) => failure,
+      );
+      expect(howItEnded(error)).toBe(ends);
+
+      const lateAnswer = phone.database.nextAnswer(lateCall);
+      phone[link].release();
+      await lateAnswer;
+      // The next report reads the record as the late work left it.
+      await expect(reports.submit(onion('45'))).resolves.toBe('stored');
+
+      expect((await storedReports()).map((report) => report.price).sort()).toEqual([...storedLate, '45']);
+      const [quota] = await documentsAsOwner('report_quotas', projectId);
+      expect(quota).toMatchObject({ total: storedLate.length + 1 });
+    },
+  );
 });

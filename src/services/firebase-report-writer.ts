@@ -1,21 +1,53 @@
-import { collection, doc, getDoc, serverTimestamp, Timestamp, writeBatch, type Firestore } from 'firebase/firestore/lite';
+import { collection, doc, getDoc, serverTimestamp, Timestamp, writeBatch, type Firestore, type WriteBatch } from 'firebase/firestore/lite';
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
 import { catalogueKey } from '@/config/price-bounds';
 import { systemClock, type Clock } from '@/lib/clock';
 import { priceValueOf } from '@/lib/decimal';
 import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
-import { withTimeLimit } from '@/lib/with-time-limit';
+import { TimeoutError, withExpiry } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
 import type { SignedInUserId } from './anonymous-sign-in';
 import { reportsCollection } from './firebase-price-repository';
-import type { ReportAcceptance } from './price-repository';
+import { ReportNotSentError, type ReportAcceptance } from './price-repository';
 import { nextQuota, type QuotaRecord } from './report-quota';
 
 /** One record per signed-in writer, counting its reports of the India day; firestore.rules checks each step. */
 const quotas = 'report_quotas';
 // A phone clock this close to India's midnight may be on the other day than the server.
 const midnightMarginMs = 15 * 60_000;
+const submitting = 'Submitting the price';
+
+/**
+ * The commits of one report under its time limit. When the limit passes, the caller learns whether
+ * a commit is out that the database may have stored; from then on no commit is sent, as the user
+ * has been told how the report ended.
+ */
+class ReportCommits {
+  private mayBeStored = false;
+  private expired = false;
+
+  constructor(private readonly limitMs: number) {}
+
+  /** The error the limit passing gives now; it also stops every later commit. */
+  expire(): TimeoutError {
+    this.expired = true;
+    return this.mayBeStored ? new TimeoutError(submitting, this.limitMs) : new ReportNotSentError(submitting, this.limitMs);
+  }
+
+  /** Sends `commit` unless the limit has passed; until it is answered the report may be stored. */
+  async send(commit: WriteBatch): Promise<void> {
+    if (this.expired) throw new ReportNotSentError(submitting, this.limitMs);
+    this.mayBeStored = true;
+    try {
+      await commit.commit();
+    } catch (error) {
+      // Refused by the rules, the batch left nothing behind.
+      if (isPermissionDenied(error)) this.mayBeStored = false;
+      throw error;
+    }
+  }
+}
 
 /**
  * Adds reports as the installation's anonymous user, each in one commit with that user's quota
@@ -31,26 +63,30 @@ export class FirebaseReportWriter {
     private readonly timeLimitMs = 20_000,
   ) {}
 
-  /** Signs in when needed, then stores the report, or says which of the server's caps it reached. */
+  /**
+   * Signs in when needed, then stores the report, or says which of the server's caps it reached.
+   * Out of time, the error says whether the report went out, as PriceRepository.submitPrice has it.
+   */
   submit(report: SubmittedReport): Promise<ReportAcceptance> {
-    return withTimeLimit(this.signInAndAdd(report), this.timeLimitMs, 'Submitting the price');
+    const commits = new ReportCommits(this.timeLimitMs);
+    return withExpiry(this.signInAndAdd(report, commits), this.timeLimitMs, () => commits.expire());
   }
 
   // Near midnight the phone's day may not be the server's: when the day it believes is refused, or
   // full, the neighbouring day is tried too, and a cap is reported only when both are full.
-  private async signInAndAdd(report: SubmittedReport): Promise<ReportAcceptance> {
+  private async signInAndAdd(report: SubmittedReport, commits: ReportCommits): Promise<ReportAcceptance> {
     const uid = await this.userId();
     const now = this.clock.now();
     const neighbour = neighbouringIndiaDayKey(now, midnightMarginMs);
     let capReached: ReportAcceptance | null = null;
     try {
-      const acceptance = await this.addOnDay(report, uid, indiaDayKey(now));
+      const acceptance = await this.addOnDay(report, uid, indiaDayKey(now), commits);
       if (acceptance === 'stored' || neighbour === null) return acceptance;
       capReached = acceptance;
     } catch (error) {
       if (neighbour === null || !isPermissionDenied(error)) throw error;
     }
-    const onNeighbour = await this.addOnDay(report, uid, neighbour);
+    const onNeighbour = await this.addOnDay(report, uid, neighbour, commits);
     return onNeighbour === 'stored' ? onNeighbour : (capReached ?? onNeighbour);
   }
 
@@ -60,7 +96,7 @@ export class FirebaseReportWriter {
    * from a stale read is refused, never counted wrong. (A transaction would also retry a failing
    * read for longer than the time limit, and could store the report after the user was told it failed.)
    */
-  private async addOnDay(report: SubmittedReport, uid: string, day: string): Promise<ReportAcceptance> {
+  private async addOnDay(report: SubmittedReport, uid: string, day: string, commits: ReportCommits): Promise<ReportAcceptance> {
     const submitterId = await digestStringAsync(CryptoDigestAlgorithm.SHA256, `${uid}/${day}`);
     const quotaRef = doc(this.db, quotas, uid);
     const stored = await getDoc(quotaRef);
@@ -80,7 +116,7 @@ export class FirebaseReportWriter {
       submitterId,
     });
     commit.set(quotaRef, { lastCountedAt: serverTimestamp(), total: step.total, items: step.items, lastReport: reportRef.id });
-    await commit.commit();
+    await commits.send(commit);
     return 'stored';
   }
 }

@@ -1,3 +1,4 @@
+import { TimeoutError } from '@/lib/with-time-limit';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { SubmittedReport } from '@/models/report-target';
 
@@ -15,10 +16,20 @@ export interface PriceRepository {
   getDayPrices(day: Date): Promise<AreaPriceData[]>;
   /**
    * Adds one report, its price stored as passed, as this installation's anonymous user; or says
-   * which daily cap the database holds it to. Every other refusal or failure is an error.
+   * which daily cap the database holds it to. Every other refusal or failure is an error. Out of
+   * time, it fails with a ReportNotSentError when the report never went out, and with a plain
+   * TimeoutError when it did, unanswered: then the database may have stored it.
    */
   submitPrice(report: SubmittedReport): Promise<ReportAcceptance>;
 }
 
 /** What the database made of a report: stored, or refused for one of the writer's daily caps. */
 export type ReportAcceptance = 'stored' | 'dailyCapReached' | 'itemCapReached';
+
+/** The time limit passed before the report went out: the database does not have it, and never will. */
+export class ReportNotSentError extends TimeoutError {
+  constructor(what: string, limitMs: number) {
+    super(what, limitMs);
+    this.name = 'ReportNotSentError';
+  }
+}

@@ -1,25 +1,20 @@
 // The home screen while the database goes away, hangs, comes back or refuses a report: the phone
-// talks to the real emulator through a loopback link that the test can cut, stall and mend.
-import { connect, createServer, type Server, type Socket } from 'node:net';
-
+// talks to the real emulators through loopback links that the test can cut, stall, freeze and mend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } from 'firebase/firestore/lite';
+import { setLogLevel } from 'firebase/firestore/lite';
 
 import { fixedClock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
+import { FirestoreServerClock } from '@/services/firestore-server-clock';
 import { defaultKeyValueStore } from '@/services/key-value-store';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import {
   addDocumentAsOwner,
-  authEmulatorHost,
   clearDatabase,
   documentsAsOwner,
-  emulatorHost,
   emulatorProjectId,
   loadRules,
   projectRules,
@@ -28,6 +23,8 @@ import {
 import { deferred } from '@/test-support/deferred';
 import { slowStore } from '@/test-support/device-stores';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
+import { openLinkedPhone, type LinkedPhone } from '@/test-support/linked-phone';
+import type { LoopbackLink } from '@/test-support/loopback-link';
 import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
@@ -42,107 +39,6 @@ const unconfirmed = 'No answer from the server in time, so your price may alread
 // busy test machine (the first request of a run compiles the rules) is not taken for stalled.
 // The app's own limit is 20 seconds.
 const shortLimitMs = 2_000;
-const clientSeesCloseMs = 200;
-
-/**
- * A loopback link to the emulator, as the phone's network would be: open, cut (nothing listens,
- * so connections are refused), hung (connections are taken and never answered) or deaf to writes
- * (requests reach the database, and its answer to a commit never comes back).
- */
-class DatabaseLink {
-  private mode: 'open' | 'hung' | 'deaf' = 'open';
-  private readonly sockets = new Set<Socket>();
-  private server: Server | null = null;
-
-  private constructor(
-    private readonly target: { host: string; port: number },
-    private portNumber = 0,
-  ) {}
-
-  static async open(target: { host: string; port: number }): Promise<DatabaseLink> {
-    const link = new DatabaseLink(target);
-    await link.listen();
-    return link;
-  }
-
-  get port(): number {
-    return this.portNumber;
-  }
-
-  async cut(): Promise<void> {
-    this.dropConnections();
-    const server = this.server;
-    this.server = null;
-    if (server) await new Promise<void>((done) => server.close(() => done()));
-  }
-
-  async restore(): Promise<void> {
-    this.mode = 'open';
-    this.dropConnections();
-    if (!this.server) await this.listen();
-    // The client sees its dropped connections close a moment later; a request sent before then goes
-    // out on one of them and fails with "other side closed", as it would on a phone.
-    await new Promise((resolve) => setTimeout(resolve, clientSeesCloseMs));
-  }
-
-  async hang(): Promise<void> {
-    await this.switchTo('hung');
-  }
-
-  async loseAnswers(): Promise<void> {
-    await this.switchTo('deaf');
-  }
-
-  private async switchTo(mode: 'hung' | 'deaf'): Promise<void> {
-    this.mode = mode;
-    this.dropConnections();
-    if (!this.server) await this.listen();
-  }
-
-  private listen(): Promise<void> {
-    const server = createServer((client) => this.accept(client));
-    this.server = server;
-    return new Promise((done) =>
-      server.listen(this.portNumber, '127.0.0.1', () => {
-        const address = server.address();
-        if (typeof address === 'object' && address) this.portNumber = address.port;
-        done();
-      }),
-    );
-  }
-
-  private accept(client: Socket): void {
-    this.track(client);
-    if (this.mode === 'hung') return;
-    const upstream = connect(this.target.port, this.target.host);
-    this.track(upstream);
-    client.pipe(upstream);
-    if (this.mode === 'open') upstream.pipe(client);
-    if (this.mode === 'deaf') {
-      // A connection carries one request at a time: once a commit is sent on it, nothing more comes back.
-      let commitSent = false;
-      client.on('data', (chunk: Buffer) => {
-        if (chunk.toString('latin1').includes(':commit')) commitSent = true;
-      });
-      upstream.on('data', (chunk: Buffer) => {
-        if (!commitSent) client.write(chunk);
-      });
-    }
-    client.on('close', () => upstream.destroy());
-    upstream.on('close', () => client.destroy());
-  }
-
-  private track(socket: Socket): void {
-    this.sockets.add(socket);
-    socket.on('error', () => socket.destroy());
-    socket.on('close', () => this.sockets.delete(socket));
-  }
-
-  private dropConnections(): void {
-    for (const socket of this.sockets) socket.destroy();
-    this.sockets.clear();
-  }
-}
 
 // Today, which the rules let a phone read: reports of the morning, the phone's clock later on.
 const today = new Date();
@@ -151,9 +47,9 @@ const morning = at(9);
 const clock = fixedClock(at(10, 30));
 const totalKey = `korvela_total_${localDateKey(today)}`;
 
-let link: DatabaseLink;
-let app: FirebaseApp;
-let db: Firestore;
+let phone: LinkedPhone;
+// The phone's path to the database; the sign-in has a link of its own.
+let link: LoopbackLink;
 
 beforeAll(async () => {
   setLogLevel('silent');
@@ -164,20 +60,11 @@ beforeEach(async () => {
   await clearDatabase();
   await AsyncStorage.clear();
   clock.set(at(10, 30));
-  const [host = '127.0.0.1', port] = emulatorHost().split(':');
-  link = await DatabaseLink.open({ host, port: Number(port) });
-  app = initializeApp({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, `faults-${link.port}-${Date.now()}`);
-  db = getFirestore(app);
-  connectFirestoreEmulator(db, '127.0.0.1', link.port);
-  // The sign-in goes straight to its own emulator: the link stands for the database's network.
-  connectAuthEmulator(getAuth(app), `http://${authEmulatorHost()}`, { disableWarnings: true });
+  phone = await openLinkedPhone();
+  link = phone.database;
 });
 
-afterEach(async () => {
-  await link.restore();
-  await deleteApp(app);
-  await link.cut();
-});
+afterEach(() => phone.close());
 
 async function addOnionReport(price: string, submitterId: string): Promise<void> {
   await addDocumentAsOwner('price_submissions', reportDocument({ price, submitterId, timestamp: morning }));
@@ -194,7 +81,7 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
     ['location_selected_city', 'Jamshedpur'],
     ['location_selected_area', 'Sakchi'],
   ]);
-  const repository = new FirebasePriceRepository(db, clock, shortLimitMs, () => signInTestUser(db.app));
+  const repository = new FirebasePriceRepository(phone.db, clock, shortLimitMs, () => signInTestUser(phone.app));
   const query = repository.getTodayPrices.bind(repository);
   const firstQuery = deferred<void>();
   // The app gets a promise of its own that settles as the query does, so noting here when the
@@ -209,6 +96,8 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
   );
   const state = homeScreenStateOn({
     repository,
+    // The server's time comes over the phone's network too.
+    serverClock: new FirestoreServerClock({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, { host: '127.0.0.1', port: link.port }),
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
     locationPreference,
@@ -217,13 +106,13 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
   return { state, getTodayPrices, firstQueryDone: () => firstQuery.promise };
 }
 
-/** The home screen of a phone whose location was detected in Jamshedpur on an earlier day. */
-async function openHomeScreen(): Promise<HomeScreenState> {
-  const { state } = await homeScreenOfPhone();
-  const loaded = untilLoaded(state);
-  state.attach();
+/** The home screen of a phone whose location was detected in Jamshedpur on an earlier day, with its loads. */
+async function openHomeScreen() {
+  const shown = await homeScreenOfPhone();
+  const loaded = untilLoaded(shown.state);
+  shown.state.attach();
   await loaded;
-  return state;
+  return shown;
 }
 
 /** Resolves once the spinner is gone. */
@@ -263,14 +152,15 @@ async function storedPrices(): Promise<string[]> {
 }
 
 describe('the home screen when the database goes away', () => {
-  // Refused at once, nothing can have been stored. Unanswered, the add may have been: it counts.
+  // Refused at once, or unanswered before the report could go out (its quota read hangs): nothing
+  // can have been stored, and nothing counts.
   it.each([
-    ['is cut off', () => link.cut(), failed, untouchedCounters, { remaining: 2, total: '1' }],
-    ['stops answering', () => link.hang(), unconfirmed, { remaining: 2, total: '1' }, { remaining: 1, total: '2' }],
-  ])('keeps showing the last prices when the database %s, and recovers on refresh', async (_how, goAway, message, countedWhileAway, countedAtEnd) => {
+    ['is cut off', () => link.cut()],
+    ['stops answering', () => link.hang()],
+  ])('keeps showing the last prices when the database %s, and recovers on refresh', async (_how, goAway) => {
     await addOnionReport('40', 'sid_a');
     await addOnionReport('50', 'sid_b');
-    const state = await openHomeScreen();
+    const { state } = await openHomeScreen();
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
     const shownAt = clock.now();
 
@@ -282,11 +172,8 @@ describe('the home screen when the database goes away', () => {
     expect(state.cachedAge()).toBe('1h ago');
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
-    const reloaded = untilLoaded(state);
-    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
-    expect(await counters(state)).toEqual(countedWhileAway);
-    // An unconfirmed report's message comes first and its reload follows: it ends before the link comes back.
-    if (message === unconfirmed) await reloaded;
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(failed);
+    expect(await counters(state)).toEqual(untouchedCounters);
 
     await link.restore();
     expect(await storedPrices()).toEqual(['40', '50']);
@@ -297,12 +184,12 @@ describe('the home screen when the database goes away', () => {
     expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
 
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('70'))).resolves.toBeNull();
-    expect(await counters(state)).toEqual(countedAtEnd);
+    expect(await counters(state)).toEqual({ remaining: 2, total: '1' });
     expect(await storedPrices()).toEqual(['40', '50', '60', '70']);
   });
 
   it('counts a report that was stored though its answer never came, and says it may already be saved', async () => {
-    const state = await openHomeScreen();
+    const { state } = await openHomeScreen();
 
     await link.loseAnswers();
     const reloaded = untilLoaded(state);
@@ -321,7 +208,7 @@ describe('the home screen when the database goes away', () => {
     await addOnionReport('40', 'sid_a');
     await link.cut();
 
-    const state = await openHomeScreen();
+    const { state } = await openHomeScreen();
     expect(state.errorMessage).toBe('No connection. Check your network and try again.');
     expect(state.prices).toEqual([]);
 
@@ -335,12 +222,95 @@ describe('the home screen when the database goes away', () => {
   });
 });
 
+describe('a report held up at one step until its time limit has passed', () => {
+  interface FrozenStep {
+    step: string;
+    ended: 'was never sent' | 'was sent, unanswered';
+    link: 'signIn' | 'database';
+    /** The request frozen at the link. */
+    call: string;
+    /** The request whose answer, once the link lets it through, shows that the frozen work went on. */
+    lateCall: string;
+    message: string;
+    counted: { remaining: number; total: string | null };
+    reloads: boolean;
+    storedLate: string[];
+    countedAtEnd: { remaining: number; total: string };
+  }
+
+  // Before its commit went out the report cannot be in the database, and once the user is told so it
+  // must stay out. Its commit sent and unanswered, it may be in: it counts and the list is reloaded.
+  it.each<FrozenStep>([
+    {
+      step: 'the sign-in',
+      ended: 'was never sent',
+      link: 'signIn',
+      call: 'accounts:signUp',
+      lateCall: ':batchGet',
+      message: failed,
+      counted: untouchedCounters,
+      reloads: false,
+      storedLate: [],
+      countedAtEnd: { remaining: 2, total: '1' },
+    },
+    {
+      step: 'the quota read',
+      ended: 'was never sent',
+      link: 'database',
+      call: ':batchGet',
+      lateCall: ':batchGet',
+      message: failed,
+      counted: untouchedCounters,
+      reloads: false,
+      storedLate: [],
+      countedAtEnd: { remaining: 2, total: '1' },
+    },
+    {
+      step: 'the commit',
+      ended: 'was sent, unanswered',
+      link: 'database',
+      call: ':commit',
+      lateCall: ':commit',
+      message: unconfirmed,
+      counted: { remaining: 2, total: '1' },
+      reloads: true,
+      storedLate: ['60'],
+      countedAtEnd: { remaining: 1, total: '2' },
+    },
+  ])(
+    'with $step frozen past the time limit, tells, counts, reloads and stores as for a report that $ended',
+    async ({ link: frozen, call, lateCall, message, counted, reloads, storedLate, countedAtEnd }) => {
+      const { state, getTodayPrices } = await openHomeScreen();
+      phone[frozen].holdRequests(call);
+      const loadsBefore = getTodayPrices.mock.calls.length;
+      const reloaded = untilLoaded(state);
+
+      await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
+      expect(getTodayPrices.mock.calls.length - loadsBefore).toBe(reloads ? 1 : 0);
+      // The reload follows the message, and ends while the step is still frozen.
+      if (reloads) await reloaded;
+      expect(await counters(state)).toEqual(counted);
+
+      const lateAnswer = link.nextAnswer(lateCall);
+      phone[frozen].release();
+      await lateAnswer;
+      await state.onRefresh();
+      expect(await storedPrices()).toEqual(storedLate);
+      expect(onionInSakchi(state)?.reportCount).toBe(storedLate.length === 0 ? undefined : storedLate.length);
+
+      await expect(state.submitPriceAndRefresh(onionInSakchiAt('70'))).resolves.toBeNull();
+      expect(await storedPrices()).toEqual([...storedLate, '70']);
+      expect(await counters(state)).toEqual(countedAtEnd);
+    },
+  );
+});
+
 describe('a phone whose clock is days behind', () => {
   it('is told its clock looks wrong, naming the date and time it has, as the database refuses to reach that far back', async () => {
     await addOnionReport('40', 'sid_a');
     clock.set(new Date(at(10, 30).getTime() - 4 * 86_400_000));
 
-    const state = await openHomeScreen();
+    const { state } = await openHomeScreen();
 
     expect(state).toMatchObject({ isLoading: false, errorMessage: wrongClockMessage(clock.now()), prices: [] });
     expect(state.errorMessage).toContain(', 10:30) look wrong');

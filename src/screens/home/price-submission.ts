@@ -4,7 +4,7 @@ import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ReportTarget } from '@/models/report-target';
-import type { PriceRepository, ReportAcceptance } from '@/services/price-repository';
+import { ReportNotSentError, type PriceRepository, type ReportAcceptance } from '@/services/price-repository';
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import type { SubmissionLimitService } from '@/services/submission-limit';
 import { catalogueItemNamed, itemDisplayName, unitDisplayName } from './item-catalogue';
@@ -71,6 +71,9 @@ const stored: ReportOutcome = { message: null, reload: 'beforeTelling' };
 const unconfirmed = (): ReportOutcome => ({ message: text('submit.unconfirmed'), reload: 'afterTelling' });
 const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
 
+// Only a report that went out before its time ran out can be in the database unconfirmed.
+const mayHaveBeenStored = (error: unknown): boolean => error instanceof TimeoutError && !(error instanceof ReportNotSentError);
+
 /** Takes one report from check to count: the checks, the daily caps, sending it and counting it. */
 export class PriceReporter {
   // The last report's counting, which the next report's cap check waits for.
@@ -89,9 +92,9 @@ export class PriceReporter {
 
   /**
    * Checks a report (location, item, price, bounds, this phone's daily caps), then sends it with
-   * its price text in the form sent, and counts it once the database has taken it. The database
-   * holds the caps too: its refusal for one gives that cap's message. Nothing is stored or counted
-   * unless every check passes.
+   * its price text in the form sent, and counts it once the database has taken it, or may have:
+   * sent and unanswered in time. The database holds the caps too: its refusal for one gives that
+   * cap's message. Nothing is stored or counted unless every check passes.
    */
   async report(report: TypedReport, detectedCity: string | null): Promise<ReportOutcome> {
     const check = checkReport(detectedCity, report);
@@ -103,7 +106,7 @@ export class PriceReporter {
     try {
       acceptance = await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText });
     } catch (error) {
-      if (!(error instanceof TimeoutError)) return refusedWith(submissionFailedMessage());
+      if (!mayHaveBeenStored(error)) return refusedWith(submissionFailedMessage());
       // The add may have reached the database after all: it counts against the caps, and the
       // reloaded list is there to look at before sending it again. The user is told at once.
       this.counting = this.count(report.target);
