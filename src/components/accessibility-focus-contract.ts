@@ -11,7 +11,8 @@ export type FocusTarget = RefObject<HostInstance | null>;
 export type MoveAccessibilityFocus = (target: HostInstance | null) => void;
 
 /**
- * Keeps a keyboard's Tab and Shift+Tab among the controls inside `dialog`, and runs `onEscape` for
- * the Escape key pressed there (or with nothing focused, for the dialog on top); returns what stops both.
+ * Keeps a keyboard's Tab and Shift+Tab among the controls inside `dialog` (a dialog, a sheet or a
+ * drop-down's list), and runs `onEscape` for the Escape key, for as long as it is the innermost one
+ * kept: the last one given and not yet stopped. Returns what stops both.
  */
 export type KeepKeyboardInside = (dialog: HostInstance, onEscape: () => void) => () => void;

@@ -39,33 +39,37 @@ function keepTabInside(dialog: HTMLElement, event: KeyboardEvent) {
   (wrapsToLast ? last : first).focus();
 }
 
-// The open dialogs, the one drawn on top last.
-const openDialogs: HTMLElement[] = [];
+// What holds the keyboard: the open dialogs, sheets and drop-down lists, the innermost (the one
+// opened last) at the end. Whatever is focused, its keys are the innermost one's: what lies under it
+// is covered, and the focus is nowhere at times (a list's box is drawn afresh as the list opens).
+interface KeyboardLayer {
+  view: HTMLElement;
+  onEscape: () => void;
+}
 
-/** Whether the keyboard is `dialog`'s: the focus is inside it, or nowhere while it is on top. */
-function ownsKeyboard(dialog: HTMLElement): boolean {
-  const focused = document.activeElement;
-  if (focused !== null && focused !== document.body) return dialog.contains(focused);
-  return openDialogs[openDialogs.length - 1] === dialog;
+const layers: KeyboardLayer[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  const innermost = layers[layers.length - 1];
+  if (innermost === undefined) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    innermost.onEscape();
+  } else if (event.key === 'Tab') {
+    keepTabInside(innermost.view, event);
+  }
 }
 
 export const keepKeyboardInside: KeepKeyboardInside = (dialog, onEscape) => {
   if (!(dialog instanceof HTMLElement)) return () => undefined;
-  const onKeyDown = (event: KeyboardEvent) => {
-    // A drop-down's list is drawn outside the dialog, and handles its own keys.
-    if (!ownsKeyboard(dialog)) return;
-    if (event.key === 'Escape') {
-      event.preventDefault();
-      onEscape();
-    } else if (event.key === 'Tab') {
-      keepTabInside(dialog, event);
-    }
-  };
-  openDialogs.push(dialog);
+  const layer: KeyboardLayer = { view: dialog, onEscape };
   // Caught on the way down: react-native-web's text fields stop their key events from bubbling.
-  document.addEventListener('keydown', onKeyDown, true);
+  if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
+  layers.push(layer);
   return () => {
-    document.removeEventListener('keydown', onKeyDown, true);
-    openDialogs.splice(openDialogs.indexOf(dialog), 1);
+    const index = layers.indexOf(layer);
+    if (index === -1) return;
+    layers.splice(index, 1);
+    if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
   };
 };

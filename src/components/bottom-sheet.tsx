@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/i18n/translate';
+import { CoverableView } from './menu-cover';
 import { useKeyboardHeight } from './use-keyboard-height';
 import { useModalKeyboard } from './use-modal-focus';
 
@@ -21,7 +22,8 @@ interface BottomSheetProps {
  * A modal sheet along the bottom edge, on a surface with rounded top corners. Its surface reaches
  * down behind the navigation bar or the on-screen keyboard, and its content ends above whichever is
  * taller, also as the keyboard changes height; content taller than the room left should scroll.
- * Sheets mounted later are drawn above earlier ones. A keyboard's Tab stays inside the sheet.
+ * Sheets mounted later are drawn above earlier ones. A keyboard's Tab stays inside the sheet, and the
+ * screen reader passes its content by while a drop-down's list opened in it is open.
  */
 export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, children }: BottomSheetProps) {
   const theme = useTheme();
@@ -42,9 +44,9 @@ export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, 
           { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + keyboardHeight },
         ]}
       >
-        <View ref={content} style={styles.content} importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}>
+        <CoverableView ref={content} style={styles.content} isCovered={isCovered}>
           {children}
-        </View>
+        </CoverableView>
       </Modal>
     </Portal>
   );

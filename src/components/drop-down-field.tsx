@@ -21,8 +21,9 @@ export function DropDownField<T>({ label, value, options, onSelect, disabled }: 
       options={options}
       value={value}
       onSelect={onSelect}
-      renderAnchor={(isOpen, open) => (
+      renderAnchor={({ isOpen, open, ref }) => (
         <TouchableRipple
+          ref={ref}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: shown }}

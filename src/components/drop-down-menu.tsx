@@ -1,24 +1,39 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
-import { primaryColor, white, withOpacity } from '@/theme';
+import { useText } from '@/i18n/translate';
+import { white } from '@/theme';
+import { keepKeyboardInside, moveAccessibilityFocus } from './accessibility-focus';
+import { DropDownOptionRow } from './drop-down-option-row';
+import { useMenuCover } from './menu-cover';
 
 export interface DropDownOption<T> {
   label: string;
   value: T;
 }
 
+/** What the box that opens the list is drawn with. */
+export interface DropDownBox {
+  /** Whether the list is meant to be showing. */
+  isOpen: boolean;
+  open: () => void;
+  /** For the box's pressable view: the focus goes back there when the list closes. */
+  ref: RefObject<View | null>;
+}
+
 interface DropDownMenuProps<T> {
   options: readonly DropDownOption<T>[];
   value: T;
   onSelect: (value: T) => void;
-  /** Draws the box that opens the list; `isOpen` says whether the list is meant to be showing. */
-  renderAnchor: (isOpen: boolean, open: () => void) => ReactNode;
+  renderAnchor: (box: DropDownBox) => ReactNode;
 }
 
 /**
- * A Material exposed drop-down: the list opens under its box, as wide as the box, the current option checked.
+ * A Material exposed drop-down: the list opens under its box, as wide as the box, the current option
+ * checked. While it is open it is as modal as a dialog: the screen reader's focus goes to its first
+ * option and what lies behind is hidden from it; the back button and the Escape key close the list
+ * alone; a keyboard's Tab stays in it. When it closes the focus goes back to the box.
  *
  * Paper's Menu carries its showing and hiding across openings, and an opening that meets a hide still
  * running (the one it does on mount, or the last closing) is undone when that hide ends: the list never
@@ -28,18 +43,59 @@ interface DropDownMenuProps<T> {
  * on mount too, and the page should not start with the box focused.
  */
 export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: DropDownMenuProps<T>) {
+  const text = useText();
+  const setCovering = useMenuCover();
   const [isOpen, setIsOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  // Kept stable so the Menu removes the very Escape-key listener it added.
-  const close = useCallback(() => setIsOpen(false), []);
+  const [list, setList] = useState<View | null>(null);
+  const box = useRef<View>(null);
+  const firstOption = useRef<View>(null);
+
+  // The layer behind is uncovered in the same update that closes the list, so that the box is within
+  // the screen reader's reach again when the focus is sent to it. Kept stable so the Menu removes the
+  // very Escape-key listener it added.
+  const close = useCallback(() => {
+    setIsOpen(false);
+    setCovering(false);
+  }, [setCovering]);
   const open = () => {
     setOpenings((count) => count + 1);
     setIsOpen(true);
+    setCovering(true);
   };
 
+  // Back to the box whenever the list closes; not before it ever opened.
+  useEffect(() => {
+    if (!isOpen && openings > 0) moveAccessibilityFocus(box.current);
+  }, [isOpen, openings]);
+
+  // A drop-down that goes while open (its screen changed under it) uncovers the layer too.
+  useEffect(() => (isOpen ? () => setCovering(false) : undefined), [isOpen, setCovering]);
+
+  // Paper's Menu closes on the back button itself, but lets the press go on to close the sheet or
+  // leave the screen as well.
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, close]);
+
+  // The list is drawn in a portal, a frame after the box: until then the box holds the keyboard,
+  // so that an Escape pressed at once closes the list rather than the sheet it was opened in. A list
+  // closed before it was drawn takes no focus.
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    if (list !== null) moveAccessibilityFocus(firstOption.current);
+    const holder = list ?? box.current;
+    return holder === null ? undefined : keepKeyboardInside(holder, close);
+  }, [isOpen, list, close]);
+
   const anchor = (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{renderAnchor(isOpen, open)}</View>
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{renderAnchor({ isOpen, open, ref: box })}</View>
   );
   if (openings === 0) return anchor;
 
@@ -49,27 +105,26 @@ export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: Drop
       visible={isOpen}
       onDismiss={close}
       anchorPosition="bottom"
+      overlayAccessibilityLabel={text('common.closeMenu')}
       style={styles.menu}
       contentStyle={[styles.content, { width }]}
       anchor={anchor}
     >
-      {options.map((option) => {
-        const current = option.value === value;
-        return (
-          <Menu.Item
+      <View ref={setList}>
+        {options.map((option, index) => (
+          <DropDownOptionRow
             key={option.label}
-            title={option.label}
+            ref={index === 0 ? firstOption : undefined}
+            label={option.label}
+            isCurrent={option.value === value}
+            focusable={isOpen}
             onPress={() => {
-              setIsOpen(false);
+              close();
               onSelect(option.value);
             }}
-            leadingIcon={current ? ({ size }) => <Icon source="check" size={size} color={primaryColor} /> : undefined}
-            titleStyle={current ? styles.currentTitle : undefined}
-            style={[styles.option, current ? styles.currentRow : undefined]}
-            accessibilityState={{ selected: current }}
           />
-        );
-      })}
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -77,7 +132,4 @@ export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: Drop
 const styles = StyleSheet.create({
   menu: { marginTop: 4 },
   content: { backgroundColor: white, borderRadius: 8 },
-  option: { maxWidth: '100%' },
-  currentTitle: { color: primaryColor, fontWeight: '600' },
-  currentRow: { backgroundColor: withOpacity(primaryColor, 0.08) },
 });

@@ -6,6 +6,7 @@ export const messages: Messages = {
   "app.name": ["Korvela"],
   "startup.failed": ["Korvela could not start."],
   "common.closeModal": ["Close modal"],
+  "common.closeMenu": ["Close menu"],
   "language.switch": ["Show Korvela in ",["language"]],
   "language.switchFailed": ["Could not change the language. Check your network and try again."],
   "catalogue.item.onion": ["Onion"],

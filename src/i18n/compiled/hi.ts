@@ -6,6 +6,7 @@ export const messages: Messages = {
   "app.name": ["Korvela"],
   "startup.failed": ["Korvela शुरू नहीं हो सका।"],
   "common.closeModal": ["बंद करें"],
+  "common.closeMenu": ["सूची बंद करें"],
   "language.switch": ["Korvela ",["language"]," में देखें"],
   "language.switchFailed": ["भाषा नहीं बदल सकी। नेटवर्क देखें और फिर से कोशिश करें।"],
   "catalogue.item.onion": ["प्याज"],

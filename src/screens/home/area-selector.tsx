@@ -27,8 +27,9 @@ export function AreaSelector({ selectedArea, options, onSelect }: AreaSelectorPr
       options={options.map((area) => ({ label: areaLabel(text, area), value: area }))}
       value={selectedArea}
       onSelect={onSelect}
-      renderAnchor={(isOpen, open) => (
+      renderAnchor={({ isOpen, open, ref }) => (
         <TouchableRipple
+          ref={ref}
           style={styles.box}
           borderless
           onPress={open}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -321,6 +321,30 @@ describe('the area selector', () => {
     expect(state).toMatchObject({ selectedArea: 'All areas', selectedCity: 'Jamshedpur' });
     expect(screen.getByTestId('area-card-Sakchi')).toBeTruthy();
   });
+
+  it('keeps the screen reader in the open list, hiding the screen behind, and the back button closes the list alone', async () => {
+    const leaveApp = jest.spyOn(BackHandler, 'exitApp');
+    await renderHome(makeState());
+    const behind = () => [
+      screen.getByText('Korvela', { includeHiddenElements: true }),
+      screen.getByText("Today's prices", { includeHiddenElements: true }),
+      screen.getByTestId('area-card-Sakchi', { includeHiddenElements: true }),
+      screen.getByRole('combobox', { includeHiddenElements: true }),
+    ];
+
+    await openSelector();
+    expect(screenReaderFocus()).toBe(screen.getByRole('menuitem', { name: 'All areas' }));
+    for (const element of behind()) expect(isHiddenFromAccessibility(element)).toBe(true);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(leaveApp).not.toHaveBeenCalled();
+    expect(screen.getByRole('combobox')).toBeCollapsed();
+    for (const element of behind()) expect(isHiddenFromAccessibility(element)).toBe(false);
+    expect(screenReaderFocus()).toBe(screen.getByRole('combobox'));
+    leaveApp.mockRestore();
+  });
 });
 
 describe('the header controls', () => {
@@ -531,7 +555,8 @@ describe('the language switch', () => {
       fireEvent.press(screen.getByRole('combobox'));
     });
 
-    const options = screen.getAllByRole('menuitem').map((option) => within(option).getByTestId('menu-item-title').props.children);
+    const options = screen.getAllByRole('menuitem').map((option) => within(option).getByTestId('drop-down-option-label').props.children);
     expect(options).toEqual(['सभी इलाके', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']);
+    expect(screen.getByLabelText('सूची बंद करें', { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
   });
 });

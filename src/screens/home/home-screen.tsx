@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { DialogOpenerProvider, noOpener } from '@/components/dialog-opener';
+import { CoverableView } from '@/components/menu-cover';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
 import { LoadingPricesSpinner } from './home-starting-view';
@@ -39,13 +40,13 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      {/* Android does not keep the screen reader inside a dialog: what lies behind it is hidden instead. */}
-      <View style={styles.screen} importantForAccessibility={isDialogOpen ? 'no-hide-descendants' : 'auto'}>
+      {/* Android does not keep the screen reader inside a dialog, nor in the area list: what lies behind is hidden instead. */}
+      <CoverableView style={styles.screen} isCovered={isDialogOpen}>
         <DialogOpenerProvider value={setOpener}>
           <HomeAppBar onLanguageSwitchFailed={(message) => state.showMessage(message)} />
           <HomeBody state={state} />
         </DialogOpenerProvider>
-      </View>
+      </CoverableView>
       {isDialogOpen ? (
         <Suspense fallback={null}>
           <SubmitPriceDialogAndSheets state={state} opener={opener} />

@@ -382,6 +382,40 @@ describe('SubmitPricesSheet', () => {
     for (const name of ['How it works', 'Cancel', 'Submit']) expect(footer.getByRole('button', { name })).toBeTruthy();
   });
 
+  it.each([
+    ['Area', 'Sakchi'],
+    ['Item', 'Onion (kg)'],
+  ] as const)(
+    'hides itself from the screen reader behind its open %s list, and the back button closes the list alone, keeping what was typed',
+    async (label, firstOption) => {
+      await openSheet();
+      fill('Price you paid (₹)', '40');
+      await act(async () => {
+        fireEvent.press(picker(label));
+      });
+      expect(screenReaderFocus()).toBe(screen.getByRole('menuitem', { name: firstOption }));
+      expect(isHiddenFromAccessibility(screen.getByText('Submit a price', { includeHiddenElements: true }))).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryAllByRole('menuitem')).toEqual([]);
+      expect(isHiddenFromAccessibility(screen.getByText('Submit a price'))).toBe(false);
+      expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('40');
+      expect(screenReaderFocus()).toBe(picker(label));
+
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(screen.queryByText('Submit a price')).toBeNull();
+      expect(screenReaderFocus()).toBe(screen.getByRole('button', { name: 'Submit Prices' }));
+    },
+  );
+
   const dismissals = [
     ['a tap outside it', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
     ['the back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
@@ -451,6 +485,16 @@ describe('SubmitPricesSheet', () => {
       await submitNewItemInHindi('प्याज', 'दर्जन', '40');
       expect(screen.getByText('प्याज की इकाई किलो है')).toBeTruthy();
       expect(submit).not.toHaveBeenCalled();
+    });
+
+    it('names the backdrop of its lists in Hindi', async () => {
+      await openSheet();
+      await act(async () => {
+        fireEvent.press(picker('सामान'));
+      });
+      // Paper marks the list modal for iOS, and the testing library then takes the backdrop beside it for hidden.
+      const backdrop = screen.getByLabelText('सूची बंद करें', { includeHiddenElements: true });
+      expect(backdrop.props.accessibilityRole).toBe('button');
     });
 
     it('sends a new item of its own as typed', async () => {

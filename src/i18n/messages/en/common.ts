@@ -5,6 +5,8 @@ export const common = {
   'startup.failed': 'Korvela could not start.',
   // What a screen reader says of the dimmed backdrop behind a dialog or a sheet: tapping it closes them.
   'common.closeModal': 'Close modal',
+  // What a screen reader says of the clear backdrop around an open drop-down list: tapping it closes the list.
+  'common.closeMenu': 'Close menu',
   'language.switch': 'Show Korvela in {language}',
   'language.switchFailed': 'Could not change the language. Check your network and try again.',
 } as const;
