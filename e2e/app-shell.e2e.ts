@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey-test';
 
 test('the app loads on a phone-sized screen and shows its title', async ({ page }) => {
   await page.goto('/');

@@ -1,11 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import type { MessageKey } from '@/i18n/messages/en';
 import { AreaDefinition } from '@/models/area-definition';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { anyDevanagari, appText, englishAmong, textsOnShow } from './support/app-texts';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
+import { waitUntilListsClosed, waitUntilSettled } from './support/settled';
 import { cutTexts, textFaults } from './support/text-layout';
 
 // Every screen in Hindi on a small phone and a common one: all its fixed texts in Hindi, none cut
@@ -44,10 +46,12 @@ interface Area {
 }
 
 /**
- * Photographs the screen, then checks that its fixed texts are Hindi and that no text is cut or over
- * another. A fault fails the test at its end, so one run names the faults of every screen after it too.
+ * Photographs the screen once it has come to rest, then checks that its fixed texts are Hindi and
+ * that no text is cut or over another. A fault fails the test at its end, so one run names the
+ * faults of every screen after it too.
  */
 async function expectHindiAndWhole(page: Page, view: string, areas: Area[]) {
+  await waitUntilSettled(page);
   await page.screenshot({ path: `e2e/screenshots/hindi-${view}.png` });
   const texts = await textsOnShow(page);
   expect.soft(anyDevanagari(texts), `${view}: Devanagari on show`).toBe(true);
@@ -86,8 +90,8 @@ for (const viewport of [
       await expect(card.getByText(onion, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: hindi('home.header.useLocation') }).click();
       await expect(page.getByText(hindi('status.location.areaSet', { area: 'Sakchi', city: 'Jamshedpur' }))).toBeVisible();
+      await expect(card.getByTestId('item-row')).toHaveCount(2);
       const rows = await card.getByTestId('item-row').all();
-      expect(rows).toHaveLength(2);
       await expectHindiAndWhole(page, `${size}-home`, [
         { locator: page.getByTestId('appbar-header') },
         { locator: page.getByTestId('home-header') },
@@ -104,6 +108,7 @@ for (const viewport of [
       await page.getByRole('button', { name: hindi('home.header.submitPrices') }).click();
       await page.getByRole('button', { name: hindi('submit.item'), exact: true }).click();
       await page.getByRole('menuitem', { name: hindi('submit.addNewItem') }).click();
+      await waitUntilListsClosed(page);
       await page.getByRole('button', { name: hindi('submit.submit'), exact: true }).click();
       await expect(page.getByText(hindi('submit.enterItemName'))).toBeVisible();
       await expectHindiAndWhole(page, `${size}-sheet`, [

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 const todaysReports = [

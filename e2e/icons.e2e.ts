@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 // The build ships only the glyphs the app draws; an icon whose name is not among them is drawn

@@ -1,7 +1,8 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { AreaDefinition } from '@/models/area-definition';
 import { parseSettings, rawSettingsFromBuild } from '@/settings';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 const { websiteUrl } = parseSettings(rawSettingsFromBuild());

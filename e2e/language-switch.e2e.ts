@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { languageNames, type LanguageCode } from '@/i18n/languages';
 import type { MessageKey } from '@/i18n/messages/en';
 import { anyDevanagari, appText, fixedTextKeys, textsOnShow } from './support/app-texts';
 import { hindiBundlePath } from './support/hindi-bundle';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 // The app starts in the browser's first language when it speaks it, else in English; the app bar's

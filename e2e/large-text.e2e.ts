@@ -1,7 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
+import { waitUntilSettled } from './support/settled';
 import { doubleTextSize, textFaults } from './support/text-layout';
 
 // Android's largest font size doubles every text (sizes in sp) and leaves the layout's dp and the
@@ -15,6 +17,7 @@ const sakchi = { city: 'Jamshedpur', area: 'Sakchi' };
 const longName = 'Cauliflower and cabbage';
 
 async function expectTextsWhole(area: Locator, view: string) {
+  await waitUntilSettled(area.page());
   await area.screenshot({ path: `e2e/screenshots/large-text-${view}.png` });
   expect(await textFaults(area), view).toEqual([]);
 }
@@ -41,6 +44,8 @@ for (const viewport of [
       await page.goto('/');
       const card = page.getByTestId('area-card-Sakchi');
       await expect(card.getByText('▲ ₹3.50 since yesterday')).toBeVisible();
+      // Every text drawn before any is doubled: one drawn later would keep its size.
+      await waitUntilSettled(page);
       await doubleTextSize(page);
 
       await expectTextsWhole(page.getByTestId('appbar-header'), `${size}-home-app-bar`);
@@ -66,6 +71,7 @@ for (const viewport of [
         await page.goto(path);
         const appBar = page.getByTestId('appbar-header').filter({ has: page.getByText(title, { exact: true }) });
         await expect(appBar.getByText(title, { exact: true })).toBeVisible();
+        await waitUntilSettled(page);
         await doubleTextSize(page);
         await expectTextsWhole(appBar, `${size}-${path.slice(1)}-app-bar`);
       }

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { openHome } from './support/home-page';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 const places = {

@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { openHome } from './support/home-page';
+import { expect, test } from './support/journey-test';
 import { clearDatabase } from './support/reports';
 
 const blockedMessage = 'Location permission denied. You can select area from the dropdown.';

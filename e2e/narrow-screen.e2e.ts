@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
+import { waitUntilListsClosed, waitUntilSettled } from './support/settled';
 import { cutTexts } from './support/text-layout';
 
 // Cheap phones are still 320 dp wide: every text wraps there, none is cut off.
@@ -12,6 +14,7 @@ test.use({
 });
 
 async function expectNothingCut(page: Page, view: string) {
+  await waitUntilSettled(page);
   await page.screenshot({ path: `e2e/screenshots/narrow-${view}.png` });
   expect(await cutTexts(page), view).toEqual([]);
 }
@@ -41,6 +44,7 @@ test('the home screen, the submit dialog and both sheets fit their texts on a 32
   await page.getByRole('button', { name: 'Submit Prices — Help Your Community' }).click();
   await page.getByRole('button', { name: 'Item', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Add new item...' }).click();
+  await waitUntilListsClosed(page);
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Enter item name')).toBeVisible();
   await expectNothingCut(page, 'sheet');

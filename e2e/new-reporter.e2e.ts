@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { documentsAsOwner } from '@/test-support/emulator-database';
+import { expect, test } from './support/journey-test';
 import { clearDatabase } from './support/reports';
 
 const gua = { latitude: 22.205, longitude: 85.388 };

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { projectRoot } from '../scripts/project-root.cjs';
 import { findChromium } from '../scripts/run/chromium.mjs';
+import { cpuSlowdown } from './support/cpu-slowdown';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 // The exported web build to serve; `npm test` makes it in a temporary folder and names it in E2E_DIST.
@@ -16,7 +17,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 60_000,
+  // Under a slowed CPU (E2E_CPU_SLOWDOWN) every step takes that many times longer, and so may the journeys.
+  timeout: 60_000 * cpuSlowdown,
+  expect: { timeout: 5_000 * cpuSlowdown },
   reporter: [['list'], ['json', { outputFile: join(resultsDir, 'e2e-results.json') }]],
   use: {
     ...devices['Pixel 7'],

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { AreaDefinition } from '@/models/area-definition';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { schemeColors } from '@/theme-colors';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 const yesterday = startOfPreviousLocalDay(new Date());

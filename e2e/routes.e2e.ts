@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { startOfLocalDay } from '@/lib/local-time';
 import { AreaDefinition } from '@/models/area-definition';
+import { expect, test } from './support/journey-test';
 
 // The app has four pages; a link to anything else opens the home screen.
 async function expectHome(page: Page) {
@@ -72,6 +73,9 @@ for (const [path, leave] of [
     await page.goto(path);
     if (leave !== null) await page.getByRole('button', { name: leave }).click();
     await expectHome(page);
+    // The home screen shows before its queries go out; on a slow machine they may come after the
+    // page's network has first gone quiet.
+    await expect.poll(todayQueries).toBeGreaterThanOrEqual(oneDayQuery);
     await page.waitForLoadState('networkidle');
 
     expect(todayQueries()).toBe(oneDayQuery);

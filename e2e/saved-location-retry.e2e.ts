@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { refuseSavedLocationReads } from './support/home-page';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 test.beforeEach(async () => {

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { formatDate, startOfLocalDay } from '@/lib/local-time';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 // Today's reports a minute ago, or at midnight just past.

@@ -1,8 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { languageNames } from '@/i18n/languages';
 import { appText } from './support/app-texts';
+import { cpuSlowdown } from './support/cpu-slowdown';
 import { hindiBundlePath } from './support/hindi-bundle';
+import { expect, test } from './support/journey-test';
 import { bundlePath, buildUnderTest, makeLaterBuild, shellPaths } from './support/web-build';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { addReports, clearDatabase } from './support/reports';
@@ -226,7 +228,7 @@ test.describe('the web app on a site of its own', () => {
       const paths = await cachedPaths(page);
       return paths.includes(laterBundle) && !paths.includes(firstBundle);
     };
-    await expect.poll(takenOver, { timeout: 20_000 }).toBe(true);
+    await expect.poll(takenOver, { timeout: 20_000 * cpuSlowdown }).toBe(true);
 
     await page.reload();
 

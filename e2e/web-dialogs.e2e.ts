@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 // With a keyboard in a browser the dialog and the sheets behave as web dialogs do: the focus goes

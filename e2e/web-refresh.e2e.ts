@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
 import { refuseSavedLocationReads } from './support/home-page';
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 
 // A browser cannot pull the list down: the header's "Refresh prices" button loads the prices again,

@@ -1,6 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
+import { waitUntilSettled } from './support/settled';
 
 // From 840 px on, the list keeps to a centred column 720 px wide, and the app bar's and header's
 // content lines up with it; narrower windows run the full width as a phone does.
@@ -27,6 +29,7 @@ async function boxOf(locator: Locator) {
 async function showPrices(page: Page, screenshot: string) {
   await page.goto('/');
   await expect(page.getByTestId('area-card-Bistupur')).toContainText('₹60');
+  await waitUntilSettled(page);
   await page.screenshot({ path: `e2e/screenshots/${screenshot}.png`, fullPage: true });
 }
 

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect } from './journey-test';
 
 /** Opens the home screen and waits until its header is drawn. */
 export async function openHome(page: Page): Promise<void> {
