@@ -1,3 +1,6 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
@@ -6,7 +9,35 @@ const checkFile = require('eslint-plugin-check-file');
 // where they need it.
 const appCode = ['src/**/*.{js,jsx,ts,tsx}', 'app/**/*.{js,jsx,ts,tsx}'];
 const notAppCode = ['**/*.test.{js,jsx,ts,tsx}', 'src/test-support/**'];
-const views = ['src/screens/**/*.tsx', 'src/components/**/*.tsx'];
+// Views draw: every module of components/, and in screens/ the components (.tsx) and their hooks
+// (use-*.ts). The other modules of screens/ are a screen's state and the pieces it composes, which
+// hold the services.
+const views = ['src/components/**/*.{ts,tsx}', 'src/screens/**/*.tsx', 'src/screens/**/use-*.ts'];
+
+// Platform twins: a file named for its platform (.web.ts, .native.ts, .android.ts, .ios.ts) and the
+// file of the same name beside it, the other platforms' side. Only they may ask which platform runs.
+const platformFile = /\.(web|native|android|ios)\.(ts|tsx)$/;
+const baseTwinsOnDisk = ['src', 'app'].flatMap((folder) =>
+  readdirSync(path.join(__dirname, folder), { recursive: true })
+    .filter((file) => platformFile.test(file))
+    .map((file) => path.posix.join(folder, file.split(path.sep).join('/')).replace(platformFile, '.$2')),
+);
+const platformTwins = ['**/*.{web,native,android,ios}.{ts,tsx}', ...new Set(baseTwinsOnDisk)];
+const askingThePlatform = (property) => ({
+  object: 'Platform',
+  property,
+  message: `Platform.${property} belongs in platform twins alone: give each platform's side to a .ts/.web.ts pair, both of one contract type of its own file.`,
+});
+
+// Imports resolve as Metro resolves them for Android, the "@/…" alias through tsconfig.json, so the
+// cycle check follows the graph the phone loads; the web twins are checked as files of their own.
+const androidExtensions = ['.android', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.js', '.jsx'].map((extension) => `${platform}${extension}`),
+);
+const appImportResolver = {
+  node: { extensions: androidExtensions },
+  typescript: { project: path.join(__dirname, 'tsconfig.json'), extensions: androidExtensions },
+};
 
 // A module of the app: "@/name", or a relative path to it ("./name", "../../name", "../src/name").
 const appModule = (name) => `^(@/|(\\.\\.?/)+(src/)?)${name}`;
@@ -112,21 +143,30 @@ const importRules = [
   },
 ];
 
-const viewsImportNoServices = {
-  regex: `${appModule('services')}(/|$)`,
-  message: 'Views import no services: the screen state or the root object holds them, and the view calls its operations.',
-};
+// A rule instance of its own, so that it adds to the adapters' restrictions instead of replacing
+// them in a view that is also an adapter (use-keyboard-height.ts).
+const viewsImportNoServices = [
+  'error',
+  {
+    patterns: [
+      {
+        regex: `${appModule('services')}(/|$)`,
+        message: 'Views import no services: the screen state or the root object holds them, and the view calls its operations.',
+      },
+    ],
+  },
+];
 
 const ownersOf = (rule) => rule.owners ?? [rule.owner];
 
-/** The import restrictions for a file: all of them but its own library's, plus any given. */
-function restrictedImports({ owner = null, more = [] } = {}) {
+/** The import restrictions for a file: all of them but its own library's. */
+function restrictedImports(owner = null) {
   const rules = importRules.filter((rule) => !ownersOf(rule).includes(owner));
   return [
     'error',
     {
       paths: rules.flatMap((rule) => rule.paths ?? []),
-      patterns: [...rules.flatMap((rule) => rule.patterns ?? []), ...more],
+      patterns: rules.flatMap((rule) => rule.patterns ?? []),
     },
   ];
 }
@@ -145,17 +185,29 @@ module.exports = defineConfig([
   {
     files: appCode,
     ignores: notAppCode,
-    rules: { 'no-restricted-imports': restrictedImports() },
+    settings: { 'import/resolver': appImportResolver },
+    rules: {
+      'no-restricted-imports': restrictedImports(),
+      // Without the plugin's shortcut through its graph components, which it keeps for the whole
+      // process and so goes stale when a file changes under a linter that stays up (an editor, the
+      // rules' tests); walking the graph afresh costs little in a tree this size.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    files: appCode,
+    ignores: [...notAppCode, ...platformTwins],
+    rules: { 'no-restricted-properties': ['error', askingThePlatform('OS'), askingThePlatform('select')] },
   },
   // A later block's options replace an earlier one's, so each owner gets the list without its own library.
   ...importRules.flatMap(ownersOf).map((owner) => ({
     files: [owner],
-    rules: { 'no-restricted-imports': restrictedImports({ owner }) },
+    rules: { 'no-restricted-imports': restrictedImports(owner) },
   })),
   {
     files: views,
     ignores: notAppCode,
-    rules: { 'no-restricted-imports': restrictedImports({ more: [viewsImportNoServices] }) },
+    rules: { '@typescript-eslint/no-restricted-imports': viewsImportNoServices },
   },
   {
     files: ['{src,app,scripts,e2e}/**/*.{js,jsx,ts,tsx,mjs,cjs}'],

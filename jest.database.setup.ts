@@ -15,3 +15,9 @@ jest.mock('expo-crypto', () => {
 jest.mock('@/services/app-foreground', () => ({
   appForeground: { isActive: () => true, onChange: () => () => undefined },
 }));
+
+// React Native's Linking, which node has not either: no application takes a link.
+jest.mock('@/services/link-launcher', () => ({
+  openExternal: async () => Promise.reject(new Error('No application takes links here')),
+  canOpen: async () => false,
+}));

@@ -1,3 +1,4 @@
+import { text } from '@/i18n/translate';
 import { formatDate, startOfLocalDay } from '@/lib/local-time';
 import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
@@ -15,7 +16,7 @@ const reports = [
 // The demo build's website; the text names the day the list on screen is of.
 const sakchiText = () =>
   [
-    `Prices in Sakchi, Jamshedpur on ${formatDate(new Date())}:`,
+    `Prices in Sakchi, Jamshedpur on ${text(formatDate(new Date()))}:`,
     'Milk: ₹60 per litre (reported by 1 user)',
     'Onion: ₹39.50 per kg (reported by 2 users)',
     'From Korvela: https://korvela.app',

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,10 +12,10 @@ import type { LanguageCode } from '@/i18n/languages';
 import { text, useText } from '@/i18n/translate';
 import KorvelaIcons from './icons/korvela-icons';
 import { firstLineOfError } from '@/lib/error-text';
-import { appSettings } from './settings';
-import type { PriceNotifier } from '@/services/price-notifier';
+import { appServices, type AppServices } from './app-services';
+import { AppServicesContext } from './app-services-context';
 import { switchLanguage } from './language';
-import { notificationService, runStartup } from './startup';
+import { runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
 
 // The splash screen stays up until start-up is about to ask for the notification permission, or has
@@ -23,15 +23,15 @@ import { korvelaTheme, textColor } from './theme';
 // splash screen. Once it is gone, the first route's own waiting look shows while the prompt is open.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-type StartupState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; reason: string };
+type StartupState = { phase: 'starting' | 'ready'; services: AppServices } | { phase: 'failed'; reason: string };
 
 export const appTitle = text('app.name');
 
 // The switch the home screen's button uses: the texts at once, the choice kept, and the
 // notification channel renamed in the new language.
-async function switchAppLanguage(code: LanguageCode): Promise<void> {
-  await switchLanguage(code);
-  await notificationService?.prepare().catch(() => undefined);
+async function switchAppLanguage({ notifier, languagePreference }: AppServices, code: LanguageCode): Promise<void> {
+  await switchLanguage(code, languagePreference);
+  await notifier.prepare().catch(() => undefined);
 }
 
 const StartupFinished = createContext(false);
@@ -45,27 +45,28 @@ export function useStartupFinished(): boolean {
   return useContext(StartupFinished);
 }
 
-/** The notification service start-up kept, or null before then; the home screen posts through it. */
-export function keptNotificationService(): PriceNotifier | null {
-  return notificationService;
-}
-
 /** The root of the app: theme, providers and the four routes; a failed start-up replaces them all. */
 export function KorvelaApp() {
-  const [startup, setStartup] = useState<StartupState>(settingsCheckedState);
+  const [startup, setStartup] = useState<StartupState>(servicesBuiltState);
   // Starts loading the icon font at once; on the web the pages rendered ahead preload it, so their
   // icons are drawn from the font as the app's are. The icons appear when it is in; nothing waits.
   useFonts(KorvelaIcons.font);
 
+  const services = startup.phase === 'failed' ? null : startup.services;
+  const switchLanguageTo = useCallback(async (code: LanguageCode) => {
+    if (services !== null) await switchAppLanguage(services, code);
+  }, [services]);
+
   useEffect(() => {
-    // With bad settings it fails at its first step, as the first frame did. What start-up's end
-    // brings (the home screen in place of its waiting look) is drawn as a transition, which React
-    // draws in short pieces instead of one long task.
-    runStartup(hideSplashScreen).then(
-      () => startTransition(() => setStartup({ phase: 'ready' })),
+    // With bad settings there is nothing to start: the first frame shows their failure. What
+    // start-up's end brings (the home screen in place of its waiting look) is drawn as a transition,
+    // which React draws in short pieces instead of one long task.
+    if (services === null) return;
+    runStartup(services, hideSplashScreen).then(
+      () => startTransition(() => setStartup({ phase: 'ready', services })),
       (error: unknown) => startTransition(() => setStartup({ phase: 'failed', reason: firstLineOfError(error) })),
     );
-  }, []);
+  }, [services]);
 
   useEffect(() => {
     if (startup.phase === 'failed') void hideSplashScreen();
@@ -77,16 +78,18 @@ export function KorvelaApp() {
     <KeyboardProvider>
       <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <KorvelaIcons {...props} /> }}>
         <StatusBar style="light" />
-        <StartupFinished.Provider value={startup.phase === 'ready'}>
-          <LanguageSwitchingProvider value={switchAppLanguage}>
-          <Stack screenOptions={{ headerShown: false, title: appTitle }}>
-            <Stack.Screen name="index" />
-            <Stack.Screen name="contact" />
-            <Stack.Screen name="privacy" />
-            <Stack.Screen name="terms" />
-          </Stack>
-          </LanguageSwitchingProvider>
-        </StartupFinished.Provider>
+        <AppServicesContext.Provider value={startup.services}>
+          <StartupFinished.Provider value={startup.phase === 'ready'}>
+            <LanguageSwitchingProvider value={switchLanguageTo}>
+              <Stack screenOptions={{ headerShown: false, title: appTitle }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="contact" />
+                <Stack.Screen name="privacy" />
+                <Stack.Screen name="terms" />
+              </Stack>
+            </LanguageSwitchingProvider>
+          </StartupFinished.Provider>
+        </AppServicesContext.Provider>
       </PaperProvider>
     </KeyboardProvider>
   );
@@ -98,12 +101,12 @@ async function hideSplashScreen(): Promise<void> {
 }
 
 // The screens read the settings as they draw, and the routes are drawn before start-up has run,
-// so bad settings are caught here first: the failure then takes the place of every screen. The
-// settings are fixed at build time, so the page rendered ahead shows the same as the app.
-function settingsCheckedState(): StartupState {
+// so bad settings are caught here first, as the services are built on them: the failure then takes
+// the place of every screen. The settings are fixed at build time, so the page rendered ahead shows
+// the same as the app.
+function servicesBuiltState(): StartupState {
   try {
-    appSettings();
-    return { phase: 'starting' };
+    return { phase: 'starting', services: appServices() };
   } catch (error) {
     return { phase: 'failed', reason: firstLineOfError(error) };
   }

@@ -4,6 +4,8 @@ import type * as Notifications from 'expo-notifications';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { LanguagePreferenceService } from '@/services/language-preference';
+import type { PriceNotificationService } from '@/services/price-notification-service';
 import { appSettings, SettingsError } from './settings';
 
 const appDirectory = join(__dirname, '..', 'app');
@@ -52,14 +54,21 @@ jest.mock('@/services/phone-language', () => ({ phoneLanguage: () => mockPhoneLa
 const mockRegisterWebAppWorker = jest.fn();
 jest.mock('@/services/web-app-worker', () => ({ registerWebAppWorker: () => mockRegisterWebAppWorker() }));
 
-// Each test gets a fresh process-wide reference.
-function freshStartup(): typeof import('./startup') {
-  let startup: typeof import('./startup') | undefined;
+// Each test gets a fresh start-up module, with a fresh notification service made in the same module
+// registry, so that both follow the language start-up picks.
+function freshStartup() {
+  let loaded: [typeof import('./startup'), typeof PriceNotificationService, typeof LanguagePreferenceService] | undefined;
   jest.isolateModules(() => {
-    startup = jest.requireActual<typeof import('./startup')>('./startup');
+    loaded = [
+      jest.requireActual<typeof import('./startup')>('./startup'),
+      jest.requireActual<typeof import('@/services/price-notification-service')>('@/services/price-notification-service').PriceNotificationService,
+      jest.requireActual<typeof import('@/services/language-preference')>('@/services/language-preference').LanguagePreferenceService,
+    ];
   });
-  if (!startup) throw new Error('start-up module did not load');
-  return startup;
+  if (!loaded) throw new Error('start-up module did not load');
+  const [startup, Notifier, Preference] = loaded;
+  const services = { notifier: new Notifier(), languagePreference: new Preference() };
+  return { runStartup: (beforePrompt: () => Promise<void>) => startup.runStartup(services, beforePrompt) };
 }
 
 const notificationsMock = () => jest.requireMock<jest.Mocked<typeof Notifications>>('expo-notifications');
@@ -74,7 +83,7 @@ beforeEach(() => {
 
 describe('runStartup', () => {
   it.each([true, false])(
-    'runs its step after the channel and before the prompt, and keeps the service once answered (granted: %s)',
+    'runs its step after the channel and before the prompt, and ends once answered (granted: %s)',
     async (granted) => {
       const startup = freshStartup();
       const prompt = new Promise<AnswerPermission>((resolve) => {
@@ -94,13 +103,12 @@ describe('runStartup', () => {
       expect(beforePrompt.mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(
         notificationsMock().requestPermissionsAsync.mock.invocationCallOrder[0] ?? 0,
       );
-      expect(startup.notificationService).toBeNull();
       expect(finished).toBe(false);
 
       answerPermission({ granted });
       await running;
 
-      expect(startup.notificationService).not.toBeNull();
+      expect(finished).toBe(true);
     },
   );
 

@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { AreaDefinition } from '@/models/area-definition';
-import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { itemCatalogue } from '@/config/item-catalogue';
 import { aggregateTodayPrices, type ReportDocument } from '@/services/price-aggregation';
 import { machineLine } from './support/machine';
 import { seededRandom } from './support/seeded-random';

@@ -19,7 +19,7 @@ import { dailyCap } from '@/config/submission-caps';
 import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import { encodePriceList } from '@/models/price-list';
-import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { itemCatalogue } from '@/config/item-catalogue';
 import { FirebasePriceRepository, maxReportsPerArea } from '@/services/firebase-price-repository';
 import { closeTestDatabase, loadRules, openTestDatabase, signInTestUser } from '@/test-support/emulator-database';
 import { commitReport, CountingWriter } from '@/test-support/report-commits';

@@ -1,7 +1,7 @@
-// The whole test run: the browser and a Devanagari font set up if missing, type check, lint, jest
-// (app, database and script projects) against fresh Firestore and Authentication emulators, the
-// Android bundle, then the browser journeys against the exported web build. Interrupted, it ends
-// everything it started.
+// The whole test run: the browser and a Devanagari font set up if missing, type check, lint, the
+// formatting check, jest (app, database and script projects) against fresh Firestore and
+// Authentication emulators, the Android bundle, then the browser journeys against the exported web
+// build. Interrupted, it ends everything it started.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,7 +65,10 @@ async function main() {
   emulatorsStarting = startEmulators();
   emulatorsStarting.catch(() => {}); // its error is reported where it is awaited
 
-  let ok = (await runStep('Type check', localBin('tsc'), ['--noEmit'])) && (await runStep('Lint', localBin('eslint'), ['.', '--max-warnings', '0']));
+  let ok =
+    (await runStep('Type check', localBin('tsc'), ['--noEmit'])) &&
+    (await runStep('Lint', localBin('eslint'), ['.', '--max-warnings', '0'])) &&
+    (await runStep('Formatting', localBin('prettier'), ['--check', '.']));
   if (!ok) return false;
 
   const emulators = await emulatorsStarting;

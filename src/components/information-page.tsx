@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppServices } from '@/app-services-context';
+import { message } from '@/i18n/message';
 import type { MessageKey } from '@/i18n/messages/en';
 import { useText } from '@/i18n/translate';
-import { appSettings } from '@/settings';
 import { grey600, primaryColor } from '@/theme';
-import { openFullPage } from './external-links';
 import { FullPageAction, FullPageLink } from './full-page-link';
 import { InformationScreen } from './information-screen';
 import { useScreenMessage } from './use-screen-message';
@@ -39,12 +39,13 @@ export interface InformationPageContent {
  */
 export function InformationPage({ content }: { content: InformationPageContent }) {
   const text = useText();
-  const { websiteUrl, supportEmail } = appSettings();
+  const { settings, links } = useAppServices();
+  const { websiteUrl, supportEmail } = settings;
   const pageUrl = `${websiteUrl}${content.pagePath}`;
   const { showMessage, messageView } = useScreenMessage();
 
   async function openPage() {
-    if (!(await openFullPage(pageUrl))) showMessage(text('information.page.couldNotOpen'));
+    if (!(await links.openFullPage(pageUrl))) showMessage(message('information.page.couldNotOpen'));
   }
 
   return (

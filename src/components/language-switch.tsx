@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { languageCodes, languageNames, type LanguageCode } from '@/i18n/languages';
+import { message, type Message } from '@/i18n/message';
 import { activateLanguage, activeLanguage, useText } from '@/i18n/translate';
 import { appBarTheme, withOpacity } from '@/theme';
 import { minTouchTarget } from './touch-target';
@@ -26,7 +27,7 @@ interface LanguageSwitchProps {
    * Called with the message to show when the other language's texts cannot be loaded. Without it the
    * switch is drawn disabled: start-up is still choosing the language.
    */
-  onFailure?: (message: string) => void;
+  onFailure?: (failure: Message) => void;
 }
 
 /**
@@ -49,7 +50,7 @@ export function LanguageSwitch({ onFailure }: LanguageSwitchProps) {
       () => setSwitching(false),
       () => {
         setSwitching(false);
-        onFailure?.(text('language.switchFailed'));
+        onFailure?.(message('language.switchFailed'));
       },
     );
   };

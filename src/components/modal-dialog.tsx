@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '@/i18n/translate';
+import { dialogShadowRoom } from './dialog-shadow-room';
 
 interface ModalDialogProps {
   /** A tap outside the dialog, the back button or the Escape key. */
@@ -46,8 +47,7 @@ export function ModalDialog({ onDismiss, dismissable, style, testID, children }:
 }
 
 const styles = StyleSheet.create({
-  // Paper's own: room for the shadow on Android, which cannot draw outside a view.
-  dialog: { marginVertical: Platform.OS === 'android' ? 44 : 0, elevation: 24, justifyContent: 'flex-start' },
+  dialog: { ...dialogShadowRoom, elevation: 24, justifyContent: 'flex-start' },
   // Paper gives a dialog's first child this top margin; it also shrinks with the dialog.
   firstChild: { marginTop: 24, flexShrink: 1 },
 });

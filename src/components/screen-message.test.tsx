@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
-import { korvelaTheme } from '@/theme';
+import { AppProviders } from '@/test-support/app-providers';
 import { ScreenMessageBar, type ScreenMessage } from './screen-message';
+import { message } from '@/i18n/message';
 
 // The app's foreground state, moved by the test: Android stops the app's timers while it is away.
 let mockInFront = true;
@@ -30,7 +29,7 @@ function elapse(ms: number) {
   });
 }
 
-const saved: ScreenMessage = { id: 7, text: 'Saved.' };
+const saved: ScreenMessage = { id: 7, message: message('status.share.copied') };
 
 /** The app comes back to the front: `saved` goes 4 seconds later, not before. */
 function expectDismissedFourSecondsAfterReturn(onDismiss: jest.Mock) {
@@ -43,9 +42,9 @@ function expectDismissedFourSecondsAfterReturn(onDismiss: jest.Mock) {
 
 function bar(message: ScreenMessage | null, onDismiss: (id: number) => void) {
   return (
-    <PaperProvider theme={korvelaTheme}>
+    <AppProviders>
       <ScreenMessageBar message={message} onDismiss={onDismiss} />
-    </PaperProvider>
+    </AppProviders>
   );
 }
 
@@ -67,7 +66,7 @@ describe('ScreenMessageBar', () => {
 
     setInFront(false);
     elapse(60_000);
-    expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(screen.getByText('Prices copied. Paste them into a message to share them.')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
 
     expectDismissedFourSecondsAfterReturn(onDismiss);
@@ -79,7 +78,7 @@ describe('ScreenMessageBar', () => {
     render(bar(saved, onDismiss));
 
     elapse(60_000);
-    expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(screen.getByText('Prices copied. Paste them into a message to share them.')).toBeTruthy();
     expect(onDismiss).not.toHaveBeenCalled();
 
     expectDismissedFourSecondsAfterReturn(onDismiss);
@@ -95,7 +94,7 @@ describe('ScreenMessageBar', () => {
     expect(onDismiss.mock.calls).toEqual([[7]]);
     expect(firstHandler).not.toHaveBeenCalled();
 
-    rerender(bar({ id: 8, text: 'Saved.' }, onDismiss));
+    rerender(bar({ id: 8, message: message('status.share.copied') }, onDismiss));
     elapse(3999);
     expect(onDismiss.mock.calls).toEqual([[7]]);
     elapse(1);

@@ -1,12 +1,14 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+import type { Message } from '@/i18n/message';
+import { useText } from '@/i18n/translate';
 import { useAppInFront } from './use-app-in-front';
 
-/** A short message at the bottom of a screen; the id tells two equal texts apart. */
+/** A short message at the bottom of a screen; the id tells two equal messages apart. */
 export interface ScreenMessage {
   id: number;
-  text: string;
+  message: Message;
 }
 
 export const screenMessageDurationMs = 4000;
@@ -24,6 +26,7 @@ interface ScreenMessageBarProps {
  * gets its 4 seconds again. Place it last inside the screen's root view.
  */
 export function ScreenMessageBar({ message, onDismiss }: ScreenMessageBarProps) {
+  const text = useText();
   const id = message?.id ?? null;
   const inFront = useAppInFront();
   const timeIsUp = useEffectEvent((shownId: number) => onDismiss(shownId));
@@ -45,7 +48,7 @@ export function ScreenMessageBar({ message, onDismiss }: ScreenMessageBarProps) 
         if (id !== null) onDismiss(id);
       }}
     >
-      {message?.text ?? ''}
+      {message === null ? '' : text(message.message)}
     </Snackbar>
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
+import type { Message } from '@/i18n/message';
 import { ScreenMessageBar, type ScreenMessage } from './screen-message';
 import { useMountedState } from './use-mounted-state';
 
 export interface ScreenMessageControl {
-  /** Shows `text` at the bottom of the screen, unless the screen has been closed meanwhile. */
-  showMessage: (text: string) => void;
+  /** Shows `told` at the bottom of the screen, unless the screen has been closed meanwhile. */
+  showMessage: (told: Message) => void;
   /** Place this last inside the screen's root view. */
   messageView: ReactElement;
 }
@@ -18,10 +19,10 @@ export function useScreenMessage(): ScreenMessageControl {
   const lastId = useRef(0);
 
   const showMessage = useCallback(
-    (text: string) => {
+    (told: Message) => {
       if (!isMounted()) return;
       lastId.current += 1;
-      setMessage({ id: lastId.current, text });
+      setMessage({ id: lastId.current, message: told });
     },
     [isMounted],
   );

@@ -1,10 +1,22 @@
-import { activateLanguage } from '@/i18n/translate';
-import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { activateLanguage, text } from '@/i18n/translate';
 import { itemNameCases } from '@/test-support/item-name-cases';
-import { catalogueKey, itemBounds, PriceBounds } from './price-bounds';
+import { itemCatalogue } from './item-catalogue';
+import { PriceBounds } from './price-bounds';
+
+const said = (name: string, price: number) => {
+  const refusal = PriceBounds.validate(name, price);
+  return refusal === null ? null : text(refusal);
+};
 
 describe('PriceBounds.forItem', () => {
-  it.each(itemBounds)('gives %j its own range, %d to %d', (name, min, max) => {
+  it.each([
+    ['Onion', 10, 150],
+    ['Milk', 40, 80],
+    ['Eggs', 5, 120],
+    ['Tomato', 10, 120],
+    ['Potato', 15, 80],
+    ['Brinjal', 10, 100],
+  ])('gives %j its own range, %d to %d', (name, min, max) => {
     expect(PriceBounds.forItem(name)).toEqual({ min, max });
   });
 
@@ -44,17 +56,6 @@ describe('PriceBounds.forItem', () => {
   });
 });
 
-describe('catalogueKey', () => {
-  it.each([
-    ['Onion', 'onion'],
-    ['ÉCLAIR', 'Éclair'],
-    ['आलू', 'आलू'],
-    ['Rice (Basmati) 2', 'rice (basmati) 2'],
-  ])('lowers only A to Z in %j', (name, key) => {
-    expect(catalogueKey(name)).toBe(key);
-  });
-});
-
 describe('PriceBounds.validate', () => {
   it.each([
     ['Onion', 10, null],
@@ -76,13 +77,20 @@ describe('PriceBounds.validate', () => {
     // A price that is not a number is not within any bounds.
     ['Potato', Number.NaN, 'Price must be at least ₹15 for Potato.'],
   ])('%s at %d gives %j', (name, price, expected) => {
-    expect(PriceBounds.validate(name, price)).toBe(expected);
+    expect(said(name, price)).toBe(expected);
   });
 });
 
 describe('PriceBounds.validate in Hindi', () => {
   beforeEach(() => activateLanguage('hi'));
   afterEach(() => activateLanguage('en'));
+
+  it('names a catalogue item in the language in use when said, not when refused', async () => {
+    await activateLanguage('en');
+    const refusal = PriceBounds.validate('Onion', 9.99);
+    await activateLanguage('hi');
+    expect(refusal === null ? null : text(refusal)).toBe('प्याज का दाम कम से कम ₹10 होना चाहिए।');
+  });
 
   it.each([
     ['Onion', 9.99, 'प्याज का दाम कम से कम ₹10 होना चाहिए।'],
@@ -92,6 +100,6 @@ describe('PriceBounds.validate in Hindi', () => {
     ['फूलगोभी', 2500, 'फूलगोभी का दाम ज़्यादा से ज़्यादा ₹2000 होना चाहिए।'],
     ['Onion', 40, null],
   ])('%s at %d gives %j', (name, price, expected) => {
-    expect(PriceBounds.validate(name, price)).toBe(expected);
+    expect(said(name, price)).toBe(expected);
   });
 });

@@ -6,17 +6,28 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { compiledCatalogues, englishMessages } from './compiled-catalogues';
 import { setDocumentLanguage } from './document-language';
 import { isLanguageCode, sourceLanguage, type LanguageCode } from './languages';
+import type { Message } from './message';
 import type { MessageKey } from './messages/en';
 
 /** The values a text's {placeholders} take: names as they are, numbers formatted for the language. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
-export type Translate = (key: MessageKey, values?: TextValues) => string;
+/** Says a text in the language in use: by its key and values, or as a message (its values said first). */
+export interface Translate {
+  (key: MessageKey, values?: TextValues): string;
+  (message: Message): string;
+}
 
 i18n.loadAndActivate({ locale: sourceLanguage, messages: englishMessages });
 
-/** The text of `key` in the language in use. */
-export const text: Translate = (key, values) => i18n._(key, values);
+function say(keyOrMessage: MessageKey | Message, values?: TextValues): string {
+  if (typeof keyOrMessage === 'string') return i18n._(keyOrMessage, values);
+  const said = Object.entries(keyOrMessage.values ?? {}).map(([name, value]) => [name, typeof value === 'object' ? say(value) : value]);
+  return i18n._(keyOrMessage.key, Object.fromEntries(said));
+}
+
+/** The text of `key`, or of a message, in the language in use. */
+export const text: Translate = say;
 
 /** The language in use. */
 export function activeLanguage(): LanguageCode {
@@ -45,5 +56,5 @@ const currentLocale = () => i18n.locale;
 export function useText(): Translate {
   const locale = useSyncExternalStore(subscribe, currentLocale, currentLocale);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each language, so memoised rows draw again
-  return useCallback<Translate>((key, values) => i18n._(key, values), [locale]);
+  return useCallback<Translate>((keyOrMessage: MessageKey | Message, values?: TextValues) => say(keyOrMessage, values), [locale]);
 }

@@ -1,5 +1,11 @@
 import { itemNameCases, unitCases, type TextFault } from '@/test-support/item-name-cases';
-import { itemNameError, unitError } from './item-fields';
+import type { Message } from '@/i18n/message';
+import { text as say } from '@/i18n/translate';
+import { itemNameError as nameMessage, unitError as unitMessage } from './item-fields';
+
+const said = (refusal: Message | null) => (refusal === null ? null : say(refusal));
+const itemNameError = (name: string) => said(nameMessage(name));
+const unitError = (unit: string) => said(unitMessage(unit));
 
 const hiddenName = 'Item name cannot contain line breaks or hidden characters';
 const hiddenUnit = 'Unit cannot contain line breaks or hidden characters';

@@ -1,5 +1,5 @@
+import { message, type Message } from '@/i18n/message';
 import type { MessageKey } from '@/i18n/messages/en';
-import { text } from '@/i18n/translate';
 
 const maxItemNameLength = 100;
 const maxUnitLength = 20;
@@ -47,12 +47,12 @@ interface TextMessages {
   letters: MessageKey;
 }
 
-function textError(value: string, maxLength: number, messages: TextMessages): string | null {
-  if (value.trim() === '') return text(messages.empty);
-  if (value.length > maxLength) return text(messages.tooLong);
-  if (hiddenCharacter.test(value) || fillerCharacter.test(value)) return text(messages.hidden);
-  if (whiteSpaceAtAnEnd.test(value)) return text(messages.spaceAtAnEnd);
-  for (const character of value) if (!isPlainCharacter(character)) return text(messages.letters);
+function textError(value: string, maxLength: number, messages: TextMessages): Message | null {
+  if (value.trim() === '') return message(messages.empty);
+  if (value.length > maxLength) return message(messages.tooLong);
+  if (hiddenCharacter.test(value) || fillerCharacter.test(value)) return message(messages.hidden);
+  if (whiteSpaceAtAnEnd.test(value)) return message(messages.spaceAtAnEnd);
+  for (const character of value) if (!isPlainCharacter(character)) return message(messages.letters);
   return null;
 }
 
@@ -60,7 +60,7 @@ function textError(value: string, maxLength: number, messages: TextMessages): st
  * A message when the item name cannot be sent as it is, or null. The sheet checks the name it
  * sends, trimmed; a listed item's name comes as others sent it, so white space at an end is refused.
  */
-export function itemNameError(name: string): string | null {
+export function itemNameError(name: string): Message | null {
   return textError(name, maxItemNameLength, {
     empty: 'submit.enterItemName',
     tooLong: 'submit.itemNameTooLong',
@@ -71,7 +71,7 @@ export function itemNameError(name: string): string | null {
 }
 
 /** A message when the unit cannot be sent as it is, or null; checked as the name is. */
-export function unitError(unit: string): string | null {
+export function unitError(unit: string): Message | null {
   return textError(unit, maxUnitLength, {
     empty: 'submit.enterUnit',
     tooLong: 'submit.unitTooLong',
@@ -79,32 +79,4 @@ export function unitError(unit: string): string | null {
     spaceAtAnEnd: 'submit.unitSpaceAtEnd',
     letters: 'submit.unitLetters',
   });
-}
-
-// Each catalogue name and unit's text, by the English word reports store. Kept with the fields rather
-// than the catalogue, so that the price bounds' messages can name an item as the rows do.
-const itemTexts: ReadonlyMap<string, MessageKey> = new Map([
-  ['Onion', 'catalogue.item.onion'],
-  ['Milk', 'catalogue.item.milk'],
-  ['Eggs', 'catalogue.item.eggs'],
-  ['Tomato', 'catalogue.item.tomato'],
-  ['Potato', 'catalogue.item.potato'],
-  ['Brinjal', 'catalogue.item.brinjal'],
-]);
-const unitTexts: ReadonlyMap<string, MessageKey> = new Map([
-  ['kg', 'catalogue.unit.kg'],
-  ['litre', 'catalogue.unit.litre'],
-  ['each', 'catalogue.unit.each'],
-]);
-
-/** The name an item is shown by: a catalogue item's in the language in use, any other as people typed it. */
-export function itemDisplayName(name: string): string {
-  const key = itemTexts.get(name);
-  return key ? text(key) : name;
-}
-
-/** The unit a price is shown in: a catalogue unit in the language in use, any other as people typed it. */
-export function unitDisplayName(unit: string): string {
-  const key = unitTexts.get(unit);
-  return key ? text(key) : unit;
 }

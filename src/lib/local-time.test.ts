@@ -1,5 +1,5 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
-import { activateLanguage } from '@/i18n/translate';
+import { activateLanguage, text as say } from '@/i18n/translate';
 import { formatCachedAt, formatDate, formatDateAndTime, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
 
 describe('local calendar helpers', () => {
@@ -77,7 +77,7 @@ describe('formatCachedAt', () => {
     ['71 hours', ago(71 * hour), '2d ago'],
     ['a time in the future', ago(-5 * minute), 'just now'],
   ])('gives %s as %s', (_case, at, text) => {
-    expect(formatCachedAt(at, now)).toBe(text);
+    expect(say(formatCachedAt(at, now))).toBe(text);
   });
 });
 
@@ -87,7 +87,7 @@ describe('formatDateAndTime', () => {
     [new Date(2027, 0, 1, 0, 0), '1 Jan 2027, 00:00'],
     [new Date(2024, 4, 14, 23, 59, 59), '14 May 2024, 23:59'],
   ])('writes %s as %s', (at, text) => {
-    expect(formatDateAndTime(at)).toBe(text);
+    expect(say(formatDateAndTime(at))).toBe(text);
   });
 });
 
@@ -107,14 +107,25 @@ describe('in Hindi', () => {
     ['one day', ago(24 * 60), '1 दिन पहले'],
     ['1000 days, its number written as Hindi groups it', ago(1000 * 24 * 60), '1,000 दिन पहले'],
   ])('gives the cache\'s age of %s as %s', (_case, at, text) => {
-    expect(formatCachedAt(at, now)).toBe(text);
+    expect(say(formatCachedAt(at, now))).toBe(text);
   });
 
   it.each([
     [new Date(2026, 11, 16, 9, 5), '16 दिसंबर 2026', '16 दिसंबर 2026, 09:05'],
     [new Date(2027, 1, 1, 0, 0), '1 फ़रवरी 2027', '1 फ़रवरी 2027, 00:00'],
   ])('writes %s with the month\'s Hindi name, the digits 0-9 and the year ungrouped', (at, date, dateAndTime) => {
-    expect(formatDate(at)).toBe(date);
-    expect(formatDateAndTime(at)).toBe(dateAndTime);
+    expect(say(formatDate(at))).toBe(date);
+    expect(say(formatDateAndTime(at))).toBe(dateAndTime);
+  });
+});
+
+describe('a date written before a change of language', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('is said in the language in use when it is said', async () => {
+    const date = formatDateAndTime(new Date(2026, 11, 16, 9, 5));
+    const age = formatCachedAt(new Date(2024, 4, 14, 18, 0), new Date(2024, 4, 14, 18, 30));
+    await activateLanguage('hi');
+    expect([say(date), say(age)]).toEqual(['16 दिसंबर 2026, 09:05', '30 मिनट पहले']);
   });
 });

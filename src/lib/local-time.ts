@@ -1,6 +1,6 @@
-/** Local calendar dates and times, in the device's time zone, and their texts in the language in use. */
+/** Local calendar dates and times, in the device's time zone, and the messages that write them for people. */
 
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 import type { MessageKey } from '@/i18n/messages/en';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -43,15 +43,15 @@ const monthNames: readonly MessageKey[] = [
   'home.month.dec',
 ];
 
-/** The local date of `at` as people read it: "16 Dec 2026". */
-export function formatDate(at: Date): string {
+/** The local date of `at` as people read it: "16 Dec 2026", the month's name in the language it is said in. */
+export function formatDate(at: Date): Message {
   const month = monthNames[at.getMonth()];
-  return text('home.date', { day: String(at.getDate()), month: month ? text(month) : '', year: String(at.getFullYear()) });
+  return message('home.date', { day: String(at.getDate()), month: month === undefined ? '' : message(month), year: String(at.getFullYear()) });
 }
 
 /** The local date and time of `at` as people read it: "16 Dec 2026, 09:05". */
-export function formatDateAndTime(at: Date): string {
-  return text('home.dateAndTime', { date: formatDate(at), time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
+export function formatDateAndTime(at: Date): Message {
+  return message('home.dateAndTime', { date: formatDate(at), time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
 }
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
@@ -74,12 +74,12 @@ export function parseLocalDateTime(written: string): Date | null {
 }
 
 /** How long before `now` the time `at` was, in the largest whole unit: "just now", "5m ago", "2h ago", "3d ago". */
-export function formatCachedAt(at: Date, now: Date): string {
+export function formatCachedAt(at: Date, now: Date): Message {
   const elapsedMs = now.getTime() - at.getTime();
   const minutes = Math.trunc(elapsedMs / 60_000);
-  if (minutes < 1) return text('home.cachedAge.justNow');
-  if (minutes < 60) return text('home.cachedAge.minutes', { minutes });
+  if (minutes < 1) return message('home.cachedAge.justNow');
+  if (minutes < 60) return message('home.cachedAge.minutes', { minutes });
   const hours = Math.trunc(elapsedMs / 3_600_000);
-  if (hours >= 24) return text('home.cachedAge.days', { days: Math.trunc(elapsedMs / 86_400_000) });
-  return text('home.cachedAge.hours', { hours });
+  if (hours >= 24) return message('home.cachedAge.days', { days: Math.trunc(elapsedMs / 86_400_000) });
+  return message('home.cachedAge.hours', { hours });
 }

@@ -1,5 +1,10 @@
-import { activateLanguage } from '@/i18n/translate';
+import { activateLanguage, text as say } from '@/i18n/translate';
 import { priceChange } from './price-change';
+
+function said(today: string, yesterday: string) {
+  const change = priceChange(today, yesterday);
+  return change === null ? null : { direction: change.direction, text: say(change.line), spokenText: say(change.spoken) };
+}
 
 describe('priceChange', () => {
   it.each([
@@ -11,7 +16,7 @@ describe('priceChange', () => {
     ['the same price', '7.50', '7.50', 'same', 'Same as yesterday', 'Same as yesterday'],
     ['the same price written two ways', '40', '40.00', 'same', 'Same as yesterday', 'Same as yesterday'],
   ])('words %s', (_, today, yesterday, direction, text, spokenText) => {
-    expect(priceChange(today, yesterday)).toEqual({ direction, text, spokenText });
+    expect(said(today, yesterday)).toEqual({ direction, text, spokenText });
   });
 
   it.each([
@@ -32,6 +37,6 @@ describe('priceChange in Hindi', () => {
     ['a fall', '40', '45', 'down', '▼ कल से ₹5 कम', 'कल से ₹5 घटा'],
     ['the same price', '40', '40.00', 'same', 'कल जितना ही', 'कल जितना ही'],
   ])('words %s "since yesterday" as "कल से"', (_, today, yesterday, direction, text, spokenText) => {
-    expect(priceChange(today, yesterday)).toEqual({ direction, text, spokenText });
+    expect(said(today, yesterday)).toEqual({ direction, text, spokenText });
   });
 });

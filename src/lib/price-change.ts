@@ -1,18 +1,17 @@
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 import { parseDecimal } from './decimal';
 import { priceText, rupeeText } from './price-text';
 
 /** How a price moved since yesterday: the line shown under the item, and what a screen reader says. */
 export interface PriceChange {
   direction: 'up' | 'down' | 'same';
-  text: string;
-  spokenText: string;
+  line: Message;
+  spoken: Message;
 }
 
 /**
- * Today's price text against yesterday's, the difference written as prices are ("3", "2.50"), in
- * the language in use. Null when either text is not a finite number, so odd stored data shows no
- * line rather than a wrong one.
+ * Today's price text against yesterday's, the difference written as prices are ("3", "2.50"). Null
+ * when either text is not a finite number, so odd stored data shows no line rather than a wrong one.
  */
 export function priceChange(todayPrice: string, yesterdayPrice: string): PriceChange | null {
   const today = parseDecimal(todayPrice);
@@ -23,11 +22,11 @@ export function priceChange(todayPrice: string, yesterdayPrice: string): PriceCh
   const amount = priceText(Math.abs(difference));
   // Both prices are shown to the hundredth, so what rounds to nothing there did not move.
   if (amount === '0' || amount === '0.00') {
-    const same = text('home.change.same');
-    return { direction: 'same', text: same, spokenText: same };
+    const same = message('home.change.same');
+    return { direction: 'same', line: same, spoken: same };
   }
   const values = { amount: rupeeText(amount) };
   return difference > 0
-    ? { direction: 'up', text: text('home.change.up', values), spokenText: text('home.change.upSpoken', values) }
-    : { direction: 'down', text: text('home.change.down', values), spokenText: text('home.change.downSpoken', values) };
+    ? { direction: 'up', line: message('home.change.up', values), spoken: message('home.change.upSpoken', values) }
+    : { direction: 'down', line: message('home.change.down', values), spoken: message('home.change.downSpoken', values) };
 }

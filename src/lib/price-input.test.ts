@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { text as say } from '@/i18n/translate';
 import { canonicalPriceText, checkPriceField, filterPriceInput } from './price-input';
 
 describe('filterPriceInput', () => {
@@ -32,7 +33,8 @@ describe('checkPriceField', () => {
     ['-1', 'Enter a valid price'],
     ['abc', 'Enter a valid price'],
   ])('refuses %j with %j', (text, message) => {
-    expect(checkPriceField(text)).toEqual({ price: null, message });
+    const checked = checkPriceField(text);
+    expect({ price: checked.price, message: checked.message === null ? null : say(checked.message) }).toEqual({ price: null, message });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 import { parseDecimal } from './decimal';
 
 const pricePrefix = /^\d*\.?\d{0,2}/;
@@ -8,13 +8,13 @@ export function filterPriceInput(text: string): string {
   return pricePrefix.exec(text)?.[0] ?? '';
 }
 
-export type PriceFieldCheck = { price: number; message: null } | { price: null; message: string };
+export type PriceFieldCheck = { price: number; message: null } | { price: null; message: Message };
 
 /** The price fields' validator: a message for empty or unusable text, else the number typed. */
 export function checkPriceField(typed: string): PriceFieldCheck {
-  if (typed.trim() === '') return { price: null, message: text('submit.enterPrice') };
+  if (typed.trim() === '') return { price: null, message: message('submit.enterPrice') };
   const price = parseDecimal(typed);
-  if (price === null || price < 0) return { price: null, message: text('submit.enterValidPrice') };
+  if (price === null || price < 0) return { price: null, message: message('submit.enterValidPrice') };
   return { price, message: null };
 }
 

@@ -1,6 +1,7 @@
 // Stands in for the bottom tabs bundled into expo-router (metro.config.js): the app has no tabs, and
 // the router would load about 25 kB of tab code with every page. What the router reads of them
-// outside a tab navigator is kept: the tab bar's height, which is none.
+// outside a tab navigator is kept: the tab bar's height, which is none. Should the router come to
+// read another of their names, scripts/package-insides.test.ts fails and names it.
 import { createContext } from 'react';
 
 export const BottomTabBarHeightContext = createContext<number | undefined>(undefined);

@@ -1,25 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import { openLink } from '@/components/external-links';
+import { useAppServices } from '@/app-services-context';
 import { InformationScreen } from '@/components/information-screen';
 import { TouchButton } from '@/components/touch-button';
 import { useScreenMessage } from '@/components/use-screen-message';
+import { message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
-import { appSettings } from '@/settings';
 import { dividerColor, grey600, primaryColor, white, withOpacity } from '@/theme';
 
 export function ContactScreen() {
   const text = useText();
-  const { websiteUrl, supportEmail } = appSettings();
+  const { settings, links } = useAppServices();
+  const { websiteUrl, supportEmail } = settings;
   const { showMessage, messageView } = useScreenMessage();
 
   async function openEmail() {
-    if (!(await openLink(`mailto:${supportEmail}`))) showMessage(text('information.contact.noEmailApp'));
+    if (!(await links.openLink(`mailto:${supportEmail}`))) showMessage(message('information.contact.noEmailApp'));
   }
 
   async function openWebsite() {
-    if (!(await openLink(websiteUrl))) showMessage(text('information.contact.websiteFailed'));
+    if (!(await links.openLink(websiteUrl))) showMessage(message('information.contact.websiteFailed'));
   }
 
   return (

@@ -1,9 +1,10 @@
 import { Accuracy, PermissionStatus, type LocationObject, type LocationPermissionResponse } from 'expo-location';
-import { Platform } from 'react-native';
 
+import { text } from '@/i18n/translate';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { locateUser } from '@/screens/home/location-detection';
-import { createDeviceLocation, type LocationLibrary } from './device-location';
+import { createDeviceLocation, type DeviceLocation, type LocationLibrary } from './device-location';
+import { locationCheck as browserCheck } from './location-check.web';
 import { LocationFixError } from './location-fix-error';
 
 function permissionResponse(status: PermissionStatus, canAskAgain: boolean): LocationPermissionResponse {
@@ -25,6 +26,13 @@ function fixAt(latitude: number, longitude: number): LocationObject {
     timestamp: 0,
     coords: { latitude, longitude, altitude: null, accuracy: 5, altitudeAccuracy: null, heading: null, speed: null },
   };
+}
+
+/** What the user is told when locating them on `location` ends in a refusal. */
+async function refusalSaid(location: DeviceLocation): Promise<string> {
+  const outcome = await locateUser(location);
+  if (outcome.kind !== 'refused') throw new Error(`Expected a refusal, got ${outcome.kind}`);
+  return text(outcome.message);
 }
 
 function library(overrides: Partial<LocationLibrary> = {}): LocationLibrary {
@@ -67,8 +75,7 @@ describe('device location', () => {
   });
 
   describe('in a browser', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-    afterEach(() => jest.restoreAllMocks());
+    const browserLocation = (lib: LocationLibrary) => createDeviceLocation(lib, browserCheck);
 
     // expo-location says "can ask again" for every browser answer.
     it.each([
@@ -77,23 +84,20 @@ describe('device location', () => {
       // Only a site the user has blocked: the browser then refuses every request without a prompt.
       [PermissionStatus.DENIED, 'deniedForever'],
     ] as const)('reads a checked %s as %s', async (status, permission) => {
-      const location = createDeviceLocation(library({ getForegroundPermissionsAsync: async () => permissionResponse(status, true) }));
+      const location = browserLocation(library({ getForegroundPermissionsAsync: async () => permissionResponse(status, true) }));
       await expect(location.checkPermission()).resolves.toBe(permission);
     });
 
     it('does not prompt on a blocked site, and points to the dropdown', async () => {
       const lib = library({ getForegroundPermissionsAsync: async () => permissionResponse(PermissionStatus.DENIED, true) });
 
-      await expect(locateUser(createDeviceLocation(lib))).resolves.toEqual({
-        kind: 'refused',
-        message: 'Location permission denied. You can select area from the dropdown.',
-      });
+      await expect(refusalSaid(browserLocation(lib))).resolves.toBe('Location permission denied. You can select area from the dropdown.');
       expect(lib.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     });
 
     it('takes a request the user allowed but whose trial fix failed as granted', async () => {
       const allowedWithoutFix = { ...permissionResponse(PermissionStatus.GRANTED, true), granted: false };
-      const location = createDeviceLocation(library({ requestForegroundPermissionsAsync: async () => allowedWithoutFix }));
+      const location = browserLocation(library({ requestForegroundPermissionsAsync: async () => allowedWithoutFix }));
       await expect(location.requestPermission()).resolves.toBe('granted');
     });
 
@@ -102,7 +106,7 @@ describe('device location', () => {
       [2, 'POSITION_UNAVAILABLE', LocationFixError, { reason: 'positionUnavailable' }],
       [3, 'TIMEOUT', TimeoutError, { message: 'Getting your position timed out after 15 seconds.' }],
     ] as const)('turns a failed fix of code %s (%s) into the failure it stands for', async (code, _, type, fields) => {
-      const location = createDeviceLocation(
+      const location = browserLocation(
         library({ getCurrentPositionAsync: () => Promise.reject(positionError(code, 'Raw browser text')) }),
       );
       const rejection = location.currentPosition();
@@ -135,7 +139,7 @@ describe('device location', () => {
         }),
       );
 
-      await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+      await expect(refusalSaid(location)).resolves.toBe(message);
     });
   });
 

@@ -1,7 +1,8 @@
 import * as ExpoLocation from 'expo-location';
-import { Platform } from 'react-native';
 
 import { TimeoutError, withTimeLimit } from '@/lib/with-time-limit';
+import { locationCheck } from './location-check';
+import type { LocationCheck } from './location-check-contract';
 import { LocationFixError } from './location-fix-error';
 
 /**
@@ -49,14 +50,9 @@ const isGranted = (response: PermissionResponse) => response.status === ExpoLoca
 const grantOf = (response: PermissionResponse): LocationPermission =>
   response.android?.accuracy === 'coarse' ? 'grantedApproximate' : 'granted';
 
-function checkedPermissionOf(response: PermissionResponse): LocationPermission {
+function checkedPermissionOf(response: PermissionResponse, check: LocationCheck): LocationPermission {
   if (isGranted(response)) return grantOf(response);
-  // A browser says "denied" only for a site the user has blocked, and then refuses any request
-  // without a prompt. Before asking, Android cannot tell "blocked" from "not asked yet", a dismissed
-  // prompt or a lapsed "Only this time": expo-location says "cannot ask again" for all of them. So
-  // there the check never says so and the app asks; a request Android refuses outright comes back
-  // at once, without a prompt.
-  return Platform.OS === 'web' && response.status === ExpoLocation.PermissionStatus.DENIED ? 'deniedForever' : 'denied';
+  return check.deniedMeansBlocked && response.status === ExpoLocation.PermissionStatus.DENIED ? 'deniedForever' : 'denied';
 }
 
 function requestedPermissionOf(response: PermissionResponse): LocationPermission {
@@ -80,10 +76,11 @@ function positionErrorOf(error: unknown): unknown {
   }
 }
 
-export function createDeviceLocation(library: LocationLibrary = ExpoLocation): DeviceLocation {
+/** The device's location service; tests hand in their own library, and the other platform's check. */
+export function createDeviceLocation(library: LocationLibrary = ExpoLocation, check: LocationCheck = locationCheck): DeviceLocation {
   return {
     isServiceEnabled: () => library.hasServicesEnabledAsync(),
-    checkPermission: async () => checkedPermissionOf(await library.getForegroundPermissionsAsync()),
+    checkPermission: async () => checkedPermissionOf(await library.getForegroundPermissionsAsync(), check),
     requestPermission: async () => requestedPermissionOf(await library.requestForegroundPermissionsAsync()),
     async currentPosition() {
       // In a browser expo-location accepts any cached position unless told otherwise, so "Try location

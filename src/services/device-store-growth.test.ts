@@ -12,7 +12,7 @@ import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import { encodePriceList } from '@/models/price-list';
 import type { ReportTarget } from '@/models/report-target';
-import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { itemCatalogue } from '@/config/item-catalogue';
 import { PastDayPrices } from '@/screens/home/past-day-prices';
 import { DayPricesStore } from './day-prices-store';
 import { maxItemsPerArea, maxReportsPerArea } from './firebase-price-repository';

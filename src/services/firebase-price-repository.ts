@@ -23,6 +23,7 @@ import type { EmulatorAddress, FirebaseOptions } from '@/settings';
 import { aggregateTodayPrices } from './price-aggregation';
 import type { SignedInUserId } from './anonymous-sign-in';
 import type { PriceRepository, ReportAcceptance } from './price-repository';
+import { reportsCollection } from './reports-collection';
 
 /**
  * Brings up the default Firebase app with the build's options and, for local runs,
@@ -39,8 +40,6 @@ export function defaultDatabase(): Firestore {
   return getFirestore(getApp());
 }
 
-/** The collection of reports, one document each. */
-export const reportsCollection = 'price_submissions';
 const dayMs = 86_400_000;
 
 /**

@@ -1,16 +1,16 @@
 import { collection, doc, getDoc, serverTimestamp, Timestamp, writeBatch, type Firestore, type WriteBatch } from 'firebase/firestore/lite';
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
-import { catalogueKey } from '@/config/price-bounds';
+import { catalogueKey } from '@/config/item-catalogue';
 import { systemClock, type Clock } from '@/lib/clock';
 import { priceValueOf } from '@/lib/decimal';
 import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
 import { TimeoutError, withExpiry } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
 import type { SignedInUserId } from './anonymous-sign-in';
-import { reportsCollection } from './firebase-price-repository';
 import { ReportNotSentError, type ReportAcceptance } from './price-repository';
 import { nextQuota, type QuotaRecord } from './report-quota';
+import { reportsCollection } from './reports-collection';
 
 /** One record per signed-in writer, counting its reports of the India day; firestore.rules checks each step. */
 const quotas = 'report_quotas';

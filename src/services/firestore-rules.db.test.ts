@@ -19,10 +19,10 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore/lite';
 
-import { itemBounds, PriceBounds } from '@/config/price-bounds';
+import { PriceBounds } from '@/config/price-bounds';
 import { systemClock } from '@/lib/clock';
 import { startOfLocalDay } from '@/lib/local-time';
-import { catalogueItemNamed, itemCatalogue } from '@/screens/home/item-catalogue';
+import { catalogueItemNamed, itemCatalogue } from '@/config/item-catalogue';
 import {
   addDocumentAsOwner,
   documentsAsOwner,
@@ -112,7 +112,7 @@ describe('adding a report', () => {
   // A catalogue name in another case has the item's bounds too (and its unit).
   const spellings = (name: string) => [name, name.toLowerCase(), name.toUpperCase()];
 
-  it.each([...itemBounds, ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d, however spelt', async (name, min, max) => {
+  it.each([...itemCatalogue.map(({ name, bounds }) => [name, bounds.min, bounds.max] as const), ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d, however spelt', async (name, min, max) => {
     const unit = catalogueItemNamed(name)?.unit ?? 'kg';
     for (const itemName of spellings(name)) {
       const priced = (value: number) => reportWith({ itemName, unit, price: String(value), priceValue: value });

@@ -1,6 +1,6 @@
 import { withTimeLimit } from '@/lib/with-time-limit';
 import type { EmulatorAddress, FirebaseOptions } from '@/settings';
-import { reportsCollection } from './firebase-price-repository';
+import { reportsCollection } from './reports-collection';
 import type { ServerClock } from './server-clock';
 
 const productionOrigin = 'https://firestore.googleapis.com';

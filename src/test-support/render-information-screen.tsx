@@ -1,24 +1,22 @@
 // Renders an information screen the way the app does: inside the theme and a stack, either
 // pushed above a stand-in home screen or as the only screen (nothing to go back to).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { LanguageCode } from '@/i18n/languages';
 import { activateLanguage } from '@/i18n/translate';
+import { AppProviders } from './app-providers';
 import { latinWords } from './latin-words';
-import { korvelaTheme } from '@/theme';
 
 export const homeMarker = 'Home beneath';
 
 function TestLayout() {
   return (
-    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+    <AppProviders>
       <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
+    </AppProviders>
   );
 }
 

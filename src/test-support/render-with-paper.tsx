@@ -1,17 +1,15 @@
-// Renders a piece of a screen inside the app's theme, with the portal host its menus, dialogs and sheets need.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// Renders a piece of a screen inside what the root gives it (the services, the theme, the portal host its menus, dialogs and sheets need).
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { korvelaTheme } from '@/theme';
+import { AppProviders } from './app-providers';
 
 /** Renders and lets the icon font and any opening work settle before the test looks. */
 export async function renderWithPaper(element: ReactElement) {
   const rendered = render(
-    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+    <AppProviders>
       {element}
-    </PaperProvider>,
+    </AppProviders>,
   );
   await act(async () => undefined);
   return rendered;

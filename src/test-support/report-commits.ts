@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { collection, doc, serverTimestamp, writeBatch, type DocumentData, type Firestore } from 'firebase/firestore/lite';
 
-import { catalogueKey } from '@/config/price-bounds';
+import { catalogueKey } from '@/config/item-catalogue';
 import { indiaDayKey } from '@/lib/india-day';
 import { emulatorProjectId, setDocumentAsOwner } from './emulator-database';
 

@@ -1,6 +1,4 @@
-import { FirebasePriceRepository, initializeCloud } from '@/services/firebase-price-repository';
-import { todayPricesHeadStart } from '@/services/today-prices-head-start';
-import { appSettings } from '@/settings';
+import { cloudServices } from '@/cloud-services';
 
 /**
  * Sends the day's query as soon as the database's code has run, while the rest of the app's code
@@ -8,12 +6,11 @@ import { appSettings } from '@/settings';
  * nothing is sent: start-up then stops with their message, as it always has.
  */
 export function askForTodayPricesAhead(): void {
-  let settings;
+  let cloud;
   try {
-    settings = appSettings();
+    cloud = cloudServices();
   } catch {
     return;
   }
-  initializeCloud(settings.firebase, settings.firestoreEmulator);
-  todayPricesHeadStart.ask(new FirebasePriceRepository());
+  cloud.repository.askAhead();
 }

@@ -6,9 +6,11 @@
  * slowed four times), the ones the others need first. Metro runs a module once, the first time it
  * is required, so each group only runs what the groups before left, and expo-router then finds
  * every module it needs already run. A module left off just runs later, where it would have
- * without this list; a path that no longer exists stops the build. A step names a module whose
- * exports the app uses anyway: a `require` keeps every export of the module it names, where tree
- * shaking would have dropped the unused ones. Last comes expo-router's entry.
+ * without this list; a path that no longer exists stops the build, and before that fails
+ * scripts/package-insides.test.ts, naming it (the packages are pinned exactly for the same reason).
+ * A step names a module whose exports the app uses anyway: a `require` keeps every export of the
+ * module it names, where tree shaking would have dropped the unused ones. Last comes expo-router's
+ * entry.
  */
 export const webStartSteps: readonly (() => unknown)[] = [
   () => require('./ask-for-today-prices').askForTodayPricesAhead(),

@@ -1,7 +1,7 @@
 // Today's reports for the benchmarks, written straight into a Firestore emulator as its owner,
 // and read back the plainest way there is.
 import { AreaDefinition } from '@/models/area-definition';
-import { itemCatalogue } from '@/screens/home/item-catalogue';
+import { itemCatalogue } from '@/config/item-catalogue';
 import { maxReportsPerArea } from '@/services/firebase-price-repository';
 import { reportFields, type PriceReport } from '../../../e2e/support/price-report';
 import { seededRandom } from './seeded-random';

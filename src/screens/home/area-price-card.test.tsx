@@ -7,7 +7,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 
 import { PriceItem } from '@/models/price-item';
 import { DialogOpenerProvider } from '@/components/dialog-opener';
-import { activateLanguage } from '@/i18n/translate';
+import { activateLanguage, text as say } from '@/i18n/translate';
 import { renderWithPaper } from '@/test-support/render-with-paper';
 import { grey600, korvelaTheme, primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
@@ -48,7 +48,7 @@ describe('reportCountLabel', () => {
     [0, '0 users'],
     [5, '5 users'],
   ])('labels %i as "%s"', (count, label) => {
-    expect(reportCountLabel(count)).toBe(label);
+    expect(say(reportCountLabel(count))).toBe(label);
   });
 });
 
@@ -151,7 +151,7 @@ describe('AreaPriceCard', () => {
     expect(first).not.toHaveBeenCalled();
     expect(submittedItems(next)).toEqual([nextMilk]);
     expect(screen.getByText(`₹${nextMilk.price}`)).toBeTruthy();
-    expect(screen.getByText(`reported by ${reportCountLabel(nextMilk.reportCount)}`)).toBeTruthy();
+    expect(screen.getByText(`reported by ${say(reportCountLabel(nextMilk.reportCount))}`)).toBeTruthy();
   });
 
   describe('the change since yesterday', () => {
@@ -171,7 +171,7 @@ describe('AreaPriceCard', () => {
       expect(colourOf(text)).toBe(colour);
       // The row's own texts stay as they were.
       expect(screen.getByText(`₹${today.price}`)).toBeTruthy();
-      expect(screen.getByText(`reported by ${reportCountLabel(today.reportCount)}`)).toBeTruthy();
+      expect(screen.getByText(`reported by ${say(reportCountLabel(today.reportCount))}`)).toBeTruthy();
     });
 
     it.each([

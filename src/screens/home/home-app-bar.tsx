@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppBarAction, BrandAppBarHeader } from '@/components/brand-app-bar-header';
 import { LanguageSwitch } from '@/components/language-switch';
+import type { Message } from '@/i18n/message';
 import type { MessageKey } from '@/i18n/messages/en';
 import { useText } from '@/i18n/translate';
 import { appBarTheme, white, withOpacity } from '@/theme';
@@ -21,7 +22,7 @@ const informationScreens: readonly { label: MessageKey; icon: string; route: Hre
  */
 interface HomeAppBarProps {
   /** Shows a message when the language cannot be changed; without it (while starting) the switch waits, disabled. */
-  onLanguageSwitchFailed?: (message: string) => void;
+  onLanguageSwitchFailed?: (failure: Message) => void;
 }
 
 export function HomeAppBar({ onLanguageSwitchFailed }: HomeAppBarProps) {

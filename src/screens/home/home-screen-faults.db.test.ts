@@ -28,7 +28,9 @@ import type { LoopbackLink } from '@/test-support/loopback-link';
 import { reportDocument } from '@/test-support/report-documents';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
+import { text } from '@/i18n/translate';
 import { wrongClockMessage } from './price-load';
+import { said, seen } from '@/test-support/said';
 
 // The position service cannot run under node, and these tests use none.
 jest.mock('@/services/device-location', () => ({ createDeviceLocation: () => ({}) }));
@@ -168,11 +170,11 @@ describe('the home screen when the database goes away', () => {
     clock.set(new Date(shownAt.getTime() + 90 * 60_000));
 
     await state.onRefresh();
-    expect(state).toMatchObject({ isShowingCached: true, isRefreshing: false, errorMessage: null, cachedAt: shownAt });
-    expect(state.cachedAge()).toBe('1h ago');
+    expect(seen(state)).toMatchObject({ isShowingCached: true, isRefreshing: false, errorMessage: null, cachedAt: shownAt });
+    expect(said(state.cachedAge())).toBe('1h ago');
     expect(onionInSakchi(state)).toMatchObject({ price: '45', reportCount: 2 });
 
-    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(failed);
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60')).then(said)).resolves.toBe(failed);
     expect(await counters(state)).toEqual(untouchedCounters);
 
     await link.restore();
@@ -180,7 +182,7 @@ describe('the home screen when the database goes away', () => {
     await addOnionReport('60', 'sid_c');
 
     await state.onRefresh();
-    expect(state).toMatchObject({ isShowingCached: false, errorMessage: null, cachedAt: clock.now() });
+    expect(seen(state)).toMatchObject({ isShowingCached: false, errorMessage: null, cachedAt: clock.now() });
     expect(onionInSakchi(state)).toMatchObject({ price: '50', reportCount: 3 });
 
     await expect(state.submitPriceAndRefresh(onionInSakchiAt('70'))).resolves.toBeNull();
@@ -193,7 +195,7 @@ describe('the home screen when the database goes away', () => {
 
     await link.loseAnswers();
     const reloaded = untilLoaded(state);
-    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(unconfirmed);
+    await expect(state.submitPriceAndRefresh(onionInSakchiAt('60')).then(said)).resolves.toBe(unconfirmed);
     // The message comes first; the reload that follows ends before the link comes back.
     await reloaded;
     expect(await counters(state)).toEqual({ remaining: 2, total: '1' });
@@ -209,7 +211,7 @@ describe('the home screen when the database goes away', () => {
     await link.cut();
 
     const { state } = await openHomeScreen();
-    expect(state.errorMessage).toBe('No connection. Check your network and try again.');
+    expect(said(state.errorMessage)).toBe('No connection. Check your network and try again.');
     expect(state.prices).toEqual([]);
 
     await link.restore();
@@ -217,7 +219,7 @@ describe('the home screen when the database goes away', () => {
     state.onRetry();
     expect(state.isLoading).toBe(true);
     await loaded;
-    expect(state).toMatchObject({ errorMessage: null, isShowingCached: false });
+    expect(seen(state)).toMatchObject({ errorMessage: null, isShowingCached: false });
     expect(onionInSakchi(state)).toMatchObject({ price: '40', reportCount: 1 });
   });
 });
@@ -285,7 +287,7 @@ describe('a report held up at one step until its time limit has passed', () => {
       const loadsBefore = getTodayPrices.mock.calls.length;
       const reloaded = untilLoaded(state);
 
-      await expect(state.submitPriceAndRefresh(onionInSakchiAt('60'))).resolves.toBe(message);
+      await expect(state.submitPriceAndRefresh(onionInSakchiAt('60')).then(said)).resolves.toBe(message);
       expect(getTodayPrices.mock.calls.length - loadsBefore).toBe(reloads ? 1 : 0);
       // The reload follows the message, and ends while the step is still frozen.
       if (reloads) await reloaded;
@@ -312,8 +314,8 @@ describe('a phone whose clock is days behind', () => {
 
     const { state } = await openHomeScreen();
 
-    expect(state).toMatchObject({ isLoading: false, errorMessage: wrongClockMessage(clock.now()), prices: [] });
-    expect(state.errorMessage).toContain(', 10:30) look wrong');
+    expect(seen(state)).toMatchObject({ isLoading: false, errorMessage: text(wrongClockMessage(clock.now())), prices: [] });
+    expect(said(state.errorMessage)).toContain(', 10:30) look wrong');
   });
 });
 
@@ -336,12 +338,12 @@ describe("the day's query, sent while the saved location is read", () => {
     state.attach();
     await firstQueryDone();
     expect(getTodayPrices).toHaveBeenCalledTimes(1);
-    expect(state).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
+    expect(seen(state)).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
 
     const loaded = untilLoaded(state);
     read.resolve();
     await loaded;
-    expect(state).toMatchObject({ detectedCity: 'Jamshedpur', selectedArea: 'Sakchi', errorMessage: null });
+    expect(seen(state)).toMatchObject({ detectedCity: 'Jamshedpur', selectedArea: 'Sakchi', errorMessage: null });
     expect(onionInSakchi(state)).toMatchObject({ price: '40', reportCount: 1 });
   });
 
@@ -365,7 +367,7 @@ describe("the day's query, sent while the saved location is read", () => {
     if (queryEnds === 'after') await firstQueryDone();
     await afterRejectionReports();
 
-    expect(state).toMatchObject({
+    expect(seen(state)).toMatchObject({
       isLoading: false,
       errorMessage: 'Could not load prices. Pull to refresh or try again.',
       prices: [],

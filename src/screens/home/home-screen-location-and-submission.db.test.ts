@@ -10,6 +10,7 @@ import { PriceItem } from '@/models/price-item';
 import { addDocumentAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import type { HomeScreenState } from './home-screen-state';
+import { said, seen } from '@/test-support/said';
 
 // expo-location cannot load under node either; every screen here gets its scripted fix instead.
 jest.mock('@/services/device-location', () => ({
@@ -64,8 +65,8 @@ describe('HomeScreenState placing the user', () => {
 
     await state.detectAreaByLocation();
 
-    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
-    expect(state.message?.text).toBe('Area set to Gua, Noamundi based on your location.');
+    expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(said(state.message?.message)).toBe('Area set to Gua, Noamundi based on your location.');
     expect(await AsyncStorage.multiGet(['location_detected_city', 'location_selected_city', 'location_selected_area'])).toEqual([
       ['location_detected_city', 'Noamundi'],
       ['location_selected_city', 'Noamundi'],
@@ -79,7 +80,7 @@ describe('HomeScreenState opening the submit paths', () => {
   it('asks for the location first, and opens no sheet, while no city has been detected', async () => {
     const { state } = await openHomeScreen();
     state.showSubmitPriceFlow();
-    expect(state.message?.text).toBe('Set your location first (tap the location button) to submit prices.');
+    expect(said(state.message?.message)).toBe('Set your location first (tap the location button) to submit prices.');
     expect(state.submitSheet).toBeNull();
   });
 
@@ -117,7 +118,7 @@ describe('HomeScreenState opening the submit paths', () => {
 });
 
 describe('HomeScreenState taking a report', () => {
-  it('stores it, counts it and shows the reloaded prices before it completes; the thanks closes the dialog', async () => {
+  it('stores it, counts it and shows the reloaded prices before it completes, then closes the dialog with the thanks', async () => {
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
     state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: new PriceItem('Onion', '40', 'kg', 1) });
@@ -127,9 +128,8 @@ describe('HomeScreenState taking a report', () => {
     expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '44', unit: 'kg', reportCount: 1 });
     expect(await AsyncStorage.getItem(`korvela_total_${localDateKey(new Date())}`)).toBe('1');
 
-    state.finishSubmission('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
     expect(state.submitDialog).toBeNull();
-    expect(state.message?.text).toBe('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
+    expect(said(state.message?.message)).toBe('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
   });
 
   it('accepts a report after a restart from the remembered city, without detecting again', async () => {
@@ -138,7 +138,7 @@ describe('HomeScreenState taking a report', () => {
     first.state.detach();
 
     const { state } = await openHomeScreen(sakchi);
-    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua' });
     await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Town', item: 'Milk' }, unit: 'litre', priceText: '60' })).resolves.toBeNull();
     expect(itemIn(state, 'Town', 'Milk')).toMatchObject({ price: '60', reportCount: 1 });
   });
@@ -155,7 +155,7 @@ describe('HomeScreenState taking a report', () => {
     });
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
-    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' })).resolves.toBe(
+    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' }).then(said)).resolves.toBe(
       'You can only submit prices for your current area (Jamshedpur). Tap the location button to update.',
     );
     expect(itemIn(state, 'Gua', 'Onion')).toMatchObject({ price: '30', reportCount: 1 });

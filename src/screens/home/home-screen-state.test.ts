@@ -1,25 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
+import { message } from '@/i18n/message';
 import { activateLanguage, text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import type { KeyValueStore } from '@/services/key-value-store';
+import { LanguagePreferenceService } from '@/services/language-preference';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
+import { PriceNotificationService } from '@/services/price-notification-service';
 import type { PriceRepository } from '@/services/price-repository';
-import { keptNotificationService } from '@/korvela-app';
 import { runStartup } from '@/startup';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ShareOutcome } from '@/services/text-sharing-contract';
+import * as listing from './home-listing';
 import type { HomeScreenState } from './home-screen-state';
 import { wrongClockMessage } from './price-load';
 import type { ServerClock } from '@/services/server-clock';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
+import { silentNotifier } from '@/test-support/app-services';
 import { homeScreenStateOn, type HomeScreenServices } from '@/test-support/home-screen-state';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
+import { said, seen } from '@/test-support/said';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 
@@ -64,14 +69,14 @@ async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
 const serverDaysAhead = (days: number): ServerClock => ({ now: async () => new Date(now.getTime() + days * 86_400_000) });
 
 function makeState(overrides: Partial<HomeScreenServices> = {}) {
-  const notifier = { showPricesUpdatedNotification: jest.fn(async () => undefined) };
+  const notifier = { ...silentNotifier, showPricesUpdatedNotification: jest.fn(async () => undefined) };
   const clock = fixedClock(now);
   const collaborators = {
     repository: repositoryAnswering(async () => todaysPrices),
     priceCache: new PriceCache(undefined, clock),
     locationPreference: new LocationPreferenceService(),
     clock,
-    notifications: () => notifier,
+    notifier,
     ...overrides,
   };
   return { state: homeScreenStateOn(collaborators), notifier, clock, repository: collaborators.repository };
@@ -94,7 +99,7 @@ describe('HomeScreenState at creation', () => {
   it('starts on the spinner with Jamshedpur and every area, and loads nothing until shown', () => {
     const { state, repository } = makeState();
 
-    expect(state).toMatchObject({
+    expect(seen(state)).toMatchObject({
       selectedCity: 'Jamshedpur',
       selectedArea: 'All areas',
       detectedCity: null,
@@ -126,7 +131,7 @@ describe('loading prices', () => {
     const { state, notifier } = await loadedState();
 
     expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
-    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: false, cachedAt: now });
+    expect(seen(state)).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: false, cachedAt: now });
     expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
     // Nothing was cached before: the first fetch on a device never notifies.
     expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
@@ -154,8 +159,8 @@ describe('loading prices', () => {
     });
 
     expect(jsonOf(state.prices)).toBe(jsonOf(yesterdaysPrices));
-    expect(state).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: true, cachedAt: savedAt });
-    expect(state.cachedAge()).toBe('1h ago');
+    expect(seen(state)).toMatchObject({ isLoading: false, errorMessage: null, isShowingCached: true, cachedAt: savedAt });
+    expect(said(state.cachedAge())).toBe('1h ago');
   });
 
   it('shows the error view with the message of the error when nothing is cached', async () => {
@@ -165,7 +170,7 @@ describe('loading prices', () => {
       }),
     });
 
-    expect(state).toMatchObject({
+    expect(seen(state)).toMatchObject({
       isLoading: false,
       errorMessage: 'No connection. Check your network and try again.',
       isShowingCached: false,
@@ -179,23 +184,23 @@ describe('the error view in another language', () => {
 
   it.each<[string, unknown, () => string]>([
     ['no connection', firestoreError('unavailable', 'Could not reach Cloud Firestore backend.'), () => text('status.load.noConnection')],
-    ['a clock days behind', firestoreError('permission-denied', 'Missing or insufficient permissions.'), () => wrongClockMessage(now)],
-  ])('says its message (%s) again in the language the user switches to, and back', async (_case, error, message) => {
+    ['a clock days behind', firestoreError('permission-denied', 'Missing or insufficient permissions.'), () => text(wrongClockMessage(now))],
+  ])('says its message (%s) in the language the user switches to, and back', async (_case, error, message) => {
     const { state } = await loadedState({
       repository: repositoryAnswering(async () => {
         throw error;
       }),
       serverClock: serverDaysAhead(4),
     });
-    const english = state.errorMessage;
+    const english = said(state.errorMessage);
 
     await activateLanguage('hi');
-    expect(state.errorMessage).toBe(message());
-    expect(state.errorMessage).not.toBe(english);
-    expect(state.errorMessage).toMatch(/[\u0900-\u097F]/);
+    expect(said(state.errorMessage)).toBe(message());
+    expect(said(state.errorMessage)).not.toBe(english);
+    expect(said(state.errorMessage)).toMatch(/[\u0900-\u097F]/);
 
     await activateLanguage('en');
-    expect(state.errorMessage).toBe(english);
+    expect(said(state.errorMessage)).toBe(english);
   });
 });
 
@@ -219,7 +224,7 @@ describe('the device store failing underneath', () => {
     const { state } = await loadedState(overrides);
 
     // The store's own words would read as "no connection"; the message stays general.
-    expect(state).toMatchObject({
+    expect(seen(state)).toMatchObject({
       isLoading: false,
       isRefreshing: false,
       errorMessage: 'Could not load prices. Pull to refresh or try again.',
@@ -243,7 +248,7 @@ describe('the device store failing underneath', () => {
 
     await state.onRefresh();
 
-    expect(state).toMatchObject({ isRefreshing: false, errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+    expect(seen(state)).toMatchObject({ isRefreshing: false, errorMessage: 'Could not load prices. Pull to refresh or try again.' });
   });
 });
 
@@ -253,7 +258,7 @@ describe('restoring the saved location', () => {
 
     const { state } = await loadedState();
 
-    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
   });
 
   it.each([
@@ -266,7 +271,7 @@ describe('restoring the saved location', () => {
 
     const { state } = await loadedState();
 
-    expect(state).toMatchObject({ detectedCity: null, selectedCity: 'Jamshedpur', selectedArea: 'All areas' });
+    expect(seen(state)).toMatchObject({ detectedCity: null, selectedCity: 'Jamshedpur', selectedArea: 'All areas' });
   });
 });
 
@@ -301,7 +306,7 @@ describe('pull to refresh and Retry', () => {
     fetch.reject(new Error('offline'));
     await refreshing;
     // The list just fetched is now the cache, so a failed pull shows it with the banner.
-    expect(state).toMatchObject({ isShowingCached: true, isRefreshing: false, cachedAt: now });
+    expect(seen(state)).toMatchObject({ isShowingCached: true, isRefreshing: false, cachedAt: now });
   });
 
   it('brings the spinner back on Retry and leaves the error view once the fetch works', async () => {
@@ -310,13 +315,13 @@ describe('pull to refresh and Retry', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(todaysPrices);
     const { state } = await loadedState({ repository: { ...repositoryAnswering(getTodayPrices), getTodayPrices } });
-    expect(state.errorMessage).not.toBeNull();
+    expect(said(state.errorMessage)).not.toBeNull();
 
     state.onRetry();
     expect(state.isLoading).toBe(true);
     await settle();
 
-    expect(state).toMatchObject({ isLoading: false, errorMessage: null });
+    expect(seen(state)).toMatchObject({ isLoading: false, errorMessage: null });
     expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
   });
 
@@ -333,13 +338,13 @@ describe('pull to refresh and Retry', () => {
       writeInteger: async () => undefined,
     };
     const { state } = await loadedState({ locationPreference: new LocationPreferenceService(async () => storeFailingAtFirst) });
-    expect(state).toMatchObject({ errorMessage: 'Could not load prices. Pull to refresh or try again.', detectedCity: null });
+    expect(seen(state)).toMatchObject({ errorMessage: 'Could not load prices. Pull to refresh or try again.', detectedCity: null });
 
     storeWorks = true;
     state.onRetry();
     await settle();
 
-    expect(state).toMatchObject({ errorMessage: null, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(seen(state)).toMatchObject({ errorMessage: null, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
     expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
   });
 
@@ -349,12 +354,12 @@ describe('pull to refresh and Retry', () => {
     const loadLocation = jest.spyOn(locationPreference, 'loadLocation');
     const { state } = await loadedState({ locationPreference });
     state.onAreaSelected('Town');
-    state.setState({ errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+    state.setState({ errorMessage: message('status.load.failedPull') });
 
     state.onRetry();
     await settle();
 
-    expect(state).toMatchObject({ errorMessage: null, selectedArea: 'Town' });
+    expect(seen(state)).toMatchObject({ errorMessage: null, selectedArea: 'Town' });
     expect(loadLocation).toHaveBeenCalledTimes(1);
   });
 });
@@ -381,7 +386,7 @@ describe("the day's query, sent as the load starts", () => {
 
     // The answer is in, but the saved location is not: nothing is shown yet.
     expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
-    expect(state).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
+    expect(seen(state)).toMatchObject({ isLoading: true, prices: [], selectedArea: 'All areas' });
     expect(redraws).toEqual([]);
 
     locationRead.resolve();
@@ -392,7 +397,7 @@ describe("the day's query, sent as the load starts", () => {
       { selectedArea: 'Gua', areas: 0 },
       { selectedArea: 'Gua', areas: todaysPrices.length },
     ]);
-    expect(state).toMatchObject({ isLoading: false, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(seen(state)).toMatchObject({ isLoading: false, detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
   });
 
   // Each load after the first follows one that fetched the list already cached.
@@ -403,7 +408,7 @@ describe("the day's query, sent as the load starts", () => {
       'Retry',
       true,
       async (state) => {
-        state.setState({ errorMessage: 'Could not load prices. Pull to refresh or try again.' });
+        state.setState({ errorMessage: message('status.load.failedPull') });
         state.onRetry();
       },
     ],
@@ -474,7 +479,7 @@ describe("the day's query, sent as the load starts", () => {
       if (when === 'after') settleFetch(fetch);
       await reportsDone();
 
-      expect(state).toMatchObject({
+      expect(seen(state)).toMatchObject({
         isLoading: false,
         errorMessage: 'Could not load prices. Pull to refresh or try again.',
         prices: [],
@@ -491,41 +496,28 @@ describe("the day's query, sent as the load starts", () => {
 describe('the "Prices updated" notification', () => {
   const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
 
-  it('goes through the service that start-up kept', async () => {
-    await runStartup(async () => undefined);
-    const kept = keptNotificationService();
-    if (kept === null) throw new Error('start-up kept no notification service');
-    const post = jest.spyOn(kept, 'showPricesUpdatedNotification');
+  it('goes through the notification service the app started', async () => {
+    const notifier = new PriceNotificationService();
+    await runStartup({ notifier, languagePreference: new LanguagePreferenceService() }, async () => undefined);
+    const post = jest.spyOn(notifier, 'showPricesUpdatedNotification');
     await cacheSavedAt(now, withCount(2));
 
-    // As the home route gives it: the state reads the process-wide service at the moment of posting.
-    await loadedState({ repository: repositoryAnswering(async () => withCount(3)), notifications: keptNotificationService });
+    await loadedState({ repository: repositoryAnswering(async () => withCount(3)), notifier });
 
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('is skipped while start-up has set no notification service', async () => {
-    await cacheSavedAt(now, withCount(2));
-
-    const { state } = await loadedState({
-      repository: repositoryAnswering(async () => withCount(3)),
-      notifications: () => null,
-    });
-
-    expect(state.errorMessage).toBeNull();
-  });
-
   it('does not affect the screen when posting fails', async () => {
     await cacheSavedAt(now, withCount(2));
-    const failing = { showPricesUpdatedNotification: jest.fn(async () => Promise.reject(new Error('no channel'))) };
+    const failing = { ...silentNotifier, showPricesUpdatedNotification: jest.fn(async () => Promise.reject(new Error('no channel'))) };
 
     const { state } = await loadedState({
       repository: repositoryAnswering(async () => withCount(3)),
-      notifications: () => failing,
+      notifier: failing,
     });
 
     expect(failing.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
-    expect(state).toMatchObject({ errorMessage: null, isShowingCached: false });
+    expect(seen(state)).toMatchObject({ errorMessage: null, isShowingCached: false });
   });
 });
 
@@ -547,7 +539,7 @@ describe('the screen removed during a fetch', () => {
     expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
     expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(1);
     expect(redraws).not.toHaveBeenCalled();
-    expect(state).toMatchObject({ isLoading: true, prices: [], cachedAt: null });
+    expect(seen(state)).toMatchObject({ isLoading: true, prices: [], cachedAt: null });
   });
 
   it('skips the fallback state change of a failed fetch too', async () => {
@@ -561,7 +553,7 @@ describe('the screen removed during a fetch', () => {
     fetch.reject(new Error('offline'));
     await settle();
 
-    expect(state).toMatchObject({ isLoading: true, isShowingCached: false, prices: [] });
+    expect(seen(state)).toMatchObject({ isLoading: true, isShowingCached: false, prices: [] });
   });
 });
 
@@ -587,8 +579,8 @@ describe("yesterday's averages", () => {
     expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
     expect(jest.mocked(repository.getDayPrices).mock.calls[0]?.[0].getTime()).toBe(yesterdayMidnight.getTime());
     expect(await AsyncStorage.getItem(yesterdayKey)).toBe(jsonOf(yesterdaysPrices));
-    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
-    expect(state.comparedItemsOf('Jamshedpur', 'Bistupur')).toBeUndefined();
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Bistupur')).toBeUndefined();
   });
 
   it('are not waited for by the load', async () => {
@@ -614,15 +606,15 @@ describe("yesterday's averages", () => {
     await settle();
 
     expect(redraws).toHaveBeenCalledTimes(2);
-    expect(state).toMatchObject({ errorMessage: null, message: null, isShowingCached: false });
-    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toBeUndefined();
+    expect(seen(state)).toMatchObject({ errorMessage: null, message: null, isShowingCached: false });
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toBeUndefined();
     expect(await AsyncStorage.getItem(yesterdayKey)).toBeNull();
     expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
 
     await state.onRefresh();
     await settle();
     expect(repository.getDayPrices).toHaveBeenCalledTimes(2);
-    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
   });
 
   it('are read once by two loads that overlap', async () => {
@@ -636,7 +628,7 @@ describe("yesterday's averages", () => {
     await settle();
 
     expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
-    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
   });
 
   it.each([
@@ -650,7 +642,7 @@ describe("yesterday's averages", () => {
     const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => failingRead()) });
 
     expect(state.isShowingCached).toBe(true);
-    expect(state.comparedItemsOf('Jamshedpur', 'Sakchi')).toEqual(compared);
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(compared);
     expect(repository.getDayPrices).not.toHaveBeenCalled();
   });
 });
@@ -661,8 +653,8 @@ describe('what the layout lists', () => {
   it('lists only the current city\'s areas that have prices, in list order', async () => {
     const state = await stateShowing(todaysPrices);
 
-    expect(state.filteredAreas().map((entry) => entry.areaName)).toEqual(['Sakchi', 'Bistupur']);
-    expect(state.groupedFilteredAreas().map(({ city, areas }) => [city, areas.map((entry) => entry.areaName)])).toEqual([
+    expect(listing.filteredAreas(state.getSnapshot()).map((entry) => entry.areaName)).toEqual(['Sakchi', 'Bistupur']);
+    expect(listing.groupedFilteredAreas(state.getSnapshot()).map(({ city, areas }) => [city, areas.map((entry) => entry.areaName)])).toEqual([
       ['Jamshedpur', ['Sakchi', 'Bistupur']],
     ]);
   });
@@ -675,16 +667,16 @@ describe('what the layout lists', () => {
     const state = await stateShowing(todaysPrices);
     state.setState({ selectedCity, selectedArea });
 
-    expect(state.filteredAreas().map((entry) => entry.areaName)).toEqual(listed);
-    expect(state.groupedFilteredAreas()).toHaveLength(listed.length > 0 ? 1 : 0);
+    expect(listing.filteredAreas(state.getSnapshot()).map((entry) => entry.areaName)).toEqual(listed);
+    expect(listing.groupedFilteredAreas(state.getSnapshot())).toHaveLength(listed.length > 0 ? 1 : 0);
   });
 
   it('drops entries of a city outside the catalogue from the groups', async () => {
     const state = await stateShowing([area('Ranchi', 'Sakchi', onion())]);
     state.setState({ selectedCity: 'Ranchi' });
 
-    expect(state.filteredAreas()).toHaveLength(1);
-    expect(state.groupedFilteredAreas()).toEqual([]);
+    expect(listing.filteredAreas(state.getSnapshot())).toHaveLength(1);
+    expect(listing.groupedFilteredAreas(state.getSnapshot())).toEqual([]);
   });
 
   it.each([
@@ -695,7 +687,7 @@ describe('what the layout lists', () => {
     const state = await stateShowing(todaysPrices);
     state.setState({ selectedCity });
 
-    expect(state.areaOptions()).toEqual(options);
+    expect(listing.areaOptions(state.getSnapshot())).toEqual(options);
   });
 
   it.each<[string | null, string, string]>([
@@ -708,7 +700,7 @@ describe('what the layout lists', () => {
 
     state.onAreaSelected(choice);
 
-    expect(state).toMatchObject({ selectedArea, selectedCity });
+    expect(seen(state)).toMatchObject({ selectedArea, selectedCity });
     expect(await new LocationPreferenceService().loadLocation()).toEqual({
       detectedCity: null,
       selectedArea: null,
@@ -721,19 +713,19 @@ describe('messages at the bottom of the screen', () => {
   it('shows one message at a time and dismisses only the one on show', async () => {
     const { state } = await loadedState();
 
-    state.showMessage('First');
+    state.showMessage(message('status.share.copied'));
     const first = state.message;
-    state.showMessage('Second');
+    state.showMessage(message('status.share.failed'));
     if (first) state.dismissMessage(first.id);
 
-    expect(state.message?.text).toBe('Second');
+    expect(said(state.message?.message)).toBe('Could not share the prices. Please try again.');
   });
 
   it('shows nothing once the screen is gone', async () => {
     const { state } = await loadedState();
     state.detach();
 
-    state.showMessage('Too late');
+    state.showMessage(message('status.share.copied'));
 
     expect(state.message).toBeNull();
   });
@@ -779,7 +771,7 @@ describe('submitPriceAndRefresh', () => {
   it('does not reload after a refusal', async () => {
     const { state, repository, reloads } = await placedScreen();
 
-    await expect(state.submitPriceAndRefresh({ ...report, priceText: 'abc' })).resolves.toBe('Please enter a valid price.');
+    await expect(state.submitPriceAndRefresh({ ...report, priceText: 'abc' }).then(said)).resolves.toBe('Please enter a valid price.');
 
     expect(repository.submitPrice).not.toHaveBeenCalled();
     expect(reloads).not.toHaveBeenCalled();
@@ -875,7 +867,7 @@ describe('loads that overlap', () => {
     slowPull.reject(new TypeError('Network request failed'));
     await pull;
 
-    expect(state).toMatchObject({ isShowingCached: false, errorMessage: null });
+    expect(seen(state)).toMatchObject({ isShowingCached: false, errorMessage: null });
     expect(onionCountInSakchi(state)).toBe(2);
   });
 
@@ -907,7 +899,7 @@ describe('loads that overlap', () => {
     expect(onionCountInSakchi(state)).toBe(2);
     expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(withCount(2)));
     expect(state.cachedAt).toEqual(answeredAt);
-    expect(state.cachedAge()).toBe(when === 'before' ? '1m ago' : 'just now');
+    expect(said(state.cachedAge())).toBe(when === 'before' ? '1m ago' : 'just now');
   });
 });
 
@@ -951,8 +943,8 @@ describe('coming back to the front', () => {
     app.change(true);
     await settle();
 
-    expect(state).toMatchObject({ isShowingCached: true, isLoading: false, errorMessage: null });
-    expect(state.cachedAge()).toBe('2h ago');
+    expect(seen(state)).toMatchObject({ isShowingCached: true, isLoading: false, errorMessage: null });
+    expect(said(state.cachedAge())).toBe('2h ago');
   });
 
   it('stops listening once the screen is gone', async () => {
@@ -979,7 +971,7 @@ describe('a report whose answer does not come in time', () => {
     jest.mocked(repository.getTodayPrices).mockClear().mockImplementation(() => reload.promise);
 
     await expect(
-      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' }),
+      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' }).then(said),
     ).resolves.toMatch(/may already be saved/);
 
     expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
@@ -996,8 +988,8 @@ describe('a phone whose clock is days behind, with prices cached', () => {
 
     const { state } = await loadedState({ repository: repositoryAnswering(async () => Promise.reject(refused)), serverClock: serverDaysAhead(4) });
 
-    expect(state).toMatchObject({ isShowingCached: true, errorMessage: null });
-    expect(state.message?.text).toBe(wrongClockMessage(now));
+    expect(seen(state)).toMatchObject({ isShowingCached: true, errorMessage: null });
+    expect(said(state.message?.message)).toBe(text(wrongClockMessage(now)));
   });
 });
 
@@ -1015,12 +1007,12 @@ describe('sharing an area', () => {
       if (outcome instanceof Error) throw outcome;
       return outcome;
     });
-    const { state } = await loadedState({ sharing, websiteUrl: () => 'https://korvela.app' });
+    const { state } = await loadedState({ sharing, websiteUrl: 'https://korvela.app' });
 
     await state.shareArea(sakchi);
 
     expect(sharing).toHaveBeenCalledWith(sakchiText);
-    expect(state.message?.text ?? null).toBe(message);
+    expect(said(state.message?.message) ?? null).toBe(message);
   });
 
   it('dates a cached list by the day it was saved', async () => {
@@ -1028,7 +1020,7 @@ describe('sharing an area', () => {
     const sharing = jest.fn<Promise<ShareOutcome>, [string]>(async () => 'shared');
     const { state } = await loadedState({
       sharing,
-      websiteUrl: () => 'https://korvela.app',
+      websiteUrl: 'https://korvela.app',
       repository: repositoryAnswering(async () => Promise.reject(new TypeError('Network request failed'))),
     });
 

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activateLanguage } from '@/i18n/translate';
@@ -18,9 +16,10 @@ import { deferred } from '@/test-support/deferred';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import { screenReaderFocus } from '@/test-support/screen-reader-focus';
 import { navigationBarHeight, phoneWithNavigationBar, statusBarHeight } from '@/test-support/system-bars';
-import { korvelaTheme } from '@/theme';
 import { HomeScreenView } from './home-screen';
 import type { HomeScreenState } from './home-screen-state';
+import { message } from '@/i18n/message';
+import { AppProviders } from '@/test-support/app-providers';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 
@@ -55,9 +54,9 @@ function makeState(getTodayPrices: () => Promise<AreaPriceData[]> = async () => 
 function Layout() {
   return (
     <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
-      <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+      <AppProviders>
         <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
+      </AppProviders>
     </SafeAreaProvider>
   );
 }
@@ -120,7 +119,7 @@ describe('HomeScreen body', () => {
 
   it.each<[string, (state: HomeScreenState) => void]>([
     ['a load runs', () => undefined],
-    ['an error is set', (state) => state.setState({ isLoading: false, errorMessage: 'No connection. Check your network and try again.' })],
+    ['an error is set', (state) => state.setState({ isLoading: false, errorMessage: message('status.load.noConnection') })],
   ])('shows the outside-service-area view over everything while %s', async (_case, arrange) => {
     const state = makeState(never);
     await renderHome(state);
@@ -478,7 +477,7 @@ describe('messages at the bottom of the screen', () => {
       const state = makeState();
       await renderHome(state);
 
-      await act(async () => state.showMessage('Area set to Sakchi, Jamshedpur based on your location.'));
+      await act(async () => state.showMessage(message('status.location.areaSet', { area: 'Sakchi', city: 'Jamshedpur' })));
       expect(screen.getByText('Area set to Sakchi, Jamshedpur based on your location.')).toBeTruthy();
 
       await act(async () => {

@@ -2,13 +2,15 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import type { AppServices } from '@/app-services';
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { DialogOpenerProvider, noOpener } from '@/components/dialog-opener';
 import { CoverableView } from '@/components/menu-cover';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
 import { LoadingPricesSpinner } from './home-starting-view';
-import { HomeScreenState, type PricesUpdatedNotifier } from './home-screen-state';
+import { homeScreenPieces } from './home-screen-pieces';
+import { HomeScreenState, type HomeScreenSnapshot } from './home-screen-state';
 import { LoadErrorView } from './load-error-view';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 import { PricesContent } from './prices-content';
@@ -18,57 +20,54 @@ const SubmitPriceDialogAndSheets = lazy(async () => ({
   default: (await import('./submit-price-dialog-and-sheets')).SubmitPriceDialogAndSheets,
 }));
 
-/**
- * The route "/": today's prices, area by area. Owns its state for as long as it is on screen;
- * "Prices updated" is posted through the notifier that `notifications` gives at the time.
- */
-export function HomeScreen({ notifications }: { notifications: () => PricesUpdatedNotifier | null }) {
-  const [state] = useState(() => new HomeScreenState({ notifications }));
+/** The route "/": today's prices, area by area. Owns its state, on the app's services, for as long as it is on screen. */
+export function HomeScreen({ services }: { services: AppServices }) {
+  const [state] = useState(() => new HomeScreenState(homeScreenPieces(services)));
   return <HomeScreenView state={state} />;
 }
 
 /** Draws `state` and redraws on every change of it. */
 export function HomeScreenView({ state }: { state: HomeScreenState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
   const theme = useTheme();
   const [opener, setOpener] = useState<FocusTarget>(noOpener);
-  const isDialogOpen = state.submitDialog !== null || state.submitSheet !== null;
+  const isDialogOpen = snapshot.submitDialog !== null || snapshot.submitSheet !== null;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {/* Android does not keep the screen reader inside a dialog, nor in the area list: what lies behind is hidden instead. */}
       <CoverableView style={styles.screen} isCovered={isDialogOpen}>
         <DialogOpenerProvider value={setOpener}>
-          <HomeAppBar onLanguageSwitchFailed={(message) => state.showMessage(message)} />
-          <HomeBody state={state} />
+          <HomeAppBar onLanguageSwitchFailed={(failure) => state.showMessage(failure)} />
+          <HomeBody state={state} snapshot={snapshot} />
         </DialogOpenerProvider>
       </CoverableView>
       {isDialogOpen ? (
         <Suspense fallback={null}>
-          <SubmitPriceDialogAndSheets state={state} opener={opener} />
+          <SubmitPriceDialogAndSheets state={state} snapshot={snapshot} opener={opener} />
         </Suspense>
       ) : null}
-      <ScreenMessageBar message={state.message} onDismiss={(id) => state.dismissMessage(id)} />
+      <ScreenMessageBar message={snapshot.message} onDismiss={(id) => state.dismissMessage(id)} />
     </View>
   );
 }
 
-function HomeBody({ state }: { state: HomeScreenState }) {
-  if (state.isOutsideServiceArea) {
+function HomeBody({ state, snapshot }: { state: HomeScreenState; snapshot: HomeScreenSnapshot }) {
+  if (snapshot.isOutsideServiceArea) {
     return (
       <OutsideServiceAreaView
-        isDetectingLocation={state.isDetectingLocation}
+        isDetectingLocation={snapshot.isDetectingLocation}
         onTryAgain={() => void state.detectAreaByLocation()}
       />
     );
   }
-  if (state.isLoading) return <LoadingPricesSpinner />;
-  if (state.errorMessage === null) return <PricesContent state={state} />;
-  return <LoadErrorView message={state.errorMessage} onRetry={state.onRetry} />;
+  if (snapshot.isLoading) return <LoadingPricesSpinner />;
+  if (snapshot.errorMessage === null) return <PricesContent state={state} snapshot={snapshot} />;
+  return <LoadErrorView message={snapshot.errorMessage} onRetry={state.onRetry} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { TouchButton } from '@/components/touch-button';
+import type { Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { darkGrey } from '@/theme';
 
 interface LoadErrorViewProps {
-  message: string;
+  message: Message;
   onRetry: () => void;
 }
 
@@ -21,7 +22,7 @@ export function LoadErrorView({ message, onRetry }: LoadErrorViewProps) {
         {text('home.loadError.title')}
       </Text>
       <Text variant="bodyMedium" style={styles.message}>
-        {message}
+        {text(message)}
       </Text>
       <TouchButton mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
         {text('home.loadError.retry')}

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionStatus, type LocationPermissionResponse } from 'expo-location';
-import { Platform } from 'react-native';
 
 import { activateLanguage } from '@/i18n/translate';
 import { TimeoutError } from '@/lib/with-time-limit';
@@ -11,12 +10,16 @@ import {
   type LocationPermission,
   type PositionFix,
 } from '@/services/device-location';
+import type { LocationCheck } from '@/services/location-check-contract';
+import { locationCheck as phoneCheck } from '@/services/location-check';
+import { locationCheck as browserCheck } from '@/services/location-check.web';
 import { LocationFixError } from '@/services/location-fix-error';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { deferred } from '@/test-support/deferred';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import type { HomeScreenState } from './home-screen-state';
-import { locateUser } from './location-detection';
+import { locateUser, type LocationOutcome } from './location-detection';
+import { said, seen } from '@/test-support/said';
 
 const gua: PositionFix = { latitude: 22.205, longitude: 85.388 };
 const sakchi: PositionFix = { latitude: 22.8065, longitude: 86.1852 };
@@ -28,6 +31,12 @@ interface LocationScript {
   permission?: LocationPermission;
   answer?: LocationPermission;
   position?: () => Promise<PositionFix>;
+}
+
+/** The outcome with its message as the user reads it. */
+async function saidOutcome(outcome: Promise<LocationOutcome>) {
+  const found = await outcome;
+  return found.kind === 'refused' ? { ...found, message: said(found.message) } : found;
 }
 
 function scriptedLocation(script: LocationScript = {}) {
@@ -50,7 +59,7 @@ async function shownScreen(deviceLocation: DeviceLocation) {
   await settle();
   const showMessage = jest.spyOn(state, 'showMessage');
   // What the state asked the screen to show, also once the screen was gone.
-  const messages = () => showMessage.mock.calls.map(([text]) => text);
+  const messages = () => showMessage.mock.calls.map(([told]) => said(told));
   return { state, locationPreference, messages };
 }
 
@@ -116,7 +125,7 @@ describe('locateUser', () => {
   ])('when %s it says so and asks no fix', async (_, script, message, prompted) => {
     const location = scriptedLocation(script);
 
-    await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+    await expect(saidOutcome(locateUser(location))).resolves.toEqual({ kind: 'refused', message });
 
     expect(location.requestPermission).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(location.currentPosition).not.toHaveBeenCalled();
@@ -159,12 +168,12 @@ describe('locateUser', () => {
     ['without a position to give', 'positionUnavailable', serviceOffMessage],
   ] as const)('says why when the service fails the fix %s', async (_, reason, message) => {
     const location = scriptedLocation({ position: () => Promise.reject(new LocationFixError(reason, 'Raw service text')) });
-    await expect(locateUser(location)).resolves.toEqual({ kind: 'refused', message });
+    await expect(saidOutcome(locateUser(location))).resolves.toEqual({ kind: 'refused', message });
   });
 
   it('says that the fix did not come in time, with the time limit', async () => {
     const location = scriptedLocation({ position: () => Promise.reject(new TimeoutError('Getting your position', 15_000)) });
-    await expect(locateUser(location)).resolves.toEqual({
+    await expect(saidOutcome(locateUser(location))).resolves.toEqual({
       kind: 'refused',
       message: 'Location error: Getting your position timed out after 15 seconds.',
     });
@@ -206,7 +215,7 @@ describe('detectAreaByLocation', () => {
     });
     expect(await storedLocation()).toEqual({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
     expect(messages()).toEqual(['Area set to Gua, Noamundi based on your location.']);
-    expect(state.message?.text).toBe('Area set to Gua, Noamundi based on your location.');
+    expect(said(state.message?.message)).toBe('Area set to Gua, Noamundi based on your location.');
   });
 
   it('switches to the outside view for a fix 60 km away, silently, and back for a later fix inside an area', async () => {
@@ -214,13 +223,13 @@ describe('detectAreaByLocation', () => {
     const { state, messages } = await shownScreen(scriptedLocation({ position: async () => fix }));
 
     await state.detectAreaByLocation();
-    expect(state).toMatchObject({ isOutsideServiceArea: true, detectedCity: null, selectedArea: 'All areas' });
+    expect(seen(state)).toMatchObject({ isOutsideServiceArea: true, detectedCity: null, selectedArea: 'All areas' });
     expect(messages()).toEqual([]);
     expect(await storedLocation()).toEqual({ detectedCity: null, selectedCity: null, selectedArea: null });
 
     fix = sakchi;
     await state.detectAreaByLocation();
-    expect(state).toMatchObject({
+    expect(seen(state)).toMatchObject({
       isOutsideServiceArea: false,
       detectedCity: 'Jamshedpur',
       selectedCity: 'Jamshedpur',
@@ -233,7 +242,7 @@ describe('detectAreaByLocation', () => {
     const { state, messages } = await shownScreen(scriptedLocation({ serviceEnabled: false }));
     state.setState({ isOutsideServiceArea: true });
     await state.detectAreaByLocation();
-    expect(state).toMatchObject({ isOutsideServiceArea: true, isDetectingLocation: false });
+    expect(seen(state)).toMatchObject({ isOutsideServiceArea: true, isDetectingLocation: false });
     expect(messages()).toEqual(['Location service is disabled. Enable it in settings.']);
   });
 
@@ -261,7 +270,7 @@ describe('detectAreaByLocation', () => {
 
     await state.detectAreaByLocation();
 
-    expect(state).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
     expect(messages()).toEqual(['Location error: Storage is full']);
   });
 
@@ -316,15 +325,13 @@ describe('detectAreaByLocation', () => {
 });
 
 describe('detectAreaByLocation on the device location adapter', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   const placedAtGua = { detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' };
   const notPlaced = { detectedCity: null, selectedCity: null, selectedArea: null };
 
-  it.each<[string, typeof Platform.OS, Partial<LocationLibrary>, string, typeof placedAtGua | typeof notPlaced]>([
+  it.each<[string, LocationCheck, Partial<LocationLibrary>, string, typeof placedAtGua | typeof notPlaced]>([
     [
       'a site the user has blocked',
-      'web',
+      browserCheck,
       {
         getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.DENIED),
         // What a browser answers for a blocked site, without a prompt.
@@ -333,32 +340,31 @@ describe('detectAreaByLocation on the device location adapter', () => {
       blockedMessage,
       notPlaced,
     ],
-    ['a browser fix refused by the permission', 'web', { getCurrentPositionAsync: browserFixFailing(1) }, blockedMessage, notPlaced],
-    ['a browser without a position to give', 'web', { getCurrentPositionAsync: browserFixFailing(2) }, serviceOffMessage, notPlaced],
+    ['a browser fix refused by the permission', browserCheck, { getCurrentPositionAsync: browserFixFailing(1) }, blockedMessage, notPlaced],
+    ['a browser without a position to give', browserCheck, { getCurrentPositionAsync: browserFixFailing(2) }, serviceOffMessage, notPlaced],
     [
       'a browser fix that timed out',
-      'web',
+      browserCheck,
       { getCurrentPositionAsync: browserFixFailing(3) },
       'Location error: Getting your position timed out after 15 seconds.',
       notPlaced,
     ],
     [
       'a precise location on Android',
-      'android',
+      phoneCheck,
       { getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED, 'fine') },
       'Area set to Gua, Noamundi based on your location.',
       placedAtGua,
     ],
     [
       'an approximate location on Android',
-      'android',
+      phoneCheck,
       { getForegroundPermissionsAsync: async () => permissionAnswer(PermissionStatus.GRANTED, 'coarse') },
       "Area set to Gua, Noamundi from your approximate location. If that's not right, pick your area from the dropdown.",
       placedAtGua,
     ],
-  ])('with %s says so and stores what it found', async (_, platform, library, message, stored) => {
-    jest.replaceProperty(Platform, 'OS', platform);
-    const { state, messages } = await shownScreen(createDeviceLocation(locationLibrary(library)));
+  ])('with %s says so and stores what it found', async (_, check, library, message, stored) => {
+    const { state, messages } = await shownScreen(createDeviceLocation(locationLibrary(library), check));
 
     await state.detectAreaByLocation();
 

@@ -1,4 +1,4 @@
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaDefinition } from '@/models/area-definition';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
@@ -6,28 +6,28 @@ import { LocationFixError, type LocationFixFailure } from '@/services/location-f
 
 /** Where one position fix placed the user, or why there was none; `approximate` when the fix may be kilometres off. */
 export type LocationOutcome =
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: Message }
   | { kind: 'outsideServiceArea' }
   | { kind: 'found'; area: AreaDefinition; approximate: boolean };
 
-const fixFailureMessages: Record<LocationFixFailure, () => string> = {
-  permissionDenied: () => text('status.location.permissionBlocked'),
-  positionUnavailable: () => text('status.location.serviceDisabled'),
+const fixFailureMessages: Record<LocationFixFailure, Message> = {
+  permissionDenied: message('status.location.permissionBlocked'),
+  positionUnavailable: message('status.location.serviceDisabled'),
 };
 
-const refused = (message: string): LocationOutcome => ({ kind: 'refused', message });
+const refused = (told: Message): LocationOutcome => ({ kind: 'refused', message: told });
 
 // A fix that did not come in time is said in the user's language; the service's own failures are
 // shown as the service words them.
 function fixFailureOf(error: unknown): LocationOutcome | null {
-  if (error instanceof LocationFixError) return refused(fixFailureMessages[error.reason]());
-  if (error instanceof TimeoutError) return refused(text('status.location.timedOut', { seconds: error.limitMs / 1000 }));
+  if (error instanceof LocationFixError) return refused(fixFailureMessages[error.reason]);
+  if (error instanceof TimeoutError) return refused(message('status.location.timedOut', { seconds: error.limitMs / 1000 }));
   return null;
 }
 
 /** What the user is told once the nearest area is selected. */
-export function areaSetMessage({ area, city }: AreaDefinition, approximate: boolean): string {
-  return text(approximate ? 'status.location.areaSetApproximate' : 'status.location.areaSet', { area, city });
+export function areaSetMessage({ area, city }: AreaDefinition, approximate: boolean): Message {
+  return message(approximate ? 'status.location.areaSetApproximate' : 'status.location.areaSet', { area, city });
 }
 
 /**
@@ -36,12 +36,12 @@ export function areaSetMessage({ area, city }: AreaDefinition, approximate: bool
  * come in time, ends in its message; the device's other failures are passed on.
  */
 export async function locateUser(deviceLocation: DeviceLocation): Promise<LocationOutcome> {
-  if (!(await deviceLocation.isServiceEnabled())) return refused(text('status.location.serviceDisabled'));
+  if (!(await deviceLocation.isServiceEnabled())) return refused(message('status.location.serviceDisabled'));
 
   let permission = await deviceLocation.checkPermission();
   if (permission === 'denied') permission = await deviceLocation.requestPermission();
-  if (permission === 'deniedForever') return refused(text('status.location.permissionBlocked'));
-  if (permission === 'denied') return refused(text('status.location.permissionRequired'));
+  if (permission === 'deniedForever') return refused(message('status.location.permissionBlocked'));
+  if (permission === 'denied') return refused(message('status.location.permissionRequired'));
 
   let fix: PositionFix;
   try {

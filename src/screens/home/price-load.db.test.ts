@@ -1,5 +1,6 @@
 // A refused read of today, against the emulator: the clock message only when the server's own time
 // shows the phone's clock to be wrong, whatever the rules refused it for.
+import { text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { FirestoreServerClock } from '@/services/firestore-server-clock';
@@ -49,6 +50,6 @@ describe('a refused read of today', () => {
     const outcome = await priceLoad.finish(priceLoad.start());
 
     expect(outcome.kind).toBe('failed');
-    expect(outcome.kind === 'failed' && outcome.describe()).toBe(message === 'clock' ? wrongClockMessage(phoneClock.now()) : message);
+    expect(outcome.kind === 'failed' && text(outcome.message)).toBe(message === 'clock' ? text(wrongClockMessage(phoneClock.now())) : message);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
-import { activateLanguage } from '@/i18n/translate';
+import { activateLanguage, text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -44,7 +44,7 @@ type ToldOutcome = Exclude<LoadOutcome, { kind: 'failed' }> | { kind: 'failed'; 
 
 /** The outcome with a failure's message as it reads now, in the language in use. */
 function told(outcome: LoadOutcome): ToldOutcome {
-  return outcome.kind === 'failed' ? { kind: 'failed', message: outcome.describe() } : outcome;
+  return outcome.kind === 'failed' ? { kind: 'failed', message: text(outcome.message) } : outcome;
 }
 
 /** One whole load: the query answered by `answer`, the cache on `openStore`, the server's time from `serverClock`. */
@@ -292,7 +292,7 @@ describe('a refused read', () => {
       ['an evening', now, '14 मई 2024, 18:30'],
       ['just after midnight', new Date(2026, 8, 3, 0, 5), '3 सितंबर 2026, 00:05'],
     ])('names the phone’s date and time of %s as Hindi writes them', (_case, at, dateTime) => {
-      expect(wrongClockMessage(at)).toBe(
+      expect(text(wrongClockMessage(at))).toBe(
         `आपके फ़ोन की तारीख और समय (${dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।`,
       );
     });
@@ -300,29 +300,31 @@ describe('a refused read', () => {
 });
 
 describe('the day\'s query sent ahead while the app started', () => {
-  it('is taken up by the first load instead of asking again, and later loads ask the database', async () => {
+  /** The app's repository, its first query answered by `ahead` and sent ahead, every later one by `later`. */
+  function askedAheadRepository(ahead: () => Promise<AreaPriceData[]>, later: () => Promise<AreaPriceData[]>) {
     const clock = fixedClock(now);
-    const headStart = new TodayPricesHeadStart(clock);
-    const askedAhead = jest.fn(async () => todaysPrices);
-    headStart.ask({ getTodayPrices: askedAhead });
-    const repository = { getTodayPrices: jest.fn(async () => earlierPrices) };
-    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime, headStart);
+    const getTodayPrices = jest.fn(later).mockImplementationOnce(ahead);
+    const repository = new TodayPricesHeadStart({ getTodayPrices, getDayPrices: async () => [], submitPrice: async () => 'stored' }, clock);
+    repository.askAhead();
+    return { clock, repository, getTodayPrices };
+  }
+
+  it('is taken up by the first load instead of asking again, and later loads ask the database', async () => {
+    const { clock, repository, getTodayPrices } = askedAheadRepository(async () => todaysPrices, async () => earlierPrices);
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime);
 
     const first = await priceLoad.finish(priceLoad.start());
     const second = await priceLoad.finish(priceLoad.start());
 
     expect(first).toMatchObject({ kind: 'fresh', prices: todaysPrices });
     expect(second).toMatchObject({ kind: 'fresh', prices: earlierPrices });
-    expect(askedAhead).toHaveBeenCalledTimes(1);
-    expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
+    expect(getTodayPrices).toHaveBeenCalledTimes(2);
   });
 
   it('fails as a query of its own would: the cached list is shown', async () => {
     await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
-    const clock = fixedClock(now);
-    const headStart = new TodayPricesHeadStart(clock);
-    headStart.ask({ getTodayPrices: failingWith(new TypeError('Failed to fetch')) });
-    const priceLoad = new PriceLoad({ getTodayPrices: async () => todaysPrices }, new PriceCache(undefined, clock), clock, unknownServerTime, headStart);
+    const { clock, repository } = askedAheadRepository(failingWith(new TypeError('Failed to fetch')), async () => todaysPrices);
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime);
 
     expect(await priceLoad.finish(priceLoad.start())).toMatchObject({ kind: 'cached', prices: earlierPrices });
   });

@@ -1,4 +1,4 @@
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 import type { Clock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
 import { formatDateAndTime, localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
@@ -6,7 +6,6 @@ import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
 import type { ServerClock } from '@/services/server-clock';
-import { todayPricesHeadStart, type TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { refreshWording } from './refresh-wording';
 
 /** A load whose query has been sent and whose cached list is being read. */
@@ -36,16 +35,15 @@ export type LoadOutcome =
       savedAt: Date | null;
       comparedDay: Date | null;
       /** Why today's prices could not be had, when the banner alone would not say it; else null. */
-      notice: string | null;
+      notice: Message | null;
     }
-  /** `describe` gives the message in the language in use, again after the user switches language. */
-  | { kind: 'failed'; describe: () => string }
+  | { kind: 'failed'; message: Message }
   /** Another load decides what is shown: a later one, or one with a newer answer. */
   | { kind: 'superseded' };
 
 /** The device store itself failed: the error view, whose Retry loads again. */
 export function storeFailedLoad(): LoadOutcome {
-  return { kind: 'failed', describe: generalLoadMessage };
+  return { kind: 'failed', message: generalLoadMessage() };
 }
 
 /**
@@ -72,17 +70,13 @@ export class PriceLoad {
     private readonly priceCache: PriceCache,
     private readonly clock: Clock,
     private readonly serverClock: ServerClock,
-    private readonly headStart: Pick<TodayPricesHeadStart, 'take'> = todayPricesHeadStart,
   ) {}
 
-  /**
-   * Sends the day's query (or takes up the one sent ahead while the app started) and, alongside it,
-   * reads the cached list it will be compared with.
-   */
+  /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
   start(): StartedLoad {
     // The day the repository is about to read, for the comparison with the day before it.
     const yesterday = startOfPreviousLocalDay(this.clock.now());
-    const prices = this.headStart.take() ?? this.repository.getTodayPrices();
+    const prices = this.repository.getTodayPrices();
     this.lastStarted += 1;
     const sequence = this.lastStarted;
     this.waiting.add(sequence);
@@ -140,7 +134,7 @@ export class PriceLoad {
     if (this.newestAnswered !== answeredBefore || load.sequence !== this.lastStarted) return superseded;
     const now = this.clock.now();
     if (cached === null || cached.length === 0) {
-      return { kind: 'failed', describe: () => (clockShownWrong ? wrongClockMessage(now) : friendlyErrorMessage(error)) };
+      return { kind: 'failed', message: clockShownWrong ? wrongClockMessage(now) : friendlyErrorMessage(error) };
     }
     // A list saved earlier today is compared with yesterday as the fresh one was; an older one
     // is not, since the day before it is no longer yesterday.
@@ -177,22 +171,22 @@ function isRefusedRead(error: unknown): boolean {
 }
 
 /** The load's message for a phone whose clock is too far off for the database to answer it. */
-export function wrongClockMessage(now: Date): string {
-  return text('status.load.wrongClock', { dateTime: formatDateAndTime(now) });
+export function wrongClockMessage(now: Date): Message {
+  return message('status.load.wrongClock', { dateTime: formatDateAndTime(now) });
 }
 
-export function friendlyErrorMessage(error: unknown): string {
+export function friendlyErrorMessage(error: unknown): Message {
   switch (errorKind(error)) {
     case 'network':
-      return text('status.load.noConnection');
+      return message('status.load.noConnection');
     case 'permission':
-      return text('status.load.permissionDenied');
+      return message('status.load.permissionDenied');
     case 'other':
       return generalLoadMessage();
   }
 }
 
 // Says how to load again: by a pull where the list has one, else by the error view's Retry.
-function generalLoadMessage(): string {
-  return text(refreshWording.canPull ? 'status.load.failedPull' : 'status.load.failedRetry');
+function generalLoadMessage(): Message {
+  return message(refreshWording.canPull ? 'status.load.failedPull' : 'status.load.failedRetry');
 }

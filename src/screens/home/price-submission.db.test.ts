@@ -6,7 +6,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { activateLanguage } from '@/i18n/translate';
+import { activateLanguage, text } from '@/i18n/translate';
 import { fixedClock, systemClock } from '@/lib/clock';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import type { ReportTarget } from '@/models/report-target';
@@ -22,8 +22,8 @@ import {
   withEmulatorDatabase,
 } from '@/test-support/emulator-database';
 import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
-import { typedItemReport } from './item-catalogue';
 import { PriceReporter, type ReportOutcome } from './price-submission';
+import { typedItemReport } from './typed-item-report';
 
 const today = new Date(2026, 4, 12, 10, 30);
 const todayKey = '2026-05-12';
@@ -55,14 +55,18 @@ function reporterOn({ repository = phoneRepository(), submissionLimit = limits()
   return new PriceReporter(repository, submissionLimit);
 }
 
-/** One report of a phone whose location was detected in `detectedCity`. */
-function report(reporter: PriceReporter, target: ReportTarget, priceText: string, unit = 'kg', detectedCity: string | null = 'Jamshedpur') {
-  return reporter.report({ target, unit, priceText }, detectedCity);
+/** How a report ended, its message as the user reads it. */
+type SaidOutcome = Omit<ReportOutcome, 'message'> & { message: string | null };
+
+/** One report of a phone whose location was detected in `detectedCity`, its outcome as the user reads it. */
+async function report(reporter: PriceReporter, target: ReportTarget, priceText: string, unit = 'kg', detectedCity: string | null = 'Jamshedpur'): Promise<SaidOutcome> {
+  const { message, reload } = await reporter.report({ target, unit, priceText }, detectedCity);
+  return { message: message === null ? null : text(message), reload };
 }
 
 const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
-const storedOutcome: ReportOutcome = { message: null, reload: 'beforeTelling' };
-const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
+const storedOutcome: SaidOutcome = { message: null, reload: 'beforeTelling' };
+const refusedWith = (message: string): SaidOutcome => ({ message, reload: 'no' });
 
 const storedReports = () => documentsAsOwner('price_submissions');
 
@@ -308,7 +312,7 @@ describe('PriceReporter in Hindi', () => {
   afterEach(() => activateLanguage('en'));
 
   it('stores a new item typed as a catalogue item in Hindi under its English name and unit, as every phone sees it', async () => {
-    const { name, unit } = typedItemReport('प्याज', 'किलो');
+    const { name, unit } = typedItemReport('प्याज', 'किलो', text);
 
     await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item: name }, '40', unit)).resolves.toEqual(storedOutcome);
 

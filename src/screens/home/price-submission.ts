@@ -1,13 +1,13 @@
+import { catalogueItemNamed, itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
 import { PriceBounds } from '@/config/price-bounds';
-import { text } from '@/i18n/translate';
+import { dailyCap, perItemCap } from '@/config/submission-caps';
+import { message, type Message } from '@/i18n/message';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ReportTarget } from '@/models/report-target';
 import { ReportNotSentError, type PriceRepository, type ReportAcceptance } from '@/services/price-repository';
-import { dailyCap, perItemCap } from '@/config/submission-caps';
 import type { SubmissionLimitService } from '@/services/submission-limit';
-import { catalogueItemNamed, itemDisplayName, unitDisplayName } from './item-catalogue';
 
 /** A report as the dialog or the sheet hands it over: the price as typed. */
 export interface TypedReport {
@@ -17,7 +17,7 @@ export interface TypedReport {
 }
 
 /** Reports one price; completes with null when it was stored, or with the message to show. */
-export type SubmitPrice = (report: TypedReport) => Promise<string | null>;
+export type SubmitPrice = (report: TypedReport) => Promise<Message | null>;
 
 /**
  * How a report ended: null when stored, else the message to show; and whether the list may have
@@ -25,27 +25,38 @@ export type SubmitPrice = (report: TypedReport) => Promise<string | null>;
  * message that must come within the time limit.
  */
 export interface ReportOutcome {
-  readonly message: string | null;
+  readonly message: Message | null;
   readonly reload: 'no' | 'beforeTelling' | 'afterTelling';
 }
 
-// Texts of the language in use when the report ends, so each is worked out then.
-const submissionFailedMessage = () => text('submit.failed');
-const dailyCapMessage = () => text('submit.dailyCap', { limit: dailyCap });
-const perItemCapMessage = () => text('submit.itemCap', { limit: perItemCap });
+const submissionFailedMessage = message('submit.failed');
+const dailyCapMessage = message('submit.dailyCap', { limit: dailyCap });
+const perItemCapMessage = message('submit.itemCap', { limit: perItemCap });
 
 /** The thanks both submit paths show once a report is stored. */
-export function thanksMessage({ item, area, city }: ReportTarget): string {
-  return text('submit.thanks', { item: itemDisplayName(item), area, city });
+export function thanksMessage({ item, area, city }: ReportTarget): Message {
+  return message('submit.thanks', { item: itemDisplayName(item), area, city });
 }
 
 /** The dialog's line once an item's reports of the day are used up in an area. */
-export const itemCapReachedLine = (): string => text('submit.itemCapReached', { limit: perItemCap });
+export const itemCapReachedLine: Message = message('submit.itemCapReached', { limit: perItemCap });
 
 /** Why a report may not be sent, or the price text to send: the typed one without leading zeros. */
-export type ReportCheck = { refusal: string; priceText: null } | { refusal: null; priceText: string };
+export type ReportCheck = { refusal: Message; priceText: null } | { refusal: null; priceText: string };
 
-const refused = (refusal: string): ReportCheck => ({ refusal, priceText: null });
+const refused = (refusal: Message): ReportCheck => ({ refusal, priceText: null });
+
+/**
+ * The price typed for `item` in the form it is sent, or why it may not be: not a price, or outside
+ * the item's bounds. The one place the bounds are checked: the dialog shows its refusal under the
+ * price field, and every report passes it before it is sent.
+ */
+export function checkReportPrice(item: string, typed: string): ReportCheck {
+  const canonical = canonicalPriceText(typed);
+  if (canonical === null) return refused(message('submit.invalidPrice'));
+  const bounds = PriceBounds.validate(item, Number(canonical));
+  return bounds === null ? { refusal: null, priceText: canonical } : refused(bounds);
+}
 
 /**
  * Judges a report on itself (location, item and unit, price, the item's bounds); the daily caps
@@ -53,23 +64,20 @@ const refused = (refusal: string): ReportCheck => ({ refusal, priceText: null })
  * carry a name or unit from before the database refused such reports.
  */
 export function checkReport(detectedCity: string | null, { target, unit, priceText }: TypedReport): ReportCheck {
-  if (detectedCity === null) return refused(text('submit.noLocation'));
-  if (target.city !== detectedCity) return refused(text('submit.otherCity', { city: detectedCity }));
-  if (itemNameError(target.item) !== null || unitError(unit) !== null) return refused(text('submit.unsendableItem'));
+  if (detectedCity === null) return refused(message('submit.noLocation'));
+  if (target.city !== detectedCity) return refused(message('submit.otherCity', { city: detectedCity }));
+  if (itemNameError(target.item) !== null || unitError(unit) !== null) return refused(message('submit.unsendableItem'));
   // A row can carry a catalogue item in another unit from before the database refused that.
   const listed = catalogueItemNamed(target.item);
   if (listed !== undefined && unit !== listed.unit) {
-    return refused(text('submit.catalogueUnitOnly', { item: itemDisplayName(listed.name), unit: unitDisplayName(listed.unit) }));
+    return refused(message('submit.catalogueUnitOnly', { item: itemDisplayName(listed.name), unit: unitDisplayName(listed.unit) }));
   }
-  const canonical = canonicalPriceText(priceText);
-  if (canonical === null) return refused(text('submit.invalidPrice'));
-  const bounds = PriceBounds.validate(target.item, Number(canonical));
-  return bounds === null ? { refusal: null, priceText: canonical } : refused(bounds);
+  return checkReportPrice(target.item, priceText);
 }
 
 const stored: ReportOutcome = { message: null, reload: 'beforeTelling' };
-const unconfirmed = (): ReportOutcome => ({ message: text('submit.unconfirmed'), reload: 'afterTelling' });
-const refusedWith = (message: string): ReportOutcome => ({ message, reload: 'no' });
+const unconfirmed: ReportOutcome = { message: message('submit.unconfirmed'), reload: 'afterTelling' };
+const refusedWith = (refusal: Message): ReportOutcome => ({ message: refusal, reload: 'no' });
 
 // Only a report that went out before its time ran out can be in the database unconfirmed.
 const mayHaveBeenStored = (error: unknown): boolean => error instanceof TimeoutError && !(error instanceof ReportNotSentError);
@@ -106,14 +114,14 @@ export class PriceReporter {
     try {
       acceptance = await this.repository.submitPrice({ target: report.target, unit: report.unit, price: check.priceText });
     } catch (error) {
-      if (!mayHaveBeenStored(error)) return refusedWith(submissionFailedMessage());
+      if (!mayHaveBeenStored(error)) return refusedWith(submissionFailedMessage);
       // The add may have reached the database after all: it counts against the caps, and the
       // reloaded list is there to look at before sending it again. The user is told at once.
       this.counting = this.count(report.target);
-      return unconfirmed();
+      return unconfirmed;
     }
-    if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage());
-    if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage());
+    if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage);
+    if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage);
     // Stored: the user is told so whatever becomes of the counters.
     await this.count(report.target);
     return stored;
@@ -123,15 +131,15 @@ export class PriceReporter {
     await this.submissionLimit.recordSubmission(target).catch(() => undefined);
   }
 
-  private async capRefusal(target: ReportTarget): Promise<string | null> {
+  private async capRefusal(target: ReportTarget): Promise<Message | null> {
     await this.counting;
     try {
-      if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage();
-      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage();
+      if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage;
+      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage;
       return null;
     } catch {
       // The counters could not be read: refuse rather than risk passing the caps.
-      return submissionFailedMessage();
+      return submissionFailedMessage;
     }
   }
 }

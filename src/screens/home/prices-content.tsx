@@ -7,7 +7,8 @@ import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
 import { HomeHeader } from './home-header';
-import type { HomeScreenState } from './home-screen-state';
+import { areaOptions, comparedItemsOf, groupedFilteredAreas } from './home-listing';
+import type { HomeScreenSnapshot, HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
 import { useColumnInset } from './use-column-inset';
 
@@ -35,8 +36,8 @@ function firstRowsByArea(sections: readonly CitySection[]): Map<string, number> 
  * The content view: the header, the offline banner and the city's area cards, pulled to refresh.
  * One list drawn as it comes into view, down to each card's rows.
  */
-export function PricesContent({ state }: { state: HomeScreenState }) {
-  const sections: CitySection[] = state.groupedFilteredAreas().map(({ city, areas }) => ({ city, data: areas }));
+export function PricesContent({ state, snapshot }: { state: HomeScreenState; snapshot: HomeScreenSnapshot }) {
+  const sections: CitySection[] = groupedFilteredAreas(snapshot).map(({ city, areas }) => ({ city, data: areas }));
   const firstRows = firstRowsByArea(sections);
   // The list runs on behind the navigation bar; its end stops above it.
   const { bottom } = useSafeAreaInsets();
@@ -48,7 +49,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
         cityName={entry.cityName}
         areaName={entry.areaName}
         items={entry.items}
-        yesterdayItems={state.comparedItemsOf(entry.cityName, entry.areaName)}
+        yesterdayItems={comparedItemsOf(snapshot, entry.cityName, entry.areaName)}
         onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
         onShare={() => void state.shareArea(entry)}
         firstRows={firstRows.get(entry.areaName) ?? 1}
@@ -65,7 +66,7 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
       stickySectionHeadersEnabled={false}
       refreshControl={
         <RefreshControl
-          refreshing={state.isRefreshing}
+          refreshing={snapshot.isRefreshing}
           onRefresh={() => void state.onRefresh()}
           colors={[primaryColor]}
           tintColor={primaryColor}
@@ -84,16 +85,16 @@ export function PricesContent({ state }: { state: HomeScreenState }) {
       ListHeaderComponent={
         <>
           <HomeHeader
-            selectedArea={state.selectedArea}
-            areaOptions={state.areaOptions()}
+            selectedArea={snapshot.selectedArea}
+            areaOptions={areaOptions(snapshot)}
             onAreaSelected={state.onAreaSelected}
-            isDetectingLocation={state.isDetectingLocation}
+            isDetectingLocation={snapshot.isDetectingLocation}
             onUseLocation={() => void state.detectAreaByLocation()}
             onSubmitPrices={() => state.showSubmitPriceFlow()}
-            isRefreshing={state.isRefreshing}
+            isRefreshing={snapshot.isRefreshing}
             onRefresh={() => void state.onRefresh()}
           />
-          {state.isShowingCached ? (
+          {snapshot.isShowingCached ? (
             <OfflineBanner readAge={() => state.cachedAge()} />
           ) : null}
         </>

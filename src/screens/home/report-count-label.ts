@@ -1,6 +1,6 @@
-import { text } from '@/i18n/translate';
+import { message, type Message } from '@/i18n/message';
 
-/** "1 user", otherwise "{count} users" (0 included), in the language in use. */
-export function reportCountLabel(count: number): string {
-  return text('home.row.reportCount', { count });
+/** "1 user", otherwise "{count} users" (0 included). */
+export function reportCountLabel(count: number): Message {
+  return message('home.row.reportCount', { count });
 }

@@ -2,20 +2,21 @@ import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { FocusTarget } from '@/components/accessibility-focus';
-import type { HomeScreenState } from './home-screen-state';
+import type { HomeScreenSnapshot, HomeScreenState } from './home-screen-state';
 import { SubmitPriceDialog } from './submit-price-dialog';
 import { SubmitPriceHelpSheet } from './submit-price-help-sheet';
 import { SubmitPricesSheet } from './submit-prices-sheet';
 
 interface SubmitPriceDialogAndSheetsProps {
   state: HomeScreenState;
+  snapshot: HomeScreenSnapshot;
   /** The control the open dialog or sheet was opened from. */
   opener: FocusTarget;
 }
 
 /** The per-item submit dialog, the submit-prices sheet and its help sheet, each while open. */
-export function SubmitPriceDialogAndSheets({ state, opener }: SubmitPriceDialogAndSheetsProps) {
-  const { submitDialog, submitSheet } = state;
+export function SubmitPriceDialogAndSheets({ state, snapshot, opener }: SubmitPriceDialogAndSheetsProps) {
+  const { submitDialog, submitSheet, isShowingSubmitHelp } = snapshot;
   const howItWorks = useRef<View>(null);
   return (
     <>
@@ -27,7 +28,6 @@ export function SubmitPriceDialogAndSheets({ state, opener }: SubmitPriceDialogA
           item={submitDialog.item}
           remainingSubmissions={state.remainingSubmissions}
           submit={state.submitPriceAndRefresh}
-          onDone={state.finishSubmission}
           onDismiss={state.closeSubmitPriceDialog}
           opener={opener}
         />
@@ -38,15 +38,14 @@ export function SubmitPriceDialogAndSheets({ state, opener }: SubmitPriceDialogA
           city={submitSheet.city}
           selectedArea={submitSheet.selectedArea}
           submit={state.submitPriceAndRefresh}
-          onDone={state.finishSubmission}
           onDismiss={state.closeSubmitPriceFlow}
           onHowItWorks={state.showSubmitPriceHelp}
           opener={opener}
           howItWorksRef={howItWorks}
-          isCovered={state.isShowingSubmitHelp}
+          isCovered={isShowingSubmitHelp}
         />
       )}
-      {state.isShowingSubmitHelp ? <SubmitPriceHelpSheet onDismiss={state.closeSubmitPriceHelp} opener={howItWorks} /> : null}
+      {isShowingSubmitHelp ? <SubmitPriceHelpSheet onDismiss={state.closeSubmitPriceHelp} opener={howItWorks} /> : null}
     </>
   );
 }

@@ -5,6 +5,7 @@ import { DeviceEventEmitter, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardProvider } from '@/components/use-keyboard-height';
+import { message, type Message } from '@/i18n/message';
 import { activateLanguage } from '@/i18n/translate';
 import { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
@@ -26,7 +27,6 @@ interface Opening {
 }
 
 interface RowWithDialogProps extends Required<Opening> {
-  onDone: (message: string) => void;
   onDismiss: () => void;
 }
 
@@ -55,7 +55,6 @@ function RowWithDialog({ onDismiss, ...dialog }: RowWithDialogProps) {
 
 async function openDialog({ item = onion, submit = jest.fn(async () => null), remainingSubmissions }: Opening = {}) {
   const limits = new SubmissionLimitService();
-  const onDone = jest.fn();
   const onDismiss = jest.fn();
   const rendered = await renderWithPaper(
     <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
@@ -64,13 +63,12 @@ async function openDialog({ item = onion, submit = jest.fn(async () => null), re
           item={item}
           remainingSubmissions={remainingSubmissions ?? ((target) => limits.remainingSubmissions(target))}
           submit={submit}
-          onDone={onDone}
           onDismiss={onDismiss}
         />
       </KeyboardProvider>
     </SafeAreaProvider>,
   );
-  return { submit, onDone, onDismiss, rendered };
+  return { submit, onDismiss, rendered };
 }
 
 const priceField = () => screen.getByLabelText('Price you paid');
@@ -186,25 +184,27 @@ describe('SubmitPriceDialog', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
-  it("submits the price with the row's area, city, item and unit, holds both buttons meanwhile and closes with thanks once done", async () => {
-    const result = deferred<string | null>();
+  it("submits the price with the row's area, city, item and unit, and holds both buttons until the stored report closes it", async () => {
+    const result = deferred<Message | null>();
     const submit = jest.fn(() => result.promise);
-    const { onDone } = await openDialog({ submit });
+    await openDialog({ submit });
     type('40.5');
     await pressSubmit();
 
     expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40.5' });
     expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(onDone).not.toHaveBeenCalled();
 
+    // Stored: the home state closes the dialog and thanks the user; until then nothing here moves.
     await act(async () => result.resolve(null));
-    expect(onDone).toHaveBeenCalledWith('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
+    expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    expect(screen.queryByText('Submission failed. Please try again.')).toBeNull();
   });
 
   it('keeps the dialog open with the price and the message when the report is refused, ready to try again', async () => {
-    const submit = jest.fn(async () => 'Submission failed. Please try again.');
-    const { onDone } = await openDialog({ submit });
+    const submit = jest.fn(async () => message('submit.failed'));
+    await openDialog({ submit });
     type('40');
     await pressSubmit();
 
@@ -212,17 +212,15 @@ describe('SubmitPriceDialog', () => {
     expect(priceField().props.value).toBe('40');
     expect(submitButton()).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
-    expect(onDone).not.toHaveBeenCalled();
   });
 
   it('does nothing more when the dialog was dismissed before the submission ended', async () => {
-    const result = deferred<string | null>();
-    const { onDone, rendered } = await openDialog({ submit: () => result.promise });
+    const result = deferred<Message | null>();
+    const { rendered } = await openDialog({ submit: () => result.promise });
     type('40');
     await pressSubmit();
     rendered.unmount();
-    await act(async () => result.resolve(null));
-    expect(onDone).not.toHaveBeenCalled();
+    await act(async () => result.resolve(message('submit.failed')));
   });
 
   it('closes on Cancel', async () => {
@@ -262,7 +260,7 @@ describe('SubmitPriceDialog', () => {
   );
 
   it.each(dismissals)('stays through %s while the submission runs, and shows how it ended', async (_way, dismiss) => {
-    const result = deferred<string | null>();
+    const result = deferred<Message | null>();
     const { onDismiss } = await openDialog({ submit: () => result.promise });
     type('40');
     await pressSubmit();
@@ -270,7 +268,7 @@ describe('SubmitPriceDialog', () => {
     act(dismiss);
     expect(onDismiss).not.toHaveBeenCalled();
 
-    await act(async () => result.resolve('Submission failed. Please try again.'));
+    await act(async () => result.resolve(message('submit.failed')));
     expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
   });
 });

@@ -1,23 +1,24 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Portal, Text, useTheme } from 'react-native-paper';
 
 import type { FocusTarget } from '@/components/accessibility-focus';
 import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalDialog } from '@/components/modal-dialog';
 import { ModalTitle } from '@/components/modal-title';
-import { TouchButton } from '@/components/touch-button';
 import { useKeyboardHeight } from '@/components/use-keyboard-height';
 import { useModalFocus, useModalKeyboard } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
-import { PriceBounds } from '@/config/price-bounds';
+import { itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
-import { checkPriceField, filterPriceInput } from '@/lib/price-input';
+import { checkPriceField } from '@/lib/price-input';
 import type { PriceItem } from '@/models/price-item';
 import type { ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
-import { itemDisplayName, unitDisplayName } from './item-catalogue';
-import { itemCapReachedLine, type SubmitPrice } from './price-submission';
+import { PriceField } from './price-field';
+import { checkReportPrice, itemCapReachedLine, type SubmitPrice } from './price-submission';
+import { SubmitActions } from './submit-actions';
 import { useReportSending } from './use-report-sending';
 
 interface SubmitPriceDialogProps {
@@ -25,21 +26,20 @@ interface SubmitPriceDialogProps {
   city: string;
   item: PriceItem;
   remainingSubmissions: (target: ReportTarget) => Promise<number>;
+  /** Sends the report; once it is stored the home state closes the dialog. */
   submit: SubmitPrice;
-  /** The report was stored: close the dialog and show `message`. */
-  onDone: (message: string) => void;
   onDismiss: () => void;
   /** The control the dialog was opened from: the screen reader's focus goes back there when it closes. */
   opener: FocusTarget;
 }
 
 /** Reports what the user paid for one listed item in one area. Mount it afresh for each tap. */
-export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDone, onDismiss, opener }: SubmitPriceDialogProps) {
+export function SubmitPriceDialog({ area, city, item, remainingSubmissions, submit, onDismiss, opener }: SubmitPriceDialogProps) {
   const theme = useTheme();
   const text = useText();
   const [priceText, setPriceText] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const { isSubmitting, submitError, send } = useReportSending(submit, onDone);
+  const [fieldError, setFieldError] = useState<Message | null>(null);
+  const { isSubmitting, submitError, send } = useReportSending(submit);
   // null while the count is on its way, and for good if it cannot be read.
   const [remainingCount, setRemainingCount] = useState<number | null>(null);
   const target: ReportTarget = { city, area, item: item.name };
@@ -61,14 +61,11 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   }, [remainingRequest, isOpen]);
 
   async function onSubmit() {
-    const check = checkPriceField(priceText);
-    const message = check.message ?? PriceBounds.validate(item.name, check.price);
-    setFieldError(message);
-    if (message !== null) return;
+    const refusal = checkPriceField(priceText).message ?? checkReportPrice(item.name, priceText).refusal;
+    setFieldError(refusal);
+    if (refusal !== null) return;
     await send({ target, unit: item.unit, priceText: priceText.trim() });
   }
-
-  const canSubmit = remainingCount !== null && remainingCount !== 0 && !isSubmitting;
 
   return (
     <Portal>
@@ -91,7 +88,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
             </Text>
             {remainingCount === null ? null : remainingCount === 0 ? (
               <Text variant="bodyMedium" style={[styles.countLine, { color: theme.colors.error }]}>
-                {itemCapReachedLine()}
+                {text(itemCapReachedLine)}
               </Text>
             ) : (
               <Text variant="bodyMedium" style={[styles.countLine, styles.muted]}>
@@ -99,36 +96,31 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
               </Text>
             )}
             <Text variant="titleSmall" style={styles.subject}>
-              {text('submit.subject', { item: itemDisplayName(item.name), area, city })}
+              {text(message('submit.subject', { item: itemDisplayName(item.name), area, city }))}
             </Text>
-            <TextInput
-              mode="outlined"
-              label={text('submit.pricePaid')}
-              accessibilityLabel={text('submit.pricePaid')}
-              placeholder={text('submit.pricePlaceholder', { price: item.price })}
+            <PriceField
+              label={message('submit.pricePaid')}
+              placeholder={message('submit.pricePlaceholder', { price: item.price })}
+              suffix={message('submit.perUnit', { unit: unitDisplayName(item.unit) })}
               value={priceText}
-              onChangeText={(typed) => setPriceText(filterPriceInput(typed))}
-              keyboardType="decimal-pad"
+              onChangeValue={setPriceText}
+              error={fieldError}
               autoFocus
-              error={fieldError !== null}
-              left={<TextInput.Affix text="₹ " />}
-              right={<TextInput.Affix text={text('submit.perUnit', { unit: unitDisplayName(item.unit) })} />}
             />
-            {fieldError === null ? null : <HelperText type="error">{fieldError}</HelperText>}
           </FormScrollArea>
-          {submitError === '' ? null : (
+          {submitError === null ? null : (
             <View style={styles.submitErrorBox}>
-              <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+              <Text style={[styles.submitError, { color: theme.colors.error }]}>{text(submitError)}</Text>
             </View>
           )}
-          <Dialog.Actions>
-            <TouchButton onPress={onDismiss} disabled={isSubmitting}>
-              {text('submit.cancel')}
-            </TouchButton>
-            <TouchButton mode="contained" onPress={onSubmit} disabled={!canSubmit}>
-              {text(isSubmitting ? 'submit.submitting' : 'submit.submit')}
-            </TouchButton>
-          </Dialog.Actions>
+          <SubmitActions
+            isSubmitting={isSubmitting}
+            canSubmit={remainingCount !== null && remainingCount !== 0}
+            onCancel={onDismiss}
+            onSubmit={onSubmit}
+            compact
+            style={styles.actions}
+          />
         </View>
       </ModalDialog>
     </Portal>
@@ -150,4 +142,6 @@ const styles = StyleSheet.create({
   subject: { fontWeight: '600', marginTop: 16, marginBottom: 8 },
   submitErrorBox: { paddingHorizontal: 24 },
   submitError: { fontSize: 12 },
+  // Where Paper puts a dialog's actions.
+  actions: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 24, paddingHorizontal: 24 },
 });

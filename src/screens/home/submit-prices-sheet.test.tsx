@@ -4,6 +4,8 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KeyboardProvider } from '@/components/use-keyboard-height';
+import { PriceBounds } from '@/config/price-bounds';
+import { message, type Message } from '@/i18n/message';
 import { activateLanguage } from '@/i18n/translate';
 import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
@@ -18,7 +20,7 @@ import { initialSheetArea, SubmitPricesSheet } from './submit-prices-sheet';
  * The sheet with its help sheet, wired the way the home screen wires them, below the button it was
  * opened from; it closes when dismissed.
  */
-function SheetWithHelp(props: { city: string; selectedArea: string; submit: SubmitPrice; onDone: (message: string) => void }) {
+function SheetWithHelp(props: { city: string; selectedArea: string; submit: SubmitPrice }) {
   const opener = useRef<View>(null);
   const howItWorks = useRef<View>(null);
   const [isOpen, setIsOpen] = useState(true);
@@ -48,13 +50,12 @@ interface Opening {
 }
 
 async function openSheet({ city = 'Jamshedpur', selectedArea = 'All areas', submit = jest.fn(async () => null) }: Opening = {}) {
-  const onDone = jest.fn();
-  const rendered = await renderWithPaper(<SheetWithHelp city={city} selectedArea={selectedArea} submit={submit} onDone={onDone} />);
+  const rendered = await renderWithPaper(<SheetWithHelp city={city} selectedArea={selectedArea} submit={submit} />);
   // Let the sheet's opening animation end, as it has by the time a finger usually gets there.
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  return { submit, onDone, rendered };
+  return { submit, rendered };
 }
 
 type PickerLabel = 'Area' | 'Item' | 'सामान';
@@ -138,7 +139,7 @@ describe('SubmitPricesSheet', () => {
     ['Area', 'Mango'],
     ['Item', 'Milk (litre)'],
   ] as const)('opens the %s list when pressed the moment the sheet appears, and keeps it open', async (label, option) => {
-    await renderWithPaper(<SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={jest.fn()} onDone={jest.fn()} />);
+    await renderWithPaper(<SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={jest.fn()} />);
     await act(async () => {
       fireEvent.press(picker(label));
     });
@@ -162,10 +163,10 @@ describe('SubmitPricesSheet', () => {
     }
   });
 
-  it('submits the chosen area and catalogue item with the price, and thanks once done', async () => {
-    const result = deferred<string | null>();
+  it('submits the chosen area and catalogue item with the price, and holds its buttons until the stored report closes it', async () => {
+    const result = deferred<Message | null>();
     const submit = jest.fn(() => result.promise);
-    const { onDone } = await openSheet({ submit });
+    await openSheet({ submit });
     await choose('Area', 'Mango');
     await choose('Item', 'Tomato (kg)');
     fill('Price you paid (₹)', '35.5');
@@ -175,8 +176,11 @@ describe('SubmitPricesSheet', () => {
     for (const name of ['How it works', 'Cancel', 'Submitting…']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
+    // Stored: the home state closes the sheet and thanks the user; until then nothing here moves.
     await act(async () => result.resolve(null));
-    expect(onDone).toHaveBeenCalledWith('Thanks! Your price for Tomato in Mango, Jamshedpur has been submitted.');
+    for (const name of ['How it works', 'Cancel', 'Submitting…']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
   });
 
   it('shows the new item fields only while "Add new item..." is chosen, and then ignores them', async () => {
@@ -280,8 +284,8 @@ describe('SubmitPricesSheet', () => {
   });
 
   it('leaves the bounds to the submission and shows its refusal above the buttons, keeping what was entered', async () => {
-    const submit = jest.fn(async () => 'Price must be at least ₹10 for Onion.');
-    const { onDone } = await openSheet({ submit, selectedArea: 'Bistupur' });
+    const submit = jest.fn(async () => PriceBounds.validate('Onion', 5));
+    await openSheet({ submit, selectedArea: 'Bistupur' });
     fill('Price you paid (₹)', '5');
     await pressSubmit();
 
@@ -290,7 +294,6 @@ describe('SubmitPricesSheet', () => {
     expect(screen.getByLabelText('Price you paid (₹)').props.value).toBe('5');
     expect(pickerValue('Area')).toBe('Bistupur');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
-    expect(onDone).not.toHaveBeenCalled();
   });
 
   it('returns from the help sheet to the sheet with everything entered still there', async () => {
@@ -349,11 +352,11 @@ describe('SubmitPricesSheet', () => {
   });
 
   it('keeps its fields, message and buttons above the navigation bar and the keyboard, as the keyboard changes height', async () => {
-    const submit = jest.fn(async () => 'Submission failed. Please try again.');
+    const submit = jest.fn(async () => message('submit.failed'));
     await renderWithPaper(
       <SafeAreaProvider initialMetrics={phoneWithNavigationBar}>
         <KeyboardProvider>
-          <SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={submit} onDone={jest.fn()} />
+          <SheetWithHelp city="Jamshedpur" selectedArea="All areas" submit={submit} />
         </KeyboardProvider>
       </SafeAreaProvider>,
     );
@@ -422,14 +425,13 @@ describe('SubmitPricesSheet', () => {
   ] as const;
 
   it.each(dismissals)('stays through %s while the submission runs, and closes on it afterwards', async (_way, dismiss) => {
-    const result = deferred<string | null>();
+    const result = deferred<Message | null>();
     const onDismiss = jest.fn();
     await renderWithPaper(
       <SubmitPricesSheet
         city="Jamshedpur"
         selectedArea="All areas"
         submit={() => result.promise}
-        onDone={jest.fn()}
         onDismiss={onDismiss}
         onHowItWorks={jest.fn()}
         opener={{ current: null }}
@@ -443,7 +445,7 @@ describe('SubmitPricesSheet', () => {
     act(dismiss);
     expect(onDismiss).not.toHaveBeenCalled();
 
-    await act(async () => result.resolve('Submission failed. Please try again.'));
+    await act(async () => result.resolve(message('submit.failed')));
     expect(screen.getByText('Submission failed. Please try again.')).toBeTruthy();
     act(dismiss);
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -473,11 +475,10 @@ describe('SubmitPricesSheet', () => {
       expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Milk' }, unit: 'litre', priceText: '60' });
     });
 
-    it('sends a new item typed as a catalogue item in Hindi as that item, in its English unit, and thanks in Hindi', async () => {
-      const { submit, onDone } = await openSheet();
+    it('sends a new item typed as a catalogue item in Hindi as that item, in its English unit', async () => {
+      const { submit } = await openSheet();
       await submitNewItemInHindi('प्याज', 'किलो', '40');
       expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40' });
-      expect(onDone).toHaveBeenCalledWith('धन्यवाद! Sakchi, Jamshedpur में प्याज का आपका दाम भेज दिया गया है।');
     });
 
     it('refuses a catalogue item typed in Hindi in another unit, naming its unit in Hindi', async () => {
@@ -505,12 +506,11 @@ describe('SubmitPricesSheet', () => {
   });
 
   it('does nothing more when the sheet was dismissed before the submission ended', async () => {
-    const result = deferred<string | null>();
-    const { onDone, rendered } = await openSheet({ submit: () => result.promise });
+    const result = deferred<Message | null>();
+    const { rendered } = await openSheet({ submit: () => result.promise });
     fill('Price you paid (₹)', '40');
     await pressSubmit();
     rendered.unmount();
-    await act(async () => result.resolve(null));
-    expect(onDone).not.toHaveBeenCalled();
+    await act(async () => result.resolve(message('submit.failed')));
   });
 });

@@ -10,13 +10,17 @@ import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
 import { TouchButton } from '@/components/touch-button';
 import { useModalFocus } from '@/components/use-modal-focus';
+import { itemCatalogue, itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { itemNameError, unitError } from '@/lib/item-fields';
-import { checkPriceField, filterPriceInput } from '@/lib/price-input';
+import { checkPriceField } from '@/lib/price-input';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
 import { grey600 } from '@/theme';
-import { itemCatalogue, itemDisplayName, typedItemReport, unitDisplayName } from './item-catalogue';
+import { PriceField } from './price-field';
 import type { SubmitPrice } from './price-submission';
+import { SubmitActions } from './submit-actions';
+import { typedItemReport } from './typed-item-report';
 import { useReportSending } from './use-report-sending';
 
 const newItemIndex = itemCatalogue.length;
@@ -36,9 +40,9 @@ function effectiveArea(areas: string[], chosenArea: string): string {
 }
 
 interface FieldErrors {
-  name: string | null;
-  unit: string | null;
-  price: string | null;
+  name: Message | null;
+  unit: Message | null;
+  price: Message | null;
 }
 
 const noErrors: FieldErrors = { name: null, unit: null, price: null };
@@ -48,9 +52,8 @@ interface SubmitPricesSheetProps {
   city: string;
   /** The home screen's area filter when the sheet opened. */
   selectedArea: string;
+  /** Sends the report; once it is stored the home state closes the sheet. */
   submit: SubmitPrice;
-  /** The report was stored: close the sheet and show `message`. */
-  onDone: (message: string) => void;
   onDismiss: () => void;
   onHowItWorks: () => void;
   /** The control the sheet was opened from: the screen reader's focus goes back there when it closes. */
@@ -66,7 +69,6 @@ export function SubmitPricesSheet({
   city,
   selectedArea,
   submit,
-  onDone,
   onDismiss,
   onHowItWorks,
   opener,
@@ -82,7 +84,7 @@ export function SubmitPricesSheet({
   const [newItemName, setNewItemName] = useState('');
   const [newItemUnit, setNewItemUnit] = useState('');
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  const { isSubmitting, submitError, send } = useReportSending(submit, onDone);
+  const { isSubmitting, submitError, send } = useReportSending(submit);
 
   const areas = AreaDefinition.areasForCity(city).map((entry) => entry.area);
   const area = effectiveArea(areas, chosenArea);
@@ -93,7 +95,7 @@ export function SubmitPricesSheet({
     // item, in English or in the language in use, is that item, in its own unit.
     const typedName = newItemName.trim();
     const typedUnit = newItemUnit.trim();
-    const typed = isNewItem ? typedItemReport(typedName, typedUnit) : null;
+    const typed = isNewItem ? typedItemReport(typedName, typedUnit, text) : null;
     const checked: FieldErrors = {
       name: isNewItem ? itemNameError(typedName) : null,
       unit: typed === null ? null : (unitError(typedUnit) ?? typed.unitError),
@@ -110,7 +112,7 @@ export function SubmitPricesSheet({
 
   const itemOptions: DropDownOption<number>[] = [
     ...itemCatalogue.map((entry, index) => ({
-      label: text('submit.itemOption', { item: itemDisplayName(entry.name), unit: unitDisplayName(entry.unit) }),
+      label: text(message('submit.itemOption', { item: itemDisplayName(entry.name), unit: unitDisplayName(entry.unit) })),
       value: index,
     })),
     { label: text('submit.addNewItem'), value: newItemIndex },
@@ -164,7 +166,7 @@ export function SubmitPricesSheet({
               error={errors.name !== null}
               style={styles.input}
             />
-            {errors.name === null ? null : <HelperText type="error">{errors.name}</HelperText>}
+            {errors.name === null ? null : <HelperText type="error">{text(errors.name)}</HelperText>}
             <TextInput
               mode="outlined"
               label={text('submit.unit')}
@@ -175,27 +177,22 @@ export function SubmitPricesSheet({
               error={errors.unit !== null}
               style={styles.input}
             />
-            {errors.unit === null ? null : <HelperText type="error">{errors.unit}</HelperText>}
+            {errors.unit === null ? null : <HelperText type="error">{text(errors.unit)}</HelperText>}
           </>
         ) : null}
 
-        <TextInput
-          mode="outlined"
-          label={text('submit.pricePaidInRupees')}
-          accessibilityLabel={text('submit.pricePaidInRupees')}
+        <PriceField
+          label={message('submit.pricePaidInRupees')}
           value={priceText}
-          onChangeText={(typed) => setPriceText(filterPriceInput(typed))}
-          keyboardType="decimal-pad"
-          error={errors.price !== null}
-          left={<TextInput.Affix text="₹ " />}
+          onChangeValue={setPriceText}
+          error={errors.price}
           style={styles.input}
         />
-        {errors.price === null ? null : <HelperText type="error">{errors.price}</HelperText>}
       </FormScrollArea>
 
       <View style={styles.footer} testID="submit-prices-sheet-footer">
-        {submitError === '' ? null : (
-          <Text style={[styles.submitError, { color: theme.colors.error }]}>{submitError}</Text>
+        {submitError === null ? null : (
+          <Text style={[styles.submitError, { color: theme.colors.error }]}>{text(submitError)}</Text>
         )}
 
         <View style={styles.buttons}>
@@ -203,14 +200,13 @@ export function SubmitPricesSheet({
           <TouchButton onPress={onHowItWorks} disabled={isSubmitting} touchableRef={howItWorksRef as RefObject<View>}>
             {text('submit.howItWorks')}
           </TouchButton>
-          <View style={styles.trailingButtons}>
-            <TouchButton onPress={onDismiss} disabled={isSubmitting}>
-              {text('submit.cancel')}
-            </TouchButton>
-            <TouchButton mode="contained" onPress={onSubmit} disabled={isSubmitting}>
-              {text(isSubmitting ? 'submit.submitting' : 'submit.submit')}
-            </TouchButton>
-          </View>
+          <SubmitActions
+            isSubmitting={isSubmitting}
+            canSubmit
+            onCancel={onDismiss}
+            onSubmit={onSubmit}
+            style={styles.trailingButtons}
+          />
         </View>
       </View>
     </BottomSheet>
@@ -227,5 +223,5 @@ const styles = StyleSheet.create({
   submitError: { fontSize: 12, marginTop: 12 },
   // On a narrow phone Cancel and Submit move under "How it works", still at the right.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 16 },
-  trailingButtons: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  trailingButtons: { marginLeft: 'auto' },
 });

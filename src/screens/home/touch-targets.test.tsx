@@ -1,24 +1,23 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Slot } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FullPageAction } from '@/components/full-page-link';
 import { ScreenAppBar } from '@/components/screen-app-bar';
+import { message } from '@/i18n/message';
 import { PriceItem } from '@/models/price-item';
-import { korvelaTheme } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { HomeAppBar } from './home-app-bar';
 import { HomeHeader } from './home-header';
 import { LoadErrorView } from './load-error-view';
+import { AppProviders } from '@/test-support/app-providers';
 
 function Layout() {
   return (
-    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+    <AppProviders>
       <Slot />
-    </PaperProvider>
+    </AppProviders>
   );
 }
 
@@ -48,7 +47,7 @@ function Controls() {
         firstRows={1}
       />
       <FullPageAction tooltip="Open in browser" onOpen={() => undefined} />
-      <LoadErrorView message="No connection. Check your network and try again." onRetry={() => undefined} />
+      <LoadErrorView message={message('status.load.noConnection')} onRetry={() => undefined} />
     </>
   );
 }

@@ -1,26 +1,25 @@
 import { useState } from 'react';
 
 import { useMountedState } from '@/components/use-mounted-state';
-import { thanksMessage, type SubmitPrice, type TypedReport } from './price-submission';
+import type { Message } from '@/i18n/message';
+import type { SubmitPrice, TypedReport } from './price-submission';
 
 /**
- * Sends reports for the submit dialog or sheet: busy while one is on its way, then either done
- * with the thanks or the refusal to show. Nothing is set once the dialog or sheet has closed.
+ * Sends reports for the submit dialog or sheet: busy while one is on its way, then either the
+ * refusal to show or, once stored, still busy until the home state closes the dialog or sheet.
+ * Nothing is set once the dialog or sheet has closed.
  */
-export function useReportSending(submit: SubmitPrice, onDone: (message: string) => void) {
+export function useReportSending(submit: SubmitPrice) {
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [submitError, setSubmitError] = useState('');
+  const [submitError, setSubmitError] = useState<Message | null>(null);
   const isOpen = useMountedState();
 
   async function send(report: TypedReport): Promise<void> {
     setIsSubmitting(true);
-    setSubmitError('');
+    setSubmitError(null);
     const refusal = await submit(report);
-    if (!isOpen()) return;
-    if (refusal === null) {
-      onDone(thanksMessage(report.target));
-      return;
-    }
+    // Stored: the state closes the dialog or sheet and thanks the user, so nothing here moves meanwhile.
+    if (!isOpen() || refusal === null) return;
     setIsSubmitting(false);
     setSubmitError(refusal);
   }
