@@ -100,10 +100,7 @@ const config: ExpoConfig = {
     // No generated sitemap page: the four routes are the app's only pages (app/+not-found.tsx sends the rest home).
     ['expo-router', { sitemap: false }],
     './plugins/with-link-queries',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: brandGreen },
-    ],
+    ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: brandGreen }],
     [
       'expo-location',
       {

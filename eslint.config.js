@@ -85,7 +85,8 @@ const importRules = [
       {
         regex: '^@lingui/core$',
         importNames: ['i18n'],
-        message: "Lingui's i18n belongs in src/i18n/translate.ts alone: take text or useText from there, so every view follows the language.",
+        message:
+          "Lingui's i18n belongs in src/i18n/translate.ts alone: take text or useText from there, so every view follows the language.",
       },
     ],
   },

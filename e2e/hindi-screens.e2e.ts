@@ -26,11 +26,7 @@ const places = {
 };
 
 // What comes from the data stays as it is, in English: the catalogue's areas and cities, and what people typed.
-const dataNames = [
-  ...new Set(AreaDefinition.serviceAreas.flatMap(({ city, area }) => [city, area])),
-  typedItem.itemName,
-  typedItem.unit,
-];
+const dataNames = [...new Set(AreaDefinition.serviceAreas.flatMap(({ city, area }) => [city, area])), typedItem.itemName, typedItem.unit];
 
 const onion = hindi('catalogue.item.onion');
 
@@ -61,7 +57,10 @@ async function expectHindiAndWhole(page: Page, view: string, areas: Area[]) {
 }
 
 async function cutOffDatabase(page: Page) {
-  await page.route((url) => url.host === emulatorHost(), (route) => route.abort('connectionrefused'));
+  await page.route(
+    (url) => url.host === emulatorHost(),
+    (route) => route.abort('connectionrefused'),
+  );
 }
 
 test.use({ locale: 'hi-IN', permissions: ['geolocation'], geolocation: places.sakchi });
@@ -142,7 +141,9 @@ for (const viewport of [
         await page.goto('/');
         const retry = page.getByRole('button', { name: hindi('home.loadError.retry') });
         await expect(retry).toBeVisible();
-        await expectHindiAndWhole(page, `${size}-error`, [{ locator: around(page, page.getByText(hindi('home.loadError.title')), retry) }]);
+        await expectHindiAndWhole(page, `${size}-error`, [
+          { locator: around(page, page.getByText(hindi('home.loadError.title')), retry) },
+        ]);
 
         await page.unrouteAll({ behavior: 'ignoreErrors' });
         await retry.click();

@@ -16,7 +16,10 @@ const todaysReports = [
 
 // The database is "unreachable" for this page only; the emulator itself keeps serving the other tests.
 async function cutOffDatabase(page: Page) {
-  await page.route((url) => url.host === emulatorHost(), (route) => route.abort('connectionrefused'));
+  await page.route(
+    (url) => url.host === emulatorHost(),
+    (route) => route.abort('connectionrefused'),
+  );
 }
 
 async function restoreDatabase(page: Page) {
@@ -106,9 +109,7 @@ test('with the database unreachable the cached cards come back under the offline
   await cutOffDatabase(page);
   await page.reload();
 
-  await expect(
-    page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.'),
-  ).toBeVisible();
+  await expect(page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.')).toBeVisible();
   await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
   await expect(card(page, 'Bistupur').getByText('reported by 2 users')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-offline.png', fullPage: true });

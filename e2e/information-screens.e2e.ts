@@ -25,10 +25,7 @@ async function stubWebsite(context: BrowserContext) {
 
 /** Clicks `control` and gives the address of the tab it opens. */
 async function addressOfNewTab(page: Page, control: string): Promise<string> {
-  const [tab] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByText(control, { exact: true }).click(),
-  ]);
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), page.getByText(control, { exact: true }).click()]);
   await tab.waitForURL((url) => url.host === websiteHost);
   const address = tab.url();
   await tab.close();
@@ -53,9 +50,7 @@ test.beforeEach(async ({ context }) => {
   await stubWebsite(context);
 });
 
-test('contact, privacy and terms open from the home app bar and go back to the home screen as it was', async ({
-  page,
-}) => {
+test('contact, privacy and terms open from the home app bar and go back to the home screen as it was', async ({ page }) => {
   await addReports(todaysReports);
   await page.goto('/');
   await expect(page.getByTestId('area-card-Sakchi')).toBeVisible();

@@ -81,7 +81,9 @@ test.describe('an English browser', () => {
     const hindiFor = translationsOf(englishKeys);
     const notTranslated = [...hindiFor].filter(([, translations]) => !translations.some((text) => textsAfter.includes(text)));
     expect(notTranslated, 'texts whose Hindi is not on show').toEqual([]);
-    const englishLeft = [...hindiFor].filter(([english, translations]) => !translations.includes(english) && textsAfter.includes(english));
+    const englishLeft = [...hindiFor].filter(
+      ([english, translations]) => !translations.includes(english) && textsAfter.includes(english),
+    );
     expect(englishLeft, 'English texts still on show').toEqual([]);
     expect(anyDevanagari(textsAfter)).toBe(true);
     expect(await page.evaluate(() => 'keptFromBefore' in window)).toBe(true);

@@ -32,7 +32,9 @@ async function failFixesWith(page: Page, code: 1 | 3) {
 /** Blocks the location for the page's site, as the user does from the browser's site settings. */
 async function blockLocation(browser: Browser, page: Page) {
   const { targetInfo } = await (await page.context().newCDPSession(page)).send('Target.getTargetInfo');
-  await (await browser.newBrowserCDPSession()).send('Browser.setPermission', {
+  await (
+    await browser.newBrowserCDPSession()
+  ).send('Browser.setPermission', {
     permission: { name: 'geolocation' },
     setting: 'denied',
     origin: new URL(page.url()).origin,

@@ -51,7 +51,9 @@ test.describe('in the submit-prices sheet', () => {
     ['Area', 'Gua'],
     ['Item', 'Onion (kg)'],
   ] as const) {
-    test(`Escape closes the ${picker} list the moment it opens and keeps the sheet as it was; the next Escape closes the sheet`, async ({ page }) => {
+    test(`Escape closes the ${picker} list the moment it opens and keeps the sheet as it was; the next Escape closes the sheet`, async ({
+      page,
+    }) => {
       const box = page.getByRole('button', { name: picker, exact: true });
       await box.click();
       await page.keyboard.press('Escape');

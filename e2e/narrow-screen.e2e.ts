@@ -59,7 +59,10 @@ test.describe('60 km from every area', () => {
 
   test('the error view and the outside-service-area view fit their texts on a 320 dp screen', async ({ page }) => {
     // The database unreachable for this page: the error view.
-    await page.route((url) => url.host === emulatorHost(), (route) => route.abort('connectionrefused'));
+    await page.route(
+      (url) => url.host === emulatorHost(),
+      (route) => route.abort('connectionrefused'),
+    );
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectNothingCut(page, 'error');

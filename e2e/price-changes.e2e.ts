@@ -52,7 +52,7 @@ test.beforeEach(async () => {
   await clearDatabase();
 });
 
-test("each row says how its price moved since yesterday, also offline, reading yesterday once", async ({ page }) => {
+test('each row says how its price moved since yesterday, also offline, reading yesterday once', async ({ page }) => {
   await addReports(yesterdaysReports.map((report) => ({ ...report, timestamp: yesterdayNoon })));
   await addReports(todaysReports.map((report) => ({ ...report, timestamp: todayEarlier() })));
   const yesterdayQueries = countYesterdayQueries(page);
@@ -83,7 +83,10 @@ test("each row says how its price moved since yesterday, also offline, reading y
   // Yesterday was read once: one query for each area.
   expect(yesterdayQueries()).toBe(AreaDefinition.serviceAreas.length);
 
-  await page.route((url) => url.host === emulatorHost(), (route) => route.abort('connectionrefused'));
+  await page.route(
+    (url) => url.host === emulatorHost(),
+    (route) => route.abort('connectionrefused'),
+  );
   await page.reload();
   await expect(page.getByText(/^Showing cached prices \(offline\)/)).toBeVisible();
   await expect(fall).toBeVisible();

@@ -37,7 +37,9 @@ test("a browser with the Web Share API gets the area's prices word for word", as
 
   await page.getByRole('button', { name: 'Share prices in Sakchi' }).click();
 
-  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts)).toEqual([{ text: sakchiText() }]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: ShareData[] }).sharedTexts))
+    .toEqual([{ text: sakchiText() }]);
   await expect(page.getByText('Prices copied.', { exact: false })).toHaveCount(0);
 });
 

@@ -103,7 +103,12 @@ test("the page rendered ahead opens the connection to the day's database while t
   expect(page).toContain(`<link rel="preconnect" href="http://${emulatorHost()}" crossorigin="anonymous"/>`);
 });
 
-test('the build links a manifest that makes the app installable, with its own icon', async ({ playwright, launchOptions, baseURL, request }, testInfo) => {
+test('the build links a manifest that makes the app installable, with its own icon', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+  request,
+}, testInfo) => {
   // Every Playwright context is an incognito one, from which Chromium never installs an app; with a
   // profile of its own the browser judges the page as a visitor's normal window would.
   const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), { ...launchOptions, baseURL });
@@ -132,7 +137,12 @@ async function expectInstallable(page: Page, request: APIRequestContext): Promis
   expect(manifest.background_color).toMatch(/^#(?:[E-F][0-9A-F]){3}$/i);
   const icons: ManifestIcon[] = manifest.icons;
   for (const size of ['192x192', '512x512']) {
-    expect(icons.filter((icon) => icon.sizes === size).map((icon) => icon.purpose).sort()).toEqual(['any', 'maskable']);
+    expect(
+      icons
+        .filter((icon) => icon.sizes === size)
+        .map((icon) => icon.purpose)
+        .sort(),
+    ).toEqual(['any', 'maskable']);
   }
 
   for (const icon of icons) {
@@ -181,9 +191,7 @@ test.describe('the web app on a site of its own', () => {
     await page.reload();
 
     await expect(page.getByRole('heading', { name: 'Korvela' })).toBeVisible();
-    await expect(
-      page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.'),
-    ).toBeVisible();
+    await expect(page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.')).toBeVisible();
     await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
     await expect(card(page, 'Bistupur').getByText('₹60', { exact: true })).toBeVisible();
 

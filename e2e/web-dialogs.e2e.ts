@@ -69,8 +69,7 @@ async function holdReports(page: Page): Promise<() => Promise<void>> {
 test.describe('the dialog of an item row', () => {
   test.use({ geolocation: places.sakchi, permissions: ['geolocation'] });
 
-  const rowButton = (page: Page) =>
-    page.getByTestId('area-card-Sakchi').getByRole('button', { name: 'Submit price for Onion' });
+  const rowButton = (page: Page) => page.getByTestId('area-card-Sakchi').getByRole('button', { name: 'Submit price for Onion' });
   const dialog = (page: Page) => page.getByTestId('submit-price-dialog');
   const priceField = (page: Page) => page.getByLabel('Price you paid', { exact: true });
 
@@ -87,7 +86,15 @@ test.describe('the dialog of an item row', () => {
     // Three controls: the price field, Cancel and Submit, round and round in both directions.
     const cycle = ['Price you paid', 'Cancel', 'Submit'];
     expect(await pressWithin(page, dialog(page), 'Tab', 7)).toEqual([...cycle.slice(1), ...cycle, ...cycle.slice(0, 2)]);
-    expect(await pressWithin(page, dialog(page), 'Shift+Tab', 7)).toEqual(['Price you paid', 'Submit', 'Cancel', 'Price you paid', 'Submit', 'Cancel', 'Price you paid']);
+    expect(await pressWithin(page, dialog(page), 'Shift+Tab', 7)).toEqual([
+      'Price you paid',
+      'Submit',
+      'Cancel',
+      'Price you paid',
+      'Submit',
+      'Cancel',
+      'Price you paid',
+    ]);
 
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);

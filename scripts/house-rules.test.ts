@@ -43,7 +43,12 @@ const aService = "import { PriceCache } from '@/services/price-cache';";
 describe('imports the house rules refuse', () => {
   it.each([
     ['firebase', 'src/screens/home/home-screen-state.ts', "import { getApp } from 'firebase/app';", firebaseAdapter],
-    ['a firebase scope package', 'src/services/price-aggregation.ts', "import { Timestamp } from '@firebase/firestore';", firebaseAdapter],
+    [
+      'a firebase scope package',
+      'src/services/price-aggregation.ts',
+      "import { Timestamp } from '@firebase/firestore';",
+      firebaseAdapter,
+    ],
     [
       'AsyncStorage',
       'src/services/price-cache.ts',
@@ -70,7 +75,12 @@ describe('imports the house rules refuse', () => {
     ],
     ["react-native's Linking", 'src/screens/contact-screen.tsx', "import { Linking, Platform } from 'react-native';", linkLauncher],
     ['expo-linking', 'src/lib/error-text.ts', "import * as Linking from 'expo-linking';", linkLauncher],
-    ["react-native's Share", 'src/screens/home/home-screen-state.ts', "import { Share } from 'react-native';", belongsIn('src/services/text-sharing.ts')],
+    [
+      "react-native's Share",
+      'src/screens/home/home-screen-state.ts',
+      "import { Share } from 'react-native';",
+      belongsIn('src/services/text-sharing.ts'),
+    ],
     ['@/startup', 'src/screens/home/home-screen-state.ts', "import { notificationService } from '@/startup';", rootObject],
     ['the start-up module by a relative path', 'app/index.tsx', "import { notificationService } from '../src/startup';", rootObject],
   ])('%s', async (_what, filePath, code, saying) => {
@@ -82,13 +92,25 @@ describe('imports the house rules allow', () => {
   it.each([
     ['firebase in its adapter', 'src/services/firebase-price-repository.ts', "import { getApp } from 'firebase/app';"],
     ['firebase in the web twin of the sign-in session', 'src/services/anonymous-auth.web.ts', "import { getApp } from 'firebase/app';"],
-    ['AsyncStorage in its adapter', 'src/services/key-value-store.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
+    [
+      'AsyncStorage in its adapter',
+      'src/services/key-value-store.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    ],
     ["react-native's Linking in the link launcher", 'src/services/link-launcher.ts', "import { Linking } from 'react-native';"],
     ["react-native's Share in its adapter", 'src/services/text-sharing.ts', "import { Share } from 'react-native';"],
-    ['the keyboard library in its adapter', 'src/components/use-keyboard-height.ts', "import { AvoidSoftInput } from 'react-native-avoid-softinput';"],
+    [
+      'the keyboard library in its adapter',
+      'src/components/use-keyboard-height.ts',
+      "import { AvoidSoftInput } from 'react-native-avoid-softinput';",
+    ],
     ['@/startup in the root object', 'src/korvela-app.tsx', "import { notificationService } from '@/startup';"],
     ['the rest of react-native in a view', 'src/screens/contact-screen.tsx', "import { Platform } from 'react-native';"],
-    ['a library in a test', 'src/screens/home/home-screen.test.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
+    [
+      'a library in a test',
+      'src/screens/home/home-screen.test.tsx',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    ],
     ['a library in the test helpers', 'src/test-support/emulator-database.ts', "import { initializeApp } from 'firebase/app';"],
     ['a library in a benchmark', 'scripts/bench/flood.ts', "import { getApp } from 'firebase/app';"],
   ])('%s', async (_what, filePath, code) => {
@@ -192,14 +214,17 @@ describe('asking which platform runs', () => {
 });
 
 describe('file names', () => {
-  it.each(['src/services/PriceCache.ts', 'src/models/price_list.ts', 'app/contactScreen.tsx', 'e2e/HomeScreen.e2e.ts', 'scripts/run/Dev.mjs'])(
-    'refuses %s',
-    async (filePath) => {
-      expect(await problems(filePath, 'export {};')).toEqual([
-        { ruleId: 'check-file/filename-naming-convention', message: expect.stringContaining('kebab-case') },
-      ]);
-    },
-  );
+  it.each([
+    'src/services/PriceCache.ts',
+    'src/models/price_list.ts',
+    'app/contactScreen.tsx',
+    'e2e/HomeScreen.e2e.ts',
+    'scripts/run/Dev.mjs',
+  ])('refuses %s', async (filePath) => {
+    expect(await problems(filePath, 'export {};')).toEqual([
+      { ruleId: 'check-file/filename-naming-convention', message: expect.stringContaining('kebab-case') },
+    ]);
+  });
 
   it.each([
     'src/services/price-notification-service.web.ts',

@@ -56,12 +56,10 @@ function expoConfig(type: 'introspect' | 'public', env: Record<string, string> =
   return runExpo(['config', '--type', type, '--json'], { env });
 }
 
-const names = (entries: Named[] | undefined, attribute = 'android:name') =>
-  (entries ?? []).map((entry) => entry.$[attribute]);
+const names = (entries: Named[] | undefined, attribute = 'android:name') => (entries ?? []).map((entry) => entry.$[attribute]);
 
 /** Resource entries by their `name`, as Android looks them up. */
-const byName = (entries: Named[] | undefined) =>
-  Object.fromEntries((entries ?? []).map((entry) => [entry.$.name, entry._]));
+const byName = (entries: Named[] | undefined) => Object.fromEntries((entries ?? []).map((entry) => [entry.$.name, entry._]));
 
 let introspected: IntrospectedConfig;
 let android: IntrospectedConfig['_internal']['modResults']['android'];
@@ -262,7 +260,8 @@ describe('the build-time checks', () => {
       // The same words the phone would show under "Korvela could not start.".
       build: 'any build with a website address ending in "/"',
       env: { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' },
-      refusal: /EXPO_PUBLIC_WEBSITE_URL must be an https address without a path, for example https:\/\/korvela\.app, not "https:\/\/korvela\.app\/"/,
+      refusal:
+        /EXPO_PUBLIC_WEBSITE_URL must be an https address without a path, for example https:\/\/korvela\.app, not "https:\/\/korvela\.app\/"/,
     },
   ])(
     'stop $build',

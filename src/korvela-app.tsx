@@ -53,9 +53,12 @@ export function KorvelaApp() {
   useFonts(KorvelaIcons.font);
 
   const services = startup.phase === 'failed' ? null : startup.services;
-  const switchLanguageTo = useCallback(async (code: LanguageCode) => {
-    if (services !== null) await switchAppLanguage(services, code);
-  }, [services]);
+  const switchLanguageTo = useCallback(
+    async (code: LanguageCode) => {
+      if (services !== null) await switchAppLanguage(services, code);
+    },
+    [services],
+  );
 
   useEffect(() => {
     // With bad settings there is nothing to start: the first frame shows their failure. What

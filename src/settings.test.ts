@@ -140,10 +140,30 @@ describe('checkBuildSettings', () => {
     ['a production build without a project', 'production', {}, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
     ['a production build naming a demo project', 'production', demoProject, 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'],
     ['a production build on an emulator', 'production', { ...realProject, ...emulator }, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
-    ['a production build with its sign-in on an emulator', 'production', { ...realProject, ...authEmulator }, 'EXPO_PUBLIC_AUTH_EMULATOR_HOST'],
-    ['a production build on both emulators', 'production', { ...realProject, ...emulator, ...authEmulator }, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'],
-    ['a local run with a website address ending in "/"', undefined, { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' }, 'EXPO_PUBLIC_WEBSITE_URL'],
-    ['a development build with a support address that adds a subject', 'development', { EXPO_PUBLIC_SUPPORT_EMAIL: 'a@korvela.app?subject=x' }, 'EXPO_PUBLIC_SUPPORT_EMAIL'],
+    [
+      'a production build with its sign-in on an emulator',
+      'production',
+      { ...realProject, ...authEmulator },
+      'EXPO_PUBLIC_AUTH_EMULATOR_HOST',
+    ],
+    [
+      'a production build on both emulators',
+      'production',
+      { ...realProject, ...emulator, ...authEmulator },
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+    ],
+    [
+      'a local run with a website address ending in "/"',
+      undefined,
+      { EXPO_PUBLIC_WEBSITE_URL: 'https://korvela.app/' },
+      'EXPO_PUBLIC_WEBSITE_URL',
+    ],
+    [
+      'a development build with a support address that adds a subject',
+      'development',
+      { EXPO_PUBLIC_SUPPORT_EMAIL: 'a@korvela.app?subject=x' },
+      'EXPO_PUBLIC_SUPPORT_EMAIL',
+    ],
   ])('stops %s, naming the setting', (_case, profile, raw, setting) => {
     expect(settingError(raw, (checked) => checkBuildSettings(checked, profile)).setting).toBe(setting);
   });

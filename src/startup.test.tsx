@@ -61,7 +61,8 @@ function freshStartup() {
   jest.isolateModules(() => {
     loaded = [
       jest.requireActual<typeof import('./startup')>('./startup'),
-      jest.requireActual<typeof import('@/services/price-notification-service')>('@/services/price-notification-service').PriceNotificationService,
+      jest.requireActual<typeof import('@/services/price-notification-service')>('@/services/price-notification-service')
+        .PriceNotificationService,
       jest.requireActual<typeof import('@/services/language-preference')>('@/services/language-preference').LanguagePreferenceService,
     ];
   });

@@ -9,7 +9,10 @@ import { applyStartLanguage } from './language';
  * nothing here is caught, the root shows the failure. Start-up ends once the permission has been
  * answered, whatever the answer.
  */
-export async function runStartup(services: Pick<AppServices, 'notifier' | 'languagePreference'>, beforePermissionPrompt: () => Promise<void>): Promise<void> {
+export async function runStartup(
+  services: Pick<AppServices, 'notifier' | 'languagePreference'>,
+  beforePermissionPrompt: () => Promise<void>,
+): Promise<void> {
   await applyStartLanguage(services.languagePreference);
   await services.notifier.prepare();
   await beforePermissionPrompt();

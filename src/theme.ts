@@ -24,13 +24,7 @@ export function withOpacity(color: string, opacity: number): string {
 // The scheme is generated from the seed at build time (src/theme-colors.ts); the brand colours
 // and the text colour are fixed over it.
 function buildColors(): MD3Theme['colors'] {
-  const {
-    surfaceContainerLow,
-    surfaceContainer,
-    surfaceContainerHigh,
-    surfaceContainerHighest,
-    ...roles
-  } = schemeColors;
+  const { surfaceContainerLow, surfaceContainer, surfaceContainerHigh, surfaceContainerHighest, ...roles } = schemeColors;
   return {
     ...MD3LightTheme.colors,
     ...roles,

@@ -20,6 +20,7 @@ export function hindiBundlePath(buildDir = buildUnderTest): string {
     const script = readFileSync(join(buildDir, scriptsFolder, name), 'utf8');
     return script.includes(hindiWord) || script.includes(escaped(hindiWord));
   });
-  if (holders.length !== 1) throw new Error(`Expected one script in ${buildDir} with the Hindi texts, found: ${holders.join(', ') || 'none'}.`);
+  if (holders.length !== 1)
+    throw new Error(`Expected one script in ${buildDir} with the Hindi texts, found: ${holders.join(', ') || 'none'}.`);
   return `/${scriptsFolder}/${holders[0]}`;
 }

@@ -57,9 +57,7 @@ export async function textFaults(area: Locator, { scrolls = false } = {}): Promi
     const screenWidth = document.documentElement.clientWidth;
     const areaBox = root.getBoundingClientRect();
     const texts = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]
-      .filter((element) =>
-        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
-      )
+      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
       .map((element) => ({ element, box: element.getBoundingClientRect(), text: element.textContent?.trim() ?? '' }))
       .filter(({ element, box }) => box.width > 0 && box.height > 0 && !transparent(element));
     const faults: string[] = [];

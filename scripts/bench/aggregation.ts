@@ -87,5 +87,7 @@ console.table(
 const [small, large] = rows;
 if (small && large) {
   const growth = large.aggregation / small.aggregation;
-  console.log(`${large.size.toLocaleString('en-US')} documents take ${growth.toFixed(1)}x the time of ${small.size.toLocaleString('en-US')} (linear: about ${large.size / small.size}x).`);
+  console.log(
+    `${large.size.toLocaleString('en-US')} documents take ${growth.toFixed(1)}x the time of ${small.size.toLocaleString('en-US')} (linear: about ${large.size / small.size}x).`,
+  );
 }

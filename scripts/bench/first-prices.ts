@@ -100,7 +100,9 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
     await page.addInitScript({ content: watchForFirstPaint });
     const queries = dayQueries(page);
     await page.goto(url);
-    await page.waitForFunction(() => window.benchMarks?.appTitle !== undefined && window.benchMarks?.card !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.benchMarks?.appTitle !== undefined && window.benchMarks?.card !== undefined, null, {
+      timeout: 30_000,
+    });
     const { title, appTitle, card, bundleRun, timeOrigin } = await page.evaluate(() => {
       const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
       return {
@@ -163,7 +165,9 @@ async function main() {
       }
     }
 
-    console.log(`First prices on screen, ${reportCount} of today's reports (median of ${coldLoads} cold loads, lowest–highest, Pixel 7 viewport, ${machineLine()})`);
+    console.log(
+      `First prices on screen, ${reportCount} of today's reports (median of ${coldLoads} cold loads, lowest–highest, Pixel 7 viewport, ${machineLine()})`,
+    );
     console.log('ms from navigation start:');
     console.table([
       {

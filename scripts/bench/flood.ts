@@ -42,10 +42,11 @@ const rounds = 10;
 const warmUpRounds = 2;
 
 // 20 reports a writer, within 3 of each item: the six catalogue items three times, then two more.
-const floodItems = [...itemCatalogue.flatMap((item) => [item, item, item]), { name: 'Rice', unit: 'kg' }, { name: 'Rice', unit: 'kg' }].slice(
-  0,
-  dailyCap,
-);
+const floodItems = [
+  ...itemCatalogue.flatMap((item) => [item, item, item]),
+  { name: 'Rice', unit: 'kg' },
+  { name: 'Rice', unit: 'kg' },
+].slice(0, dailyCap);
 
 function floodReport(index: number, area = floodedArea) {
   const item = floodItems[index % floodItems.length] ?? { name: 'Rice', unit: 'kg' };
@@ -81,7 +82,11 @@ async function asNewWriter<T>(work: (writer: CountingWriter) => Promise<T>): Pro
   }
 }
 
-const accepted = (attempt: Promise<unknown>) => attempt.then(() => 1, () => 0);
+const accepted = (attempt: Promise<unknown>) =>
+  attempt.then(
+    () => 1,
+    () => 0,
+  );
 
 /** How many of `attempts` reports `tryOne` gets accepted, sent in rounds of `atOnce` at a time. */
 async function acceptedOf(tryOne: (index: number) => Promise<unknown>, atOnce = 1): Promise<number> {
@@ -177,7 +182,10 @@ async function main() {
       });
     }
     const [floodedLoads = [], quietLoads = []] = await timesInTurns(
-      [() => repository.getTodayPrices(), () => new FirebasePriceRepository(reader.db, fixedClock(now)).getDayPrices(new Date(now.getTime() - 86_400_000))],
+      [
+        () => repository.getTodayPrices(),
+        () => new FirebasePriceRepository(reader.db, fixedClock(now)).getDayPrices(new Date(now.getTime() - 86_400_000)),
+      ],
       rounds,
       warmUpRounds,
     );

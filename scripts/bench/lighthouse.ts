@@ -80,9 +80,22 @@ function printDiagnostics(build: Build, origin: string) {
     if (node) console.log(`  largest contentful paint: ${node.snippet ?? ''} "${node.nodeLabel ?? ''}"`);
     else if (row.phase) console.log(`  LCP phase ${String(row.phase)}: ${ms(row.timing)} ms`);
   }
-  console.table(auditRows(report, 'mainthread-work-breakdown').map((row) => ({ 'main-thread work': row.groupLabel, ms: ms(row.duration) })));
-  console.table(auditRows(report, 'long-tasks').slice(0, 8).map((row) => ({ 'long task': short(row.url), 'start ms': ms(row.startTime), ms: ms(row.duration) })));
-  console.table(auditRows(report, 'bootup-time').map((row) => ({ script: short(row.url), 'total ms': ms(row.total), 'scripting ms': ms(row.scripting), 'parse and compile ms': ms(row.scriptParseCompile) })));
+  console.table(
+    auditRows(report, 'mainthread-work-breakdown').map((row) => ({ 'main-thread work': row.groupLabel, ms: ms(row.duration) })),
+  );
+  console.table(
+    auditRows(report, 'long-tasks')
+      .slice(0, 8)
+      .map((row) => ({ 'long task': short(row.url), 'start ms': ms(row.startTime), ms: ms(row.duration) })),
+  );
+  console.table(
+    auditRows(report, 'bootup-time').map((row) => ({
+      script: short(row.url),
+      'total ms': ms(row.total),
+      'scripting ms': ms(row.scripting),
+      'parse and compile ms': ms(row.scriptParseCompile),
+    })),
+  );
   const blocking = auditRows(report, 'render-blocking-resources');
   console.log(blocking.length === 0 ? '  no render-blocking resources' : '  render-blocking resources:');
   for (const row of blocking) console.log(`    ${String(short(row.url))}: ${kB(Number(row.totalBytes))} kB, ${ms(row.wastedMs)} ms`);
@@ -133,7 +146,9 @@ async function main() {
       }
     }
 
-    console.log(`Lighthouse ${builds[0]?.audits[0]?.report.lighthouseVersion}, mobile profile, performance only, ${reportCount} of today's reports (${machineLine()})`);
+    console.log(
+      `Lighthouse ${builds[0]?.audits[0]?.report.lighthouseVersion}, mobile profile, performance only, ${reportCount} of today's reports (${machineLine()})`,
+    );
     console.table(perRun);
     console.log(`Medians of ${runsPerBuild} runs, and the targets`);
     console.table(

@@ -58,7 +58,10 @@ async function main() {
 
     await clearReports(emulator.host);
     // Yesterday's reports lie outside the window: the query, not the reader, must leave them out.
-    await writeReports(emulator.host, benchReports(yesterdaysReports, 1, new Date(start.getTime() - dayMs), new Date(start.getTime() - 1)));
+    await writeReports(
+      emulator.host,
+      benchReports(yesterdaysReports, 1, new Date(start.getTime() - dayMs), new Date(start.getTime() - 1)),
+    );
 
     const rows = [];
     const todays: PriceReport[] = [];

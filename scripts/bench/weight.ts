@@ -20,7 +20,11 @@ const repositoryFile = join('src', 'services', 'firebase-price-repository.ts');
 // The shipped build's settings without its tree shaking, to show what the slower export buys.
 const untreeShakenEnv = withoutExpoUnstable(webExportEnv);
 
-function weighExport(projectDir: string, outputDir: string, env: Record<string, string> = webExportEnv): BuildWeight & { exportSeconds: number } {
+function weighExport(
+  projectDir: string,
+  outputDir: string,
+  env: Record<string, string> = webExportEnv,
+): BuildWeight & { exportSeconds: number } {
   const start = performance.now();
   exportWeb(projectDir, outputDir, { env, sourceMaps: true });
   return { ...weighWebBuild(outputDir), exportSeconds: (performance.now() - start) / 1000 };

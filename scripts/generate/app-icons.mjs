@@ -17,12 +17,7 @@ const assetsDir = join(projectRoot, 'assets');
 const tagOutline = 'M -400 0 L -190 -190 L 350 -190 L 350 190 L -190 190 Z';
 const tagHole = { x: -265, r: 44 };
 // The rupee sign, in a box 100 wide and 120 high centred on the origin.
-const rupeePath = [
-  'M -34 -52 H 38',
-  'M -34 -20 H 38',
-  'M -34 -52 H -6 C 42 -52 42 14 -6 14 H -26',
-  'M -26 14 L 30 64',
-].join(' ');
+const rupeePath = ['M -34 -52 H 38', 'M -34 -20 H 38', 'M -34 -52 H -6 C 42 -52 42 14 -6 14 H -26', 'M -26 14 L 30 64'].join(' ');
 
 /** The tag symbol at `scale`, centred on (cx, cy), in white with its cut-outs see-through. */
 function tagSymbol({ cx, cy, scale }) {
@@ -66,9 +61,7 @@ async function main() {
   try {
     for (const { file, size, background, scale } of images) {
       const page = await browser.newPage({ viewport: { width: size, height: size } });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg({ size, background, scale })}</body></html>`,
-      );
+      await page.setContent(`<html><body style="margin:0;background:transparent">${svg({ size, background, scale })}</body></html>`);
       const path = join(assetsDir, file);
       await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
       await page.close();

@@ -7,7 +7,17 @@ import subsetFont from 'subset-font';
 
 import { projectRoot } from '../project-root.cjs';
 
-export const fullIconFontPath = join(projectRoot, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts', 'MaterialCommunityIcons.ttf');
+export const fullIconFontPath = join(
+  projectRoot,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialCommunityIcons.ttf',
+);
 export const iconFontPath = join(projectRoot, 'assets', 'fonts', 'korvela-icons.ttf');
 
 /** The full font cut down to `codePoints`, still TrueType, which both web and Android load. */

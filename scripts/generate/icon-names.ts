@@ -12,7 +12,12 @@ const paperSource = join(projectRoot, 'node_modules', 'react-native-paper', 'src
 /** Props that take an icon name, on any element. */
 const iconProps = new Set(['icon', 'leadingIcon', 'trailingIcon', 'closeIcon']);
 /** Elements that take the name under another prop: Paper's Icon (`source`), the font sets (`name`). */
-const iconNameProps: Record<string, string> = { Icon: 'source', MaterialCommunityIcon: 'name', MaterialCommunityIcons: 'name', KorvelaIcons: 'name' };
+const iconNameProps: Record<string, string> = {
+  Icon: 'source',
+  MaterialCommunityIcon: 'name',
+  MaterialCommunityIcons: 'name',
+  KorvelaIcons: 'name',
+};
 
 export interface IconNameScan {
   names: Set<string>;
@@ -51,7 +56,8 @@ function collectNames(node: ts.Node, file: ts.SourceFile, scan: IconNameScan): v
   }
   if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node) || ts.isObjectLiteralExpression(node)) return;
   // Only the value a comparison picks between is a name, not what it compares.
-  if (ts.isBinaryExpression(node) && ![ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(node.operatorToken.kind)) return;
+  if (ts.isBinaryExpression(node) && ![ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(node.operatorToken.kind))
+    return;
   if (ts.isConditionalExpression(node)) {
     collectNames(node.whenTrue, file, scan);
     collectNames(node.whenFalse, file, scan);

@@ -54,7 +54,17 @@ async function main() {
         const context = canvas.getContext('2d');
         context.imageSmoothingQuality = 'high';
         const [drawnWidth, drawnHeight] = [boxWidth * scale, boxHeight * scale];
-        context.drawImage(image, left, top, boxWidth, boxHeight, (size - drawnWidth) / 2, (size - drawnHeight) / 2, drawnWidth, drawnHeight);
+        context.drawImage(
+          image,
+          left,
+          top,
+          boxWidth,
+          boxHeight,
+          (size - drawnWidth) / 2,
+          (size - drawnHeight) / 2,
+          drawnWidth,
+          drawnHeight,
+        );
         // Only the coverage counts: every pixel white, at its own opacity.
         const icon = context.getImageData(0, 0, size, size);
         for (let i = 0; i < icon.data.length; i += 4) icon.data.fill(255, i, i + 3);

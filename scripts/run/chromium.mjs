@@ -31,7 +31,9 @@ function lookUp(env, playwrightsOwn) {
 }
 
 function notFound(why = '') {
-  return new Error(`No Chromium found (looked for CHROMIUM_PATH, ${names.join(', ')} on PATH, and Playwright's own Chromium).${why} ${howToInstall}`);
+  return new Error(
+    `No Chromium found (looked for CHROMIUM_PATH, ${names.join(', ')} on PATH, and Playwright's own Chromium).${why} ${howToInstall}`,
+  );
 }
 
 /**

@@ -27,9 +27,24 @@ const quiet = () => {};
 
 describe('findChromium', () => {
   const cases: [string, () => Record<string, string>, () => string | null, () => string][] = [
-    ['CHROMIUM_PATH first', () => (executable('chromium'), { PATH: bin, CHROMIUM_PATH: executable('my-chrome') }), noPlaywright, () => join(bin, 'my-chrome')],
-    ['the first of the usual names on PATH', () => (executable('google-chrome'), executable('chromium'), { PATH: bin }), noPlaywright, () => join(bin, 'chromium')],
-    ['a browser on PATH before Playwright’s', () => (executable('chromium-browser'), { PATH: bin }), () => '/playwright/chrome', () => join(bin, 'chromium-browser')],
+    [
+      'CHROMIUM_PATH first',
+      () => (executable('chromium'), { PATH: bin, CHROMIUM_PATH: executable('my-chrome') }),
+      noPlaywright,
+      () => join(bin, 'my-chrome'),
+    ],
+    [
+      'the first of the usual names on PATH',
+      () => (executable('google-chrome'), executable('chromium'), { PATH: bin }),
+      noPlaywright,
+      () => join(bin, 'chromium'),
+    ],
+    [
+      'a browser on PATH before Playwright’s',
+      () => (executable('chromium-browser'), { PATH: bin }),
+      () => '/playwright/chrome',
+      () => join(bin, 'chromium-browser'),
+    ],
     ['Playwright’s own when there is none on PATH', () => ({ PATH: bin }), () => '/playwright/chrome', () => '/playwright/chrome'],
   ];
   test.each(cases)('takes %s', (_, env, playwrightsOwn, expected) => {
@@ -50,7 +65,8 @@ describe('findChromium', () => {
 
   test('finds the Chromium that `npx playwright install chromium` puts in Playwright’s folder', () => {
     const env = { ...process.env, PATH: bin, CHROMIUM_PATH: '', PLAYWRIGHT_BROWSERS_PATH: join(bin, 'playwright') };
-    const run = (code: string) => execFileSync(process.execPath, ['--input-type=module', '-e', code], { cwd: projectRoot, env, encoding: 'utf8' }).trim();
+    const run = (code: string) =>
+      execFileSync(process.execPath, ['--input-type=module', '-e', code], { cwd: projectRoot, env, encoding: 'utf8' }).trim();
     const installed = run("import { chromium } from '@playwright/test'; console.log(chromium.executablePath());");
     expect(installed.startsWith(env.PLAYWRIGHT_BROWSERS_PATH)).toBe(true);
     mkdirSync(dirname(installed), { recursive: true });
@@ -75,16 +91,22 @@ describe('ensureChromium', () => {
 
   test('installs nothing when a browser is found, Playwright’s included', async () => {
     fakeAptGet();
-    await expect(ensureChromium({ env: { PATH: bin }, playwrightsOwn: () => '/playwright/chrome', isRoot: true, log: quiet })).resolves.toBe('/playwright/chrome');
+    await expect(
+      ensureChromium({ env: { PATH: bin }, playwrightsOwn: () => '/playwright/chrome', isRoot: true, log: quiet }),
+    ).resolves.toBe('/playwright/chrome');
     expect(calls()).toEqual([]);
   });
 
   test('as root with apt-get and no browser, installs Debian’s chromium, saying so, and uses it', async () => {
     fakeAptGet();
     const log = jest.fn();
-    await expect(ensureChromium({ env: { PATH: bin }, playwrightsOwn: noPlaywright, isRoot: true, log })).resolves.toBe(join(bin, 'chromium'));
+    await expect(ensureChromium({ env: { PATH: bin }, playwrightsOwn: noPlaywright, isRoot: true, log })).resolves.toBe(
+      join(bin, 'chromium'),
+    );
     expect(calls()).toEqual(['noninteractive update', 'noninteractive install -y chromium']);
-    expect(log).toHaveBeenCalledWith("No Chromium found for the browser tests: installing Debian's chromium with apt-get (about a minute).");
+    expect(log).toHaveBeenCalledWith(
+      "No Chromium found for the browser tests: installing Debian's chromium with apt-get (about a minute).",
+    );
   });
 
   const cannotInstall: [string, boolean, boolean, string][] = [

@@ -11,8 +11,7 @@ export const notoDevanagariFiles = [
   '/usr/share/fonts/truetype/noto/NotoSerifDevanagari-Regular.ttf',
 ];
 
-const howToInstall =
-  'Install one (Debian: apt-get install fonts-noto-core; npm test does this itself when it runs as root).';
+const howToInstall = 'Install one (Debian: apt-get install fonts-noto-core; npm test does this itself when it runs as root).';
 
 /** The first font fontconfig knows for Hindi, or the first Noto Devanagari file there is; null when there is none. */
 function findDevanagariFont(env, fontFiles) {
@@ -23,7 +22,9 @@ function findDevanagariFont(env, fontFiles) {
 }
 
 function notFound(why) {
-  return new Error(`No Devanagari font found for the Hindi browser journeys (looked with fc-list :lang=hi and for ${notoDevanagariFiles[0]}).${why} ${howToInstall}`);
+  return new Error(
+    `No Devanagari font found for the Hindi browser journeys (looked with fc-list :lang=hi and for ${notoDevanagariFiles[0]}).${why} ${howToInstall}`,
+  );
 }
 
 /**
@@ -48,7 +49,8 @@ export async function ensureDevanagariFont({
     env,
     isRoot,
     log,
-    announcement: "No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).",
+    announcement:
+      "No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).",
     notFound,
     howToInstall,
   });

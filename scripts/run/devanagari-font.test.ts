@@ -41,8 +41,16 @@ const ensure = (options: { isRoot: boolean; log?: (message: string) => void }) =
 
 describe('ensureDevanagariFont', () => {
   const present: [string, () => void, string | (() => string)][] = [
-    ['a font fontconfig lists for Hindi', () => (fakeAptGet(), fakeFcList('Noto Sans Devanagari,Noto Sans Devanagari UI')), 'Noto Sans Devanagari,Noto Sans Devanagari UI'],
-    ['the Noto file when fontconfig lists none for Hindi', () => (fakeAptGet(), fakeFcList(), writeFileSync(notoFile, '')), () => notoFile],
+    [
+      'a font fontconfig lists for Hindi',
+      () => (fakeAptGet(), fakeFcList('Noto Sans Devanagari,Noto Sans Devanagari UI')),
+      'Noto Sans Devanagari,Noto Sans Devanagari UI',
+    ],
+    [
+      'the Noto file when fontconfig lists none for Hindi',
+      () => (fakeAptGet(), fakeFcList(), writeFileSync(notoFile, '')),
+      () => notoFile,
+    ],
     ['the Noto file when there is no fc-list', () => (fakeAptGet(), writeFileSync(notoFile, '')), () => notoFile],
   ];
   test.each(present)('installs nothing and takes %s', async (_, setUp, expected) => {

@@ -22,7 +22,12 @@ export const rulesPath = join(projectRoot, 'firestore.rules');
 const jarName = 'cloud-firestore-emulator.jar';
 
 function gcloudSdkRoots() {
-  const roots = ['/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', '/opt/google-cloud-sdk', join(homedir(), 'google-cloud-sdk')];
+  const roots = [
+    '/usr/lib/google-cloud-sdk',
+    '/usr/share/google-cloud-sdk',
+    '/opt/google-cloud-sdk',
+    join(homedir(), 'google-cloud-sdk'),
+  ];
   const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
   if (gcloud.status === 0 && gcloud.stdout.trim()) roots.unshift(gcloud.stdout.trim());
   return roots;
@@ -42,7 +47,12 @@ function firebaseCacheJars() {
 export function emulatorJarCandidates() {
   const explicit = process.env.FIRESTORE_EMULATOR_JAR ? [process.env.FIRESTORE_EMULATOR_JAR] : [];
   const sdk = gcloudSdkRoots().map((root) => join(root, 'platform', 'cloud-firestore-emulator', jarName));
-  return [...explicit, ...sdk, join(homedir(), '.cache', 'firebase', 'emulators', 'cloud-firestore-emulator-*.jar'), ...firebaseCacheJars()];
+  return [
+    ...explicit,
+    ...sdk,
+    join(homedir(), '.cache', 'firebase', 'emulators', 'cloud-firestore-emulator-*.jar'),
+    ...firebaseCacheJars(),
+  ];
 }
 
 export function findEmulatorJar() {
@@ -62,7 +72,9 @@ export function findEmulatorJar() {
 export function checkJava() {
   const java = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (java.error || java.status !== 0) {
-    throw new Error('Java was not found on PATH. The Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).');
+    throw new Error(
+      'Java was not found on PATH. The Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).',
+    );
   }
 }
 
@@ -175,7 +187,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   };
   const emulators = await startEmulators({ firestorePort: portArg('port'), authPort: portArg('auth-port'), quiet: false });
   const { firestore, auth } = emulators;
-  console.log(`Firestore emulator at ${firestore.host}, Authentication emulator at ${auth.host} (project ${projectId}). Ctrl-C stops both.`);
+  console.log(
+    `Firestore emulator at ${firestore.host}, Authentication emulator at ${auth.host} (project ${projectId}). Ctrl-C stops both.`,
+  );
   const settings = Object.entries(emulatorEnv(emulators)).map(([name, value]) => `${name}=${value}`);
   console.log(`For the database tests: ${settings.join(' ')}`);
   onStopSignals(() => emulators.stop());

@@ -16,17 +16,23 @@ describe('nodeVersionProblem, for package.json\'s "^20.19.4"', () => {
   });
 
   test.each(['>=20', '20.x', '^20.19'])('refuses to guess at an "engines.node" written %s', (wanted) => {
-    expect(() => nodeVersionProblem('20.20.2', wanted)).toThrow(`package.json "engines.node" must be written ^MAJOR.MINOR.PATCH, not ${wanted}.`);
+    expect(() => nodeVersionProblem('20.20.2', wanted)).toThrow(
+      `package.json "engines.node" must be written ^MAJOR.MINOR.PATCH, not ${wanted}.`,
+    );
   });
 });
 
 test('the check that npm commands load first stops on the wrong Node.js before anything else runs', () => {
   // Pretends to be Node.js 18 before the check loads, as `node -r` loads it in package.json's scripts.
   const pretend = "Object.defineProperty(process.versions, 'node', { value: '18.20.4' });";
-  const result = spawnSync(process.execPath, ['-e', `${pretend} require('./scripts/run/check-node-version.cjs'); console.log('went on');`], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['-e', `${pretend} require('./scripts/run/check-node-version.cjs'); console.log('went on');`],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    },
+  );
   expect(result.status).toBe(1);
   expect(result.stderr).toMatch(/^Korvela is built and tested on Node\.js 20 .*this is Node\.js 18\.20\.4\./);
   expect(result.stdout).toBe('');

@@ -30,7 +30,9 @@ beforeAll(async () => {
   // Beside the build folder, where no request may reach.
   writeFileSync(join(parent, 'secret.txt'), 'keys');
   port = await freePort();
-  server = spawn(process.execPath, [join(projectRoot, 'scripts', 'run', 'serve-dist.mjs'), root, String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  server = spawn(process.execPath, [join(projectRoot, 'scripts', 'run', 'serve-dist.mjs'), root, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   await new Promise<void>((resolve) => server.stdout?.on('data', (chunk: Buffer) => chunk.toString().includes('Serving') && resolve()));
 });
 
@@ -48,7 +50,9 @@ function get(path: string, acceptEncoding?: string): Promise<{ status: number; e
     request({ host: '127.0.0.1', port, path, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+      );
     })
       .on('error', reject)
       .end();
@@ -59,8 +63,20 @@ const browsersEncodings = 'gzip, deflate, br, zstd';
 
 describe('serving the web build', () => {
   it.each([
-    ['the bundle, to a browser that takes gzip', '/_expo/static/js/web/entry.js', browsersEncodings, 'gzip', files['_expo/static/js/web/entry.js']],
-    ['the bundle, to a client that takes no compression', '/_expo/static/js/web/entry.js', undefined, undefined, files['_expo/static/js/web/entry.js']],
+    [
+      'the bundle, to a browser that takes gzip',
+      '/_expo/static/js/web/entry.js',
+      browsersEncodings,
+      'gzip',
+      files['_expo/static/js/web/entry.js'],
+    ],
+    [
+      'the bundle, to a client that takes no compression',
+      '/_expo/static/js/web/entry.js',
+      undefined,
+      undefined,
+      files['_expo/static/js/web/entry.js'],
+    ],
     ['an image, which is compressed already', '/assets/icon.png', browsersEncodings, undefined, files['assets/icon.png']],
     ['the page for a route the app handles itself', '/contact', browsersEncodings, 'gzip', files['index.html']],
   ])('sends %s', async (_case, path, acceptEncoding, encoding, text) => {

@@ -81,7 +81,8 @@ async function main() {
   };
 
   const mainReport = join(resultsDir, 'jest.json');
-  ok = (await runStep('Jest', localBin('jest'), ['--json', `--outputFile=${mainReport}`], { env: { ...testEnv, TZ: usersTimeZone } })) && ok;
+  ok =
+    (await runStep('Jest', localBin('jest'), ['--json', `--outputFile=${mainReport}`], { env: { ...testEnv, TZ: usersTimeZone } })) && ok;
   add(jestCounts(mainReport));
 
   const zoneReport = join(resultsDir, 'jest-dst.json');

@@ -39,10 +39,7 @@ export function BottomSheet({ onDismiss, dismissable = true, isCovered = false, 
         onDismiss={onDismiss}
         overlayAccessibilityLabel={text('common.closeModal')}
         style={styles.placement}
-        contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + keyboardHeight },
-        ]}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + keyboardHeight }]}
       >
         <CoverableView ref={content} style={styles.content} isCovered={isCovered}>
           {children}

@@ -27,16 +27,19 @@ describe('the app bars at a large font size', () => {
     ["the home screen's", 'en', HomeAppBar, ['Korvela', 'Know Local Prices Before You Buy']],
     ["the home screen's, in Hindi", 'hi', HomeAppBar, ['Korvela', 'ख़रीदने से पहले अपने इलाके के दाम जानें']],
     ["an information screen's", 'en', () => <ScreenAppBar title="Privacy Policy" />, ['Privacy Policy']],
-  ] as [string, LanguageCode, () => ReactElement, string[]][])('%s grows with its texts and cuts none short', async (_, language, AppBar, texts) => {
-    await activateLanguage(language);
-    renderRouter({ _layout: Layout, index: AppBar }, { initialUrl: '/' });
-    await act(async () => undefined);
+  ] as [string, LanguageCode, () => ReactElement, string[]][])(
+    '%s grows with its texts and cuts none short',
+    async (_, language, AppBar, texts) => {
+      await activateLanguage(language);
+      renderRouter({ _layout: Layout, index: AppBar }, { initialUrl: '/' });
+      await act(async () => undefined);
 
-    const bar = StyleSheet.flatten(screen.getByTestId('appbar-header').props.style);
-    expect(bar.height).toBe('auto');
-    expect(bar.minHeight).toBe(64);
-    for (const text of texts) {
-      expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
-    }
-  });
+      const bar = StyleSheet.flatten(screen.getByTestId('appbar-header').props.style);
+      expect(bar.height).toBe('auto');
+      expect(bar.minHeight).toBe(64);
+      for (const text of texts) {
+        expect(screen.getByText(text).props.numberOfLines).toBeUndefined();
+      }
+    },
+  );
 });

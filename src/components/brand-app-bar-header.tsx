@@ -18,11 +18,7 @@ interface BrandAppBarHeaderProps {
  */
 export function BrandAppBarHeader({ children, columnInset = 0 }: BrandAppBarHeaderProps) {
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      style={[styles.bar, { paddingHorizontal: appBarPadding + columnInset }]}
-    >
+    <Appbar.Header mode="small" elevated={false} style={[styles.bar, { paddingHorizontal: appBarPadding + columnInset }]}>
       {children}
     </Appbar.Header>
   );

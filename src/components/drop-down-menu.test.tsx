@@ -82,14 +82,20 @@ describe('DropDownMenu', () => {
   it.each([
     ['right after it is drawn', async () => undefined],
     ['right after a choice closed it', () => openAndChoose('Sakchi')],
-    ['while the last closing still fades', async () => {
-      await openAndChoose('Sakchi');
-      await elapse(100);
-    }],
-    ['once the last closing is over', async () => {
-      await openAndChoose('Sakchi');
-      await elapse(1000);
-    }],
+    [
+      'while the last closing still fades',
+      async () => {
+        await openAndChoose('Sakchi');
+        await elapse(100);
+      },
+    ],
+    [
+      'once the last closing is over',
+      async () => {
+        await openAndChoose('Sakchi');
+        await elapse(1000);
+      },
+    ],
   ])('opens %s, and stays open', async (_when, arrange) => {
     await renderWithPaper(<AreaDropDown />);
     await arrange();

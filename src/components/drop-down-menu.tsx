@@ -94,9 +94,7 @@ export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: Drop
     return holder === null ? undefined : keepKeyboardInside(holder, close);
   }, [isOpen, list, close]);
 
-  const anchor = (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{renderAnchor({ isOpen, open, ref: box })}</View>
-  );
+  const anchor = <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>{renderAnchor({ isOpen, open, ref: box })}</View>;
   if (openings === 0) return anchor;
 
   return (

@@ -46,7 +46,14 @@ export function WrappingButton({ mode, icon, textColor, style, contentStyle, onP
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   outlined: { borderWidth: 1 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: minTouchTarget, paddingVertical: 10 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: minTouchTarget,
+    paddingVertical: 10,
+  },
   // Paper's spacing around an icon and a label, per mode.
   outlinedContent: { paddingLeft: 16, paddingRight: 24 },
   textContent: { paddingLeft: 12, paddingRight: 16 },

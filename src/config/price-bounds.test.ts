@@ -47,9 +47,12 @@ describe('PriceBounds.forItem', () => {
     expect(PriceBounds.forItem(name)).toEqual({ min: 1, max: 2000 });
   });
 
-  it.each(itemNameCases.filter((entry) => entry.fault === null))('gives a name ($what) the bounds the database gives it', ({ text, catalogueItem }) => {
-    expect(PriceBounds.forItem(text)).toEqual(catalogueItem === undefined ? { min: 1, max: 2000 } : PriceBounds.forItem(catalogueItem));
-  });
+  it.each(itemNameCases.filter((entry) => entry.fault === null))(
+    'gives a name ($what) the bounds the database gives it',
+    ({ text, catalogueItem }) => {
+      expect(PriceBounds.forItem(text)).toEqual(catalogueItem === undefined ? { min: 1, max: 2000 } : PriceBounds.forItem(catalogueItem));
+    },
+  );
 
   it('has bounds of its own for every catalogue item', () => {
     for (const item of itemCatalogue) expect(PriceBounds.forItem(item.name)).not.toEqual({ min: 1, max: 2000 });

@@ -39,7 +39,11 @@ describe('finding icon names in the source', () => {
     ['a fallback', `<Snackbar icon={icon || 'close'} />`, ['close']],
     ['a menu item', `<Menu.Item leadingIcon="check" title="Sakchi" />`, ['check']],
     ['an icon drawn by a function', `<IconButton icon={busy ? () => <Spinner /> : 'crosshairs-gps'} />`, ['crosshairs-gps']],
-    ['an element inside the icon prop', `<Button icon={({ color }) => <Icon source="email-outline" color={color} />} />`, ['email-outline']],
+    [
+      'an element inside the icon prop',
+      `<Button icon={({ color }) => <Icon source="email-outline" color={color} />} />`,
+      ['email-outline'],
+    ],
     ['a list of screens', `const screens = [{ label: 'Terms', icon: 'file-document-outline' }];`, ['file-document-outline']],
     ['the font set itself', `<MaterialCommunityIcons name="refresh" size={18} />`, ['refresh']],
   ])('reads %s', (_case, source, names) => {

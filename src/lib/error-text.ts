@@ -2,7 +2,16 @@
 // A request that never reached the server reads differently on each platform: "Network request
 // failed" on the phone, "Failed to fetch" in Chromium, "Load failed" in Safari, "fetch failed" in
 // Node; the database client passes that text on with the code "unknown".
-const networkWords = ['network', 'connection', 'socket', 'unavailable', 'failed host lookup', 'failed to fetch', 'load failed', 'fetch failed'];
+const networkWords = [
+  'network',
+  'connection',
+  'socket',
+  'unavailable',
+  'failed host lookup',
+  'failed to fetch',
+  'load failed',
+  'fetch failed',
+];
 const permissionWords = ['permission', 'denied'];
 
 /** What went wrong, as far as the words of a thrown value tell. */

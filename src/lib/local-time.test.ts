@@ -1,6 +1,15 @@
 // Runs twice: in the users' zone and in a zone with daylight-saving changes (see scripts/run/test.mjs).
 import { activateLanguage, text as say } from '@/i18n/translate';
-import { formatCachedAt, formatDate, formatDateAndTime, formatLocalDateTime, localDateKey, parseLocalDateTime, startOfLocalDay, startOfPreviousLocalDay } from './local-time';
+import {
+  formatCachedAt,
+  formatDate,
+  formatDateAndTime,
+  formatLocalDateTime,
+  localDateKey,
+  parseLocalDateTime,
+  startOfLocalDay,
+  startOfPreviousLocalDay,
+} from './local-time';
 
 describe('local calendar helpers', () => {
   it.each([
@@ -106,14 +115,14 @@ describe('in Hindi', () => {
     ['23 hours', ago(23 * 60), '23 घंटे पहले'],
     ['one day', ago(24 * 60), '1 दिन पहले'],
     ['1000 days, its number written as Hindi groups it', ago(1000 * 24 * 60), '1,000 दिन पहले'],
-  ])('gives the cache\'s age of %s as %s', (_case, at, text) => {
+  ])("gives the cache's age of %s as %s", (_case, at, text) => {
     expect(say(formatCachedAt(at, now))).toBe(text);
   });
 
   it.each([
     [new Date(2026, 11, 16, 9, 5), '16 दिसंबर 2026', '16 दिसंबर 2026, 09:05'],
     [new Date(2027, 1, 1, 0, 0), '1 फ़रवरी 2027', '1 फ़रवरी 2027, 00:00'],
-  ])('writes %s with the month\'s Hindi name, the digits 0-9 and the year ungrouped', (at, date, dateAndTime) => {
+  ])("writes %s with the month's Hindi name, the digits 0-9 and the year ungrouped", (at, date, dateAndTime) => {
     expect(say(formatDate(at))).toBe(date);
     expect(say(formatDateAndTime(at))).toBe(dateAndTime);
   });

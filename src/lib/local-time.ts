@@ -22,10 +22,7 @@ export function localDateKey(at: Date): string {
 
 /** The local date and time of `at` as "YYYY-MM-DDTHH:mm:ss.mmm", without a zone. */
 export function formatLocalDateTime(at: Date): string {
-  return (
-    `${localDateKey(at)}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` +
-    `.${pad(at.getMilliseconds(), 3)}`
-  );
+  return `${localDateKey(at)}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}` + `.${pad(at.getMilliseconds(), 3)}`;
 }
 
 const monthNames: readonly MessageKey[] = [
@@ -46,7 +43,11 @@ const monthNames: readonly MessageKey[] = [
 /** The local date of `at` as people read it: "16 Dec 2026", the month's name in the language it is said in. */
 export function formatDate(at: Date): Message {
   const month = monthNames[at.getMonth()];
-  return message('home.date', { day: String(at.getDate()), month: month === undefined ? '' : message(month), year: String(at.getFullYear()) });
+  return message('home.date', {
+    day: String(at.getDate()),
+    month: month === undefined ? '' : message(month),
+    year: String(at.getFullYear()),
+  });
 }
 
 /** The local date and time of `at` as people read it: "16 Dec 2026, 09:05". */

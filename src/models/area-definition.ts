@@ -59,7 +59,6 @@ function haversinKm(lat1: number, lon1: number, lat2: number, lon2: number): num
   const toRadians = Math.PI / 180;
   const dPhi = (lat2 - lat1) * toRadians;
   const dLambda = (lon2 - lon1) * toRadians;
-  const a =
-    Math.sin(dPhi / 2) ** 2 + Math.cos(lat1 * toRadians) * Math.cos(lat2 * toRadians) * Math.sin(dLambda / 2) ** 2;
+  const a = Math.sin(dPhi / 2) ** 2 + Math.cos(lat1 * toRadians) * Math.cos(lat2 * toRadians) * Math.sin(dLambda / 2) ** 2;
   return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusKm;
 }

@@ -10,7 +10,11 @@ describe('PriceItem JSON', () => {
   it.each([
     ['an empty object', {}, ['', '0', '', 0]],
     ['null values', { name: null, price: null, unit: null, reportCount: null }, ['', '0', '', 0]],
-    ['a whole count written with a fraction', { name: 'Eggs', price: '6.50', unit: 'each', reportCount: 3.0 }, ['Eggs', '6.50', 'each', 3]],
+    [
+      'a whole count written with a fraction',
+      { name: 'Eggs', price: '6.50', unit: 'each', reportCount: 3.0 },
+      ['Eggs', '6.50', 'each', 3],
+    ],
     ['a fractional count', { reportCount: 2.9 }, ['', '0', '', 2]],
     ['a negative fractional count', { reportCount: -2.9 }, ['', '0', '', -2]],
     ['a count just below zero', { reportCount: -0.5 }, ['', '0', '', 0]],

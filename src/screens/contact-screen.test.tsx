@@ -117,24 +117,21 @@ describe('ContactScreen', () => {
     expect(screen.queryByText(failure)).toBeNull();
   });
 
-  it.each(cards)(
-    '"$button" failing after the screen was closed shows nothing',
-    async ({ button, failure }) => {
-      const pending = deferred<void>();
-      launch.mockReturnValue(pending.promise);
-      await renderAboveHome('contact', ContactScreen);
+  it.each(cards)('"$button" failing after the screen was closed shows nothing', async ({ button, failure }) => {
+    const pending = deferred<void>();
+    launch.mockReturnValue(pending.promise);
+    await renderAboveHome('contact', ContactScreen);
 
-      await press(button);
-      fireEvent.press(screen.getByLabelText('Back'));
-      expect(await screen.findByText(homeMarker)).toBeTruthy();
+    await press(button);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText(homeMarker)).toBeTruthy();
 
-      await act(async () => {
-        pending.reject(new Error('No Activity found to handle Intent'));
-      });
-      expect(screen.queryByText(failure)).toBeNull();
-      expect(screen.getByText(homeMarker)).toBeTruthy();
-    },
-  );
+    await act(async () => {
+      pending.reject(new Error('No Activity found to handle Intent'));
+    });
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.getByText(homeMarker)).toBeTruthy();
+  });
 
   it('pressing a button again while a launch is pending starts another launch', async () => {
     launch.mockReturnValue(deferred<void>().promise);

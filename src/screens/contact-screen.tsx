@@ -24,11 +24,7 @@ export function ContactScreen() {
   }
 
   return (
-    <InformationScreen
-      title={text('information.contact.title')}
-      heading={text('information.contact.heading')}
-      messageView={messageView}
-    >
+    <InformationScreen title={text('information.contact.title')} heading={text('information.contact.heading')} messageView={messageView}>
       <Text variant="bodyMedium" style={styles.intro}>
         {text('information.contact.intro')}
       </Text>

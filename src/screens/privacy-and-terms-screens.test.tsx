@@ -4,13 +4,7 @@ import { StyleSheet } from 'react-native';
 import { canOpen, openExternal } from '@/services/link-launcher';
 import { appSettings } from '@/settings';
 import { white } from '@/theme';
-import {
-  homeMarker,
-  latinWordsShown,
-  renderAboveHome,
-  renderAlone,
-  showIn,
-} from '@/test-support/render-information-screen';
+import { homeMarker, latinWordsShown, renderAboveHome, renderAlone, showIn } from '@/test-support/render-information-screen';
 import { PrivacyScreen } from './privacy-screen';
 import { TermsScreen } from './terms-screen';
 import { deferred } from '@/test-support/deferred';
@@ -81,10 +75,7 @@ const pages = [
         'User Submissions',
         'When you submit prices, you grant us the right to display them anonymously to help your community. Do not submit false or misleading information.',
       ],
-      [
-        'Free to Use',
-        'Korvela is free to use. No login required to view prices. We may add optional features in the future.',
-      ],
+      ['Free to Use', 'Korvela is free to use. No login required to view prices. We may add optional features in the future.'],
       ['Contact', `For terms-related questions, contact us at ${supportEmail}.`],
     ],
     hindi: {
@@ -110,7 +101,6 @@ const controls: { control: string; find: (page: Page) => ReturnType<typeof scree
 ];
 
 const couldNotOpen = 'Could not open link';
-
 
 async function pressAndSettle(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {

@@ -53,14 +53,17 @@ describe('device location', () => {
     [PermissionStatus.DENIED, true, 'denied', 'denied'],
     // Before a request this is also a dismissed prompt or a lapsed "Only this time" grant: only asking tells.
     [PermissionStatus.DENIED, false, 'denied', 'deniedForever'],
-  ] as const)('reads %s with canAskAgain %s as %s from the check and %s from a request', async (status, canAskAgain, checked, requested) => {
-    const response = async () => permissionResponse(status, canAskAgain);
-    const location = createDeviceLocation(
-      library({ getForegroundPermissionsAsync: response, requestForegroundPermissionsAsync: response }),
-    );
-    await expect(location.checkPermission()).resolves.toBe(checked);
-    await expect(location.requestPermission()).resolves.toBe(requested);
-  });
+  ] as const)(
+    'reads %s with canAskAgain %s as %s from the check and %s from a request',
+    async (status, canAskAgain, checked, requested) => {
+      const response = async () => permissionResponse(status, canAskAgain);
+      const location = createDeviceLocation(
+        library({ getForegroundPermissionsAsync: response, requestForegroundPermissionsAsync: response }),
+      );
+      await expect(location.checkPermission()).resolves.toBe(checked);
+      await expect(location.requestPermission()).resolves.toBe(requested);
+    },
+  );
 
   it.each([
     ['fine', 'granted'],
@@ -120,7 +123,9 @@ describe('device location', () => {
 
     it('still asks, and goes on to the fix when the prompt is answered with a grant', async () => {
       const requestForegroundPermissionsAsync = jest.fn(async () => permissionResponse(PermissionStatus.GRANTED, true));
-      const location = createDeviceLocation(library({ getForegroundPermissionsAsync: checkSaysBlocked, requestForegroundPermissionsAsync }));
+      const location = createDeviceLocation(
+        library({ getForegroundPermissionsAsync: checkSaysBlocked, requestForegroundPermissionsAsync }),
+      );
 
       const outcome = await locateUser(location);
 

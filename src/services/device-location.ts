@@ -34,10 +34,7 @@ const gettingThePosition = 'Getting your position';
 /** The parts of expo-location this adapter uses; tests hand in their own. */
 export type LocationLibrary = Pick<
   typeof ExpoLocation,
-  | 'hasServicesEnabledAsync'
-  | 'getForegroundPermissionsAsync'
-  | 'requestForegroundPermissionsAsync'
-  | 'getCurrentPositionAsync'
+  'hasServicesEnabledAsync' | 'getForegroundPermissionsAsync' | 'requestForegroundPermissionsAsync' | 'getCurrentPositionAsync'
 >;
 
 type PermissionResponse = ExpoLocation.LocationPermissionResponse;

@@ -1,5 +1,11 @@
 // The repository against the Firestore emulator, through the same client and rules as the app.
-import { createServer as createHttpServer, request, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  request,
+  type IncomingMessage,
+  type Server as HttpServer,
+  type ServerResponse,
+} from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
@@ -313,7 +319,9 @@ describe('getTodayPrices', () => {
       const stamped = new Date(Date.now() - 60_000);
       await addDocumentsAsOwner(
         reports,
-        ['kg', 'bag', 'sack', 'crate', 'box'].map((unit, index) => onionInSakchi({ price: String(40 + index), unit, submitterId: `sid-${index}`, timestamp: stamped })),
+        ['kg', 'bag', 'sack', 'crate', 'box'].map((unit, index) =>
+          onionInSakchi({ price: String(40 + index), unit, submitterId: `sid-${index}`, timestamp: stamped }),
+        ),
         openProject,
       );
       await addAsOwnerIn(openProject, onionInSakchi({ itemName: 'Milk', unit: 'litre', timestamp: new Date(stamped.getTime() - 1000) }));
@@ -328,7 +336,11 @@ describe('getTodayPrices', () => {
       const expected = aggregateTodayPrices(wholeDay.docs.map((document) => ({ id: document.id, data: document.data() })));
       const prices = await new FirebasePriceRepository(openDb()).getTodayPrices();
       expect(prices.map((area) => area.toJson())).toEqual(expected.map((area) => area.toJson()));
-      expect(itemsOf(prices, 'Sakchi')?.filter((item) => item.name === 'Onion').map((item) => item.unit)).toEqual(['bag', 'box', 'crate', 'kg', 'sack']);
+      expect(
+        itemsOf(prices, 'Sakchi')
+          ?.filter((item) => item.name === 'Onion')
+          .map((item) => item.unit),
+      ).toEqual(['bag', 'box', 'crate', 'kg', 'sack']);
     });
 
     it('shows, of more items than an area shows, those with the most reporters, then the first by name', async () => {
@@ -385,7 +397,11 @@ describe('submitPrice', () => {
   it('writes the fields of a report, stamped by the server, under the submitter id of its user and day', async () => {
     const before = Date.now();
     await expect(
-      phoneRepository(db()).submitPrice({ target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Milk' }, unit: 'litre', price: '52.50' }),
+      phoneRepository(db()).submitPrice({
+        target: { city: 'Jamshedpur', area: 'Bistupur', item: 'Milk' },
+        unit: 'litre',
+        price: '52.50',
+      }),
     ).resolves.toBe('stored');
     const [report, ...others] = await storedReports(ruledProject);
     expect(others).toEqual([]);

@@ -64,7 +64,11 @@ function withMostReportedItems(area: AreaPriceData): AreaPriceData {
   if (area.items.length <= maxItemsPerArea) return area;
   // A stable sort: equals keep their name order.
   const kept = new Set([...area.items].sort((a, b) => b.reportCount - a.reportCount).slice(0, maxItemsPerArea));
-  return new AreaPriceData(area.cityName, area.areaName, area.items.filter((item) => kept.has(item)));
+  return new AreaPriceData(
+    area.cityName,
+    area.areaName,
+    area.items.filter((item) => kept.has(item)),
+  );
 }
 
 // The sign-in is loaded with the first report: showing prices never needs it, and the web page
@@ -106,7 +110,9 @@ export class FirebasePriceRepository implements PriceRepository {
       what,
     );
     // Each back to oldest first, the order of a plain range read, which the averages are worked out in.
-    const documents = snapshots.flatMap((snapshot) => snapshot.docs.map((document) => ({ id: document.id, data: document.data() })).reverse());
+    const documents = snapshots.flatMap((snapshot) =>
+      snapshot.docs.map((document) => ({ id: document.id, data: document.data() })).reverse(),
+    );
     return aggregateTodayPrices(documents).map(withMostReportedItems);
   }
 

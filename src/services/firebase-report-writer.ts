@@ -1,4 +1,13 @@
-import { collection, doc, getDoc, serverTimestamp, Timestamp, writeBatch, type Firestore, type WriteBatch } from 'firebase/firestore/lite';
+import {
+  collection,
+  doc,
+  getDoc,
+  serverTimestamp,
+  Timestamp,
+  writeBatch,
+  type Firestore,
+  type WriteBatch,
+} from 'firebase/firestore/lite';
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
 import { catalogueKey } from '@/config/item-catalogue';

@@ -72,7 +72,9 @@ describe('a report from the app', () => {
     let uid = '';
     const repository = new FirebasePriceRepository(db(), systemClock, 20_000, async () => (uid = await signInNewTestUser(db().app)));
     await expect(repository.submitPrice({ target: { city, area, item: itemName }, unit, price })).resolves.toBe('stored');
-    expect(await storedReports()).toEqual([expect.objectContaining({ area, city, itemName, price, unit, submitterId: submitterIdOf(uid) })]);
+    expect(await storedReports()).toEqual([
+      expect.objectContaining({ area, city, itemName, price, unit, submitterId: submitterIdOf(uid) }),
+    ]);
   });
 });
 
@@ -112,16 +114,19 @@ describe('adding a report', () => {
   // A catalogue name in another case has the item's bounds too (and its unit).
   const spellings = (name: string) => [name, name.toLowerCase(), name.toUpperCase()];
 
-  it.each([...itemCatalogue.map(({ name, bounds }) => [name, bounds.min, bounds.max] as const), ['Cauliflower', 1, 2000] as const])('holds %s between ₹%d and ₹%d, however spelt', async (name, min, max) => {
-    const unit = catalogueItemNamed(name)?.unit ?? 'kg';
-    for (const itemName of spellings(name)) {
-      const priced = (value: number) => reportWith({ itemName, unit, price: String(value), priceValue: value });
-      await expect(addReport(priced(min))).resolves.toBeDefined();
-      await expect(addReport(priced(max))).resolves.toBeDefined();
-      await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
-      await expect(addReport(priced(max + 0.01))).rejects.toMatchObject(refused);
-    }
-  });
+  it.each([...itemCatalogue.map(({ name, bounds }) => [name, bounds.min, bounds.max] as const), ['Cauliflower', 1, 2000] as const])(
+    'holds %s between ₹%d and ₹%d, however spelt',
+    async (name, min, max) => {
+      const unit = catalogueItemNamed(name)?.unit ?? 'kg';
+      for (const itemName of spellings(name)) {
+        const priced = (value: number) => reportWith({ itemName, unit, price: String(value), priceValue: value });
+        await expect(addReport(priced(min))).resolves.toBeDefined();
+        await expect(addReport(priced(max))).resolves.toBeDefined();
+        await expect(addReport(priced(min - 0.01))).rejects.toMatchObject(refused);
+        await expect(addReport(priced(max + 0.01))).rejects.toMatchObject(refused);
+      }
+    },
+  );
 
   it.each<[string, Change]>([
     // each field with a wrong type
@@ -214,7 +219,8 @@ describe('adding a report', () => {
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
     const uid = await signInNewTestUser(db().app);
-    const commitAs = (reportId: string, report: DocumentData) => commitReport(db(), uid, report, firstStep(report.itemName), { reportId });
+    const commitAs = (reportId: string, report: DocumentData) =>
+      commitReport(db(), uid, report, firstStep(report.itemName), { reportId });
     await expect(commitAs('chosen-bad', reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
     await expect(commitAs('chosen-good', appReport())).resolves.toBe('chosen-good');
   });
@@ -226,11 +232,14 @@ describe('names and units', () => {
     reportWith({ itemName, unit: catalogueItemNamed(itemName)?.unit ?? 'kg', price: String(price), priceValue: price });
   const inUnit = (unit: string) => reportWith({ itemName: 'Cauliflower', unit });
 
-  it.each(itemNameCases.filter((entry) => entry.fault === null))('takes a name ($what) up to the bounds the app gives it', async ({ text }) => {
-    const { max } = PriceBounds.forItem(text);
-    await expect(addReport(named(text, max))).resolves.toBeDefined();
-    await expect(addReport(named(text, max + 0.01))).rejects.toMatchObject(refused);
-  });
+  it.each(itemNameCases.filter((entry) => entry.fault === null))(
+    'takes a name ($what) up to the bounds the app gives it',
+    async ({ text }) => {
+      const { max } = PriceBounds.forItem(text);
+      await expect(addReport(named(text, max))).resolves.toBeDefined();
+      await expect(addReport(named(text, max + 0.01))).rejects.toMatchObject(refused);
+    },
+  );
 
   it.each(itemNameCases.filter((entry) => entry.fault !== null))('refuses a name ($what)', async ({ text }) => {
     await expect(addReport(named(text, 40))).rejects.toMatchObject(refused);
@@ -280,12 +289,12 @@ describe('an existing report', () => {
     expect(stored.exists()).toBe(true);
     expect(stored.get('price')).toBe('40');
   });
-
 });
 
 describe("a writer's daily caps", () => {
   const itemNames = ['Onion', 'Milk', 'Eggs', 'Tomato', 'Potato', 'Brinjal', 'Rice'];
-  const reportOf = (itemName: string) => reportWith({ itemName, price: '40', priceValue: 40, unit: catalogueItemNamed(itemName)?.unit ?? 'kg' });
+  const reportOf = (itemName: string) =>
+    reportWith({ itemName, price: '40', priceValue: 40, unit: catalogueItemNamed(itemName)?.unit ?? 'kg' });
 
   it('takes 20 reports of one writer in a day, 3 of one item at most, and refuses the 21st', async () => {
     const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
@@ -319,11 +328,17 @@ describe("a writer's daily caps", () => {
     ['a total of zero', (uid) => commitReport(db(), uid, appReport(), { total: 0, items: { onion: 1 } })],
     ['another item counted', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { milk: 1 } })],
     ['a second item counted too', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { onion: 1, milk: 1 } })],
-    ['a record that names another report', (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastReport: 'another' })],
+    [
+      'a record that names another report',
+      (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastReport: 'another' }),
+    ],
     ['a time from the phone', (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastCountedAt: Timestamp.now() })],
     ["another writer's record", (uid) => commitReport(db(), uid, appReport(), firstStep('Onion'), { quotaOwner: `${uid}-other` })],
-    ["the writer's submitter id of another day", (uid) =>
-      commitReport(db(), uid, reportWith({ submitterId: submitterIdOf(uid, new Date(Date.now() - 86_400_000)) }), firstStep('Onion'))],
+    [
+      "the writer's submitter id of another day",
+      (uid) =>
+        commitReport(db(), uid, reportWith({ submitterId: submitterIdOf(uid, new Date(Date.now() - 86_400_000)) }), firstStep('Onion')),
+    ],
   ])('refuses %s', async (_what, commit) => {
     await expect(commit(await signInNewTestUser(db().app))).rejects.toMatchObject(refused);
     expect(await storedReports()).toEqual([]);
@@ -350,7 +365,9 @@ describe("a writer's daily caps", () => {
     const record = doc(db(), 'report_quotas', writer.uid);
     expect((await getDoc(record)).data()).toMatchObject({ total: 1, items: { onion: 1 } });
 
-    await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, items: {}, lastReport: 'none' })).rejects.toMatchObject(refused);
+    await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, items: {}, lastReport: 'none' })).rejects.toMatchObject(
+      refused,
+    );
     await expect(updateDoc(record, { total: 0 })).rejects.toMatchObject(refused);
     await expect(deleteDoc(record)).rejects.toMatchObject(refused);
     await signInNewTestUser(db().app);
@@ -391,13 +408,20 @@ describe('reading reports', () => {
   beforeEach(async () => {
     await addReport(appReport());
     // Four days old: out of every phone's reach.
-    oldReportId = await addDocumentAsOwner(reports, reportDocument({ timestamp: new Date(Date.now() - 96 * hour), submitterId: '' }), projectId);
+    oldReportId = await addDocumentAsOwner(
+      reports,
+      reportDocument({ timestamp: new Date(Date.now() - 96 * hour), submitterId: '' }),
+      projectId,
+    );
   });
 
   it.each<[string, () => Promise<unknown>]>([
     ["the app's query", listing(appQuery())],
     ['a smaller limit', appQueryWith(3, limit(10))],
-    ["a window from a little under three days back, for a phone whose clock is slow", appQueryWith(0, where('timestamp', '>=', hoursAgo(71)))],
+    [
+      'a window from a little under three days back, for a phone whose clock is slow',
+      appQueryWith(0, where('timestamp', '>=', hoursAgo(71))),
+    ],
     ['no upper end', appQueryWith(1, null)],
     ['no ordering', appQueryWith(2, null)],
   ])('allows %s', async (_what, list) => {

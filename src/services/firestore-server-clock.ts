@@ -43,7 +43,9 @@ export class FirestoreServerClock implements ServerClock {
 const emptyQuery = {
   structuredQuery: {
     from: [{ collectionId: reportsCollection }],
-    where: { fieldFilter: { field: { fieldPath: 'timestamp' }, op: 'GREATER_THAN_OR_EQUAL', value: { timestampValue: afterEveryReport } } },
+    where: {
+      fieldFilter: { field: { fieldPath: 'timestamp' }, op: 'GREATER_THAN_OR_EQUAL', value: { timestampValue: afterEveryReport } },
+    },
     limit: 1,
   },
 };

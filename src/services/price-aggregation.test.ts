@@ -7,8 +7,7 @@ function report(data: Record<string, unknown>): ReportDocument {
   return { id: `doc-${nextId}`, data };
 }
 
-const sakchi = (data: Record<string, unknown>) =>
-  report({ city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', unit: 'kg', ...data });
+const sakchi = (data: Record<string, unknown>) => report({ city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', unit: 'kg', ...data });
 
 function itemsOf(result: AreaPriceData[], area = 'Sakchi') {
   return result.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson()) ?? [];
@@ -28,21 +27,105 @@ describe('aggregateTodayPrices', () => {
   });
 
   it.each([
-    ['three reports from two installations', [['40', 'a'], ['45', 'b'], ['50', 'a']], '45', 2],
-    ['7 and 8', [['7', 'a'], ['8', 'b']], '7.50', 2],
-    ['1, 1 and 2', [['1', 'a'], ['1', 'b'], ['2', 'c']], '1.33', 3],
+    [
+      'three reports from two installations',
+      [
+        ['40', 'a'],
+        ['45', 'b'],
+        ['50', 'a'],
+      ],
+      '45',
+      2,
+    ],
+    [
+      '7 and 8',
+      [
+        ['7', 'a'],
+        ['8', 'b'],
+      ],
+      '7.50',
+      2,
+    ],
+    [
+      '1, 1 and 2',
+      [
+        ['1', 'a'],
+        ['1', 'b'],
+        ['2', 'c'],
+      ],
+      '1.33',
+      3,
+    ],
     ['seven of 1 and one of 2', [...Array.from({ length: 7 }, () => ['1', 'a']), ['2', 'a']], '1.13', 1],
-    ['two reports by one installation', [['40', 'a'], ['60', 'a']], '50', 1],
-    ['letters, which count as 0', [['forty', 'a'], ['50', 'b']], '25', 2],
-    ['not-a-number and infinite prices, which count as 0', [['NaN', 'a'], ['Infinity', 'b'], ['-Infinity', 'c'], ['30', 'd']], '7.50', 4],
-    ['prices with spaces, a sign and an exponent', [[' 40 ', 'a'], ['+4.5e1', 'b']], '42.50', 2],
-    ['prices that are not plain decimals', [['0x10', 'a'], ['40abc', 'b'], ['1,5', 'c'], ['४०', 'd']], '0', 4],
-    ['a missing price, which counts as "0"', [[null, 'a'], ['20', 'b']], '10', 2],
-    ['1.00 and 1.01, whose average is a half', [['1.00', 'a'], ['1.01', 'b']], '1.01', 2],
+    [
+      'two reports by one installation',
+      [
+        ['40', 'a'],
+        ['60', 'a'],
+      ],
+      '50',
+      1,
+    ],
+    [
+      'letters, which count as 0',
+      [
+        ['forty', 'a'],
+        ['50', 'b'],
+      ],
+      '25',
+      2,
+    ],
+    [
+      'not-a-number and infinite prices, which count as 0',
+      [
+        ['NaN', 'a'],
+        ['Infinity', 'b'],
+        ['-Infinity', 'c'],
+        ['30', 'd'],
+      ],
+      '7.50',
+      4,
+    ],
+    [
+      'prices with spaces, a sign and an exponent',
+      [
+        [' 40 ', 'a'],
+        ['+4.5e1', 'b'],
+      ],
+      '42.50',
+      2,
+    ],
+    [
+      'prices that are not plain decimals',
+      [
+        ['0x10', 'a'],
+        ['40abc', 'b'],
+        ['1,5', 'c'],
+        ['४०', 'd'],
+      ],
+      '0',
+      4,
+    ],
+    [
+      'a missing price, which counts as "0"',
+      [
+        [null, 'a'],
+        ['20', 'b'],
+      ],
+      '10',
+      2,
+    ],
+    [
+      '1.00 and 1.01, whose average is a half',
+      [
+        ['1.00', 'a'],
+        ['1.01', 'b'],
+      ],
+      '1.01',
+      2,
+    ],
   ])('averages %s', (_, reports, price, reportCount) => {
-    const documents = (reports as [string | null, string][]).map(([text, submitterId]) =>
-      sakchi({ price: text, submitterId }),
-    );
+    const documents = (reports as [string | null, string][]).map(([text, submitterId]) => sakchi({ price: text, submitterId }));
     expect(itemsOf(aggregateTodayPrices(documents))).toEqual([{ name: 'Onion', price, unit: 'kg', reportCount }]);
   });
 

@@ -31,25 +31,22 @@ const areaShaped = fc.record(
   { requiredKeys: [] },
 );
 
-const cacheShapedText = fc.array(fc.oneof({ weight: 4, arbitrary: areaShaped }, { weight: 1, arbitrary: fc.jsonValue() })).map((list) => JSON.stringify(list));
+const cacheShapedText = fc
+  .array(fc.oneof({ weight: 4, arbitrary: areaShaped }, { weight: 1, arbitrary: fc.jsonValue() }))
+  .map((list) => JSON.stringify(list));
 
 /** A cache text cut short, as an interrupted write might leave it. */
-const cutShortText = fc
-  .tuple(cacheShapedText, fc.nat())
-  .map(([text, cut]) => text.slice(0, text.length === 0 ? 0 : cut % text.length));
+const cutShortText = fc.tuple(cacheShapedText, fc.nat()).map(([text, cut]) => text.slice(0, text.length === 0 ? 0 : cut % text.length));
 
 /** Numbers that JSON can spell but a double cannot hold, in the count's place. */
 const outOfRangeCountText = fc
   .constantFrom('1e400', '-1e400', '1e-400', '-0', '123456789012345678901234567890')
-  .map((count) => `[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":"40","unit":"kg","reportCount":${count}}]}]`);
+  .map(
+    (count) =>
+      `[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":"40","unit":"kg","reportCount":${count}}]}]`,
+  );
 
-const storedText = fc.oneof(
-  fc.string({ unit: 'binary', maxLength: 300 }),
-  fc.json(),
-  cacheShapedText,
-  cutShortText,
-  outOfRangeCountText,
-);
+const storedText = fc.oneof(fc.string({ unit: 'binary', maxLength: 300 }), fc.json(), cacheShapedText, cutShortText, outOfRangeCountText);
 
 function isWellFormedItem(item: unknown): boolean {
   return (
@@ -72,9 +69,14 @@ function isWellFormedArea(area: unknown): boolean {
 }
 
 const anyString = fc.string({ unit: 'binary' });
-const areaRecord = fc
-  .tuple(anyString, anyString, fc.array(fc.tuple(anyString, anyString, anyString, fc.nat())))
-  .map(([city, area, items]) => new AreaPriceData(city, area, items.map(([name, price, unit, count]) => new PriceItem(name, price, unit, count))));
+const areaRecord = fc.tuple(anyString, anyString, fc.array(fc.tuple(anyString, anyString, anyString, fc.nat()))).map(
+  ([city, area, items]) =>
+    new AreaPriceData(
+      city,
+      area,
+      items.map(([name, price, unit, count]) => new PriceItem(name, price, unit, count)),
+    ),
+);
 
 describe('PriceCache', () => {
   beforeEach(() => AsyncStorage.clear());

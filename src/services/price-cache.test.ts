@@ -56,7 +56,9 @@ describe('PriceCache', () => {
     const later = new Date(2025, 2, 5, 18, 0, 0, 0);
     clock.set(later);
     await cache.save([new AreaPriceData('Jamshedpur', 'Mango', [new PriceItem('Milk', '28', 'litre', 3)])]);
-    expect(encoded(await cache.load())).toBe('[{"cityName":"Jamshedpur","areaName":"Mango","items":[{"name":"Milk","price":"28","unit":"litre","reportCount":3}]}]');
+    expect(encoded(await cache.load())).toBe(
+      '[{"cityName":"Jamshedpur","areaName":"Mango","items":[{"name":"Milk","price":"28","unit":"litre","reportCount":3}]}]',
+    );
     expect((await cache.lastUpdated())?.getTime()).toBe(later.getTime());
   });
 
@@ -69,8 +71,14 @@ describe('PriceCache', () => {
     ['a city that is a number', '[{"cityName":5,"areaName":"Sakchi","items":[]}]'],
     ['items that are an object', '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":{}}]'],
     ['an item that is not an object', '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":["Onion"]}]'],
-    ['a price that is a number', '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":42,"unit":"kg","reportCount":1}]}]'],
-    ['a count that is text', '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":"42","unit":"kg","reportCount":"1"}]}]'],
+    [
+      'a price that is a number',
+      '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":42,"unit":"kg","reportCount":1}]}]',
+    ],
+    [
+      'a count that is text',
+      '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[{"name":"Onion","price":"42","unit":"kg","reportCount":"1"}]}]',
+    ],
     ['one bad area after a good one', '[{"cityName":"Jamshedpur","areaName":"Sakchi","items":[]},2]'],
   ])('answers no cache for %s and leaves the stored text as it was', async (_what, stored) => {
     await AsyncStorage.setItem('korvela_cached_prices', stored);

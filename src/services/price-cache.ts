@@ -39,4 +39,3 @@ export class PriceCache {
     return text === null ? null : parseLocalDateTime(text);
   }
 }
-

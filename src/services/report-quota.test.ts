@@ -15,7 +15,12 @@ describe('nextQuota', () => {
     ['the 21st report of a day', record(thisMorning, 20, { milk: 2 }), 'onion', { capReached: 'daily' }],
     ['the 4th report of one item', record(thisMorning, 3, { onion: 3 }), 'onion', { capReached: 'item' }],
     // Keys are the record's own: nothing is found on an object's prototype.
-    ['an item named like a built-in', record(thisMorning, 1, { onion: 1 }), 'constructor', { total: 2, items: { onion: 1, constructor: 1 } }],
+    [
+      'an item named like a built-in',
+      record(thisMorning, 1, { onion: 1 }),
+      'constructor',
+      { total: 2, items: { onion: 1, constructor: 1 } },
+    ],
   ])('counts %s', (_case, previous, itemKey, step) => {
     expect(nextQuota(previous, today, itemKey)).toEqual(step);
   });

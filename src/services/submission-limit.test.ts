@@ -52,7 +52,13 @@ describe('SubmissionLimitService', () => {
     await limits.recordSubmission(sakchiOnion);
     await limits.recordSubmission(sakchiOnion);
     await limits.recordSubmission(bistupurOnion);
-    await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
+    await expect(
+      AsyncStorage.multiGet([
+        'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05',
+        'korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05',
+        'korvela_total_2025-03-05',
+      ]),
+    ).resolves.toEqual([
       ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '2'],
       ['korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05', '1'],
       ['korvela_total_2025-03-05', '3'],
@@ -62,7 +68,8 @@ describe('SubmissionLimitService', () => {
   it('stops every item once twenty reports were made in a day, but only from the twentieth', async () => {
     const { limits } = limitsAt(fifthOfMarch);
     const items = ['Onion', 'Potato', 'Tomato', 'Rice', 'Milk', 'Eggs', 'Dal'];
-    for (let i = 0; i < 19; i++) await limits.recordSubmission({ city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' });
+    for (let i = 0; i < 19; i++)
+      await limits.recordSubmission({ city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' });
     await expect(answersFor(limits, guaOnion)).resolves.toEqual(fresh);
 
     await limits.recordSubmission({ city: 'Noamundi', area: 'Town', item: 'Rice' });
@@ -152,18 +159,16 @@ describe('SubmissionLimitService when the store does not take the counts', () =>
   const failingWrites = storeFailingAt('writeInteger', writeFailure);
 
   /** The device store, whose integer writes fail for the keys `fails` picks at the time. */
-  const writesFailingWhere =
-    (fails: (key: string) => boolean) =>
-    async (): Promise<KeyValueStore> => {
-      const store = await defaultKeyValueStore();
-      return {
-        ...store,
-        writeInteger: async (key, value) => {
-          if (fails(key)) throw writeFailure;
-          await store.writeInteger(key, value);
-        },
-      };
+  const writesFailingWhere = (fails: (key: string) => boolean) => async (): Promise<KeyValueStore> => {
+    const store = await defaultKeyValueStore();
+    return {
+      ...store,
+      writeInteger: async (key, value) => {
+        if (fails(key)) throw writeFailure;
+        await store.writeInteger(key, value);
+      },
     };
+  };
   const failingWritesOf = (prefix: string) => writesFailingWhere((key) => key.startsWith(prefix));
 
   /** Records one report, whose failure to be stored reaches the caller. */
@@ -216,7 +221,10 @@ describe('SubmissionLimitService when the store does not take the counts', () =>
 
   it('stores the whole count once writes work again', async () => {
     let writesWork = false;
-    const limits = new SubmissionLimitService(writesFailingWhere(() => !writesWork), fixedClock(fifthOfMarch));
+    const limits = new SubmissionLimitService(
+      writesFailingWhere(() => !writesWork),
+      fixedClock(fifthOfMarch),
+    );
     await recordFailing(limits, sakchiOnion);
     await recordFailing(limits, sakchiOnion);
 

@@ -8,9 +8,7 @@ import { connectFirestoreEmulator, getFirestore, setLogLevel, type Firestore } f
 
 // Jest runs a worker's files one after another, so a project per worker keeps files running in
 // parallel from clearing each other's documents. The browser journeys use the app's own project.
-export const emulatorProjectId = process.env.JEST_WORKER_ID
-  ? `demo-korvela-worker-${process.env.JEST_WORKER_ID}`
-  : 'demo-korvela';
+export const emulatorProjectId = process.env.JEST_WORKER_ID ? `demo-korvela-worker-${process.env.JEST_WORKER_ID}` : 'demo-korvela';
 
 export function emulatorHost(): string {
   const host = process.env.FIRESTORE_EMULATOR_HOST;
@@ -38,7 +36,10 @@ let appCount = 0;
  * A client of its own on the emulators, as a phone would have, signed out until `signInTestUser`;
  * `host` may name a stand-in server in front of the database. Close it with `closeTestDatabase`.
  */
-export function openTestDatabase(projectId: string = emulatorProjectId, host: string = emulatorHost()): { app: FirebaseApp; db: Firestore } {
+export function openTestDatabase(
+  projectId: string = emulatorProjectId,
+  host: string = emulatorHost(),
+): { app: FirebaseApp; db: Firestore } {
   const [hostname = '127.0.0.1', port] = host.split(':');
   appCount += 1;
   const app = initializeApp({ projectId, apiKey: 'demo-api-key' }, `test-${process.pid}-${appCount}`);
@@ -74,7 +75,10 @@ export async function closeTestDatabase(app: FirebaseApp): Promise<void> {
  * emptied before each test. Call it at the top of the file; the returned function gives the client.
  * A test file with a project of its own may give that project the `rules` text it needs.
  */
-export function withEmulatorDatabase({ projectId = emulatorProjectId, rules }: { projectId?: string; rules?: string } = {}): () => Firestore {
+export function withEmulatorDatabase({
+  projectId = emulatorProjectId,
+  rules,
+}: { projectId?: string; rules?: string } = {}): () => Firestore {
   let opened: { app: FirebaseApp; db: Firestore } | undefined;
   beforeAll(async () => {
     // Refused and failing calls are what these tests are about; the client would log each one.
@@ -185,7 +189,10 @@ function storedValue(value: RestValue): StoredField {
  * Every document of a collection as the database owner sees it, past the access rules (which let
  * a phone read only recent reports, a bounded number at a time). Fields of the kinds reports use.
  */
-export async function documentsAsOwner(collection: string, projectId: string = emulatorProjectId): Promise<Record<string, StoredField>[]> {
+export async function documentsAsOwner(
+  collection: string,
+  projectId: string = emulatorProjectId,
+): Promise<Record<string, StoredField>[]> {
   const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}?pageSize=10000`), {
     headers: { authorization: 'Bearer owner' },
   });

@@ -6,11 +6,7 @@ import { AppProviders } from './app-providers';
 
 /** Renders and lets the icon font and any opening work settle before the test looks. */
 export async function renderWithPaper(element: ReactElement) {
-  const rendered = render(
-    <AppProviders>
-      {element}
-    </AppProviders>,
-  );
+  const rendered = render(<AppProviders>{element}</AppProviders>);
   await act(async () => undefined);
   return rendered;
 }

@@ -10,7 +10,9 @@ import { emulatorProjectId, setDocumentAsOwner } from './emulator-database';
 
 /** The submitter id the rules expect of the user `uid` on the India day of `at`. */
 export function submitterIdOf(uid: string, at: Date = new Date()): string {
-  return createHash('sha256').update(`${uid}/${indiaDayKey(at)}`).digest('hex');
+  return createHash('sha256')
+    .update(`${uid}/${indiaDayKey(at)}`)
+    .digest('hex');
 }
 
 /** The fields of a quota record in a commit; `lastReport` is the commit's report unless given. */

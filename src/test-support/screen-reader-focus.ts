@@ -7,12 +7,13 @@ const sentEvents = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).m
 
 /** The host element the screen reader's focus was last sent to, or null when it was sent nowhere. */
 export function screenReaderFocus() {
-  const target = sentEvents().filter(([, eventType]) => eventType === 'focus').at(-1)?.[0];
+  const target = sentEvents()
+    .filter(([, eventType]) => eventType === 'focus')
+    .at(-1)?.[0];
   if (target === undefined) return null;
-  const [element] = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.parent?.instance === target,
-    { deep: true },
-  );
+  const [element] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.parent?.instance === target, {
+    deep: true,
+  });
   return element ?? null;
 }
 

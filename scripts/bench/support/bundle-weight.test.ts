@@ -40,6 +40,10 @@ describe('weighWebBuild', () => {
   });
 
   it('leaves only the bundles the page does not load among those loaded on demand', () => {
-    expect(weighWebBuild(build).onDemand.map((file) => file.name).sort()).toEqual(['anonymous-sign-in-5.js', 'contact-4.js']);
+    expect(
+      weighWebBuild(build)
+        .onDemand.map((file) => file.name)
+        .sort(),
+    ).toEqual(['anonymous-sign-in-5.js', 'contact-4.js']);
   });
 });

@@ -140,5 +140,12 @@ export function weighWebBuild(outputDir: string): BuildWeight {
   }
   const sum = (of: readonly FileWeight[], key: 'raw' | 'gzip') => of.reduce((total, weight) => total + weight[key], 0);
   const entry = { name: first.map((weight) => weight.name).join(' + '), raw: sum(first, 'raw'), gzip: sum(first, 'gzip') };
-  return { files, raw: sum(weights, 'raw'), gzip: sum(weights, 'gzip'), entry, onDemand: weights.filter((weight) => !onPage.has(weight.name)), packages };
+  return {
+    files,
+    raw: sum(weights, 'raw'),
+    gzip: sum(weights, 'gzip'),
+    entry,
+    onDemand: weights.filter((weight) => !onPage.has(weight.name)),
+    packages,
+  };
 }

@@ -19,7 +19,13 @@ export async function startCompressingProxy(upstreamHost: string): Promise<Compr
   const upstream = new URL(`http://${upstreamHost}`);
   const server = createServer((incoming, outgoing) => {
     const forwarded = request(
-      { hostname: upstream.hostname, port: upstream.port, method: incoming.method, path: incoming.url, headers: { ...incoming.headers, host: upstreamHost } },
+      {
+        hostname: upstream.hostname,
+        port: upstream.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: { ...incoming.headers, host: upstreamHost },
+      },
       (answer) => {
         const accepts = /\bgzip\b/.test(String(incoming.headers['accept-encoding'] ?? ''));
         const compress = accepts && answer.headers['content-encoding'] === undefined;

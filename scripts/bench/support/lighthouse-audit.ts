@@ -31,7 +31,8 @@ const chromeFlags = [
 
 function numericValue(report: Result, audit: string): number {
   const value = report.audits[audit]?.numericValue;
-  if (value === undefined) throw new Error(`Lighthouse gave no figure for ${audit}: ${report.audits[audit]?.errorMessage ?? 'the audit is missing'}.`);
+  if (value === undefined)
+    throw new Error(`Lighthouse gave no figure for ${audit}: ${report.audits[audit]?.errorMessage ?? 'the audit is missing'}.`);
   return value;
 }
 
@@ -46,7 +47,8 @@ export async function auditPage(url: string, chromePath: string): Promise<PageAu
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const report = result?.lhr;
     if (!report) throw new Error(`Lighthouse returned no report for ${url}.`);
-    if (report.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${report.runtimeError.code} ${report.runtimeError.message}`);
+    if (report.runtimeError)
+      throw new Error(`Lighthouse could not audit ${url}: ${report.runtimeError.code} ${report.runtimeError.message}`);
     const score = report.categories.performance?.score;
     if (score === null || score === undefined) throw new Error(`Lighthouse gave no performance score for ${url}.`);
     return {

@@ -8,8 +8,14 @@ import { join } from 'node:path';
 /** The full commit id that `revision` names; a clear error when it names none. */
 export function resolveRevision(projectRoot: string, revision: string): string {
   // A leading dash would be read as an option of git's.
-  const commit = revision.startsWith('-') ? '' : spawnSync('git', ['rev-parse', '--verify', '--quiet', `${revision}^{commit}`], { cwd: projectRoot, encoding: 'utf8' }).stdout.trim();
-  if (!/^[0-9a-f]{40}$/.test(commit)) throw new Error(`"${revision}" names no commit of this repository. Give a commit id, a branch or a tag, e.g. HEAD~1.`);
+  const commit = revision.startsWith('-')
+    ? ''
+    : spawnSync('git', ['rev-parse', '--verify', '--quiet', `${revision}^{commit}`], {
+        cwd: projectRoot,
+        encoding: 'utf8',
+      }).stdout.trim();
+  if (!/^[0-9a-f]{40}$/.test(commit))
+    throw new Error(`"${revision}" names no commit of this repository. Give a commit id, a branch or a tag, e.g. HEAD~1.`);
   return commit;
 }
 

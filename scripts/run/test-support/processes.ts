@@ -55,7 +55,10 @@ export function holdings(stream: Readable, count: number): { output: () => strin
     stream.on('data', (chunk: Buffer) => {
       text += chunk.toString();
       // The last piece may be a line still being written.
-      const lines = text.split('\n').slice(0, -1).filter((line) => line.startsWith('{"pids"'));
+      const lines = text
+        .split('\n')
+        .slice(0, -1)
+        .filter((line) => line.startsWith('{"pids"'));
       found.splice(0, found.length, ...lines.map((line) => JSON.parse(line) as Holding));
       if (found.length >= count) resolve(found.slice(0, count));
     });

@@ -110,7 +110,7 @@ describe('AreaPriceCard', () => {
     expect(screen.queryByText('Jamshedpur')).toBeNull();
   });
 
-  it('runs the submit action with the tapped row\'s own item, and nothing else reacts', async () => {
+  it("runs the submit action with the tapped row's own item, and nothing else reacts", async () => {
     const onSubmitPrice = await renderCard([onion, milk]);
 
     for (const text of ['Sakchi', 'Onion', '₹40', 'reported by 2 users']) fireEvent.press(screen.getByText(text));
@@ -125,7 +125,7 @@ describe('AreaPriceCard', () => {
   it.each([
     ['a new callback, the same items', onion, milk],
     ['a new callback and new items', new PriceItem('Onion', '42', 'kg', 3), new PriceItem('Milk', '8', 'litre', 4)],
-  ])('after a redraw with %s, a tap runs the new callback with the row\'s current item', async (_, nextOnion, nextMilk) => {
+  ])("after a redraw with %s, a tap runs the new callback with the row's current item", async (_, nextOnion, nextMilk) => {
     const first = jest.fn();
     const next = jest.fn();
     const card = (onSubmitPrice: jest.Mock, items: PriceItem[]): ReactElement => (
@@ -158,11 +158,46 @@ describe('AreaPriceCard', () => {
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
     it.each([
-      ['a whole rise', new PriceItem('Onion', '45', 'kg', 2), new PriceItem('Onion', '42', 'kg', 3), '▲ ₹3 since yesterday', 'up ₹3 since yesterday', korvelaTheme.colors.error],
-      ['a decimal rise', new PriceItem('Onion', '45', 'kg', 2), new PriceItem('Onion', '42.50', 'kg', 3), '▲ ₹2.50 since yesterday', 'up ₹2.50 since yesterday', korvelaTheme.colors.error],
-      ['a whole fall', new PriceItem('Milk', '58', 'litre', 1), new PriceItem('Milk', '60', 'litre', 1), '▼ ₹2 since yesterday', 'down ₹2 since yesterday', primaryColor],
-      ['a decimal fall', new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Milk', '8', 'litre', 1), '▼ ₹0.50 since yesterday', 'down ₹0.50 since yesterday', primaryColor],
-      ['the same price', new PriceItem('Eggs', '6', 'each', 4), new PriceItem('Eggs', '6', 'each', 1), 'Same as yesterday', 'Same as yesterday', grey600],
+      [
+        'a whole rise',
+        new PriceItem('Onion', '45', 'kg', 2),
+        new PriceItem('Onion', '42', 'kg', 3),
+        '▲ ₹3 since yesterday',
+        'up ₹3 since yesterday',
+        korvelaTheme.colors.error,
+      ],
+      [
+        'a decimal rise',
+        new PriceItem('Onion', '45', 'kg', 2),
+        new PriceItem('Onion', '42.50', 'kg', 3),
+        '▲ ₹2.50 since yesterday',
+        'up ₹2.50 since yesterday',
+        korvelaTheme.colors.error,
+      ],
+      [
+        'a whole fall',
+        new PriceItem('Milk', '58', 'litre', 1),
+        new PriceItem('Milk', '60', 'litre', 1),
+        '▼ ₹2 since yesterday',
+        'down ₹2 since yesterday',
+        primaryColor,
+      ],
+      [
+        'a decimal fall',
+        new PriceItem('Milk', '7.50', 'litre', 1),
+        new PriceItem('Milk', '8', 'litre', 1),
+        '▼ ₹0.50 since yesterday',
+        'down ₹0.50 since yesterday',
+        primaryColor,
+      ],
+      [
+        'the same price',
+        new PriceItem('Eggs', '6', 'each', 4),
+        new PriceItem('Eggs', '6', 'each', 1),
+        'Same as yesterday',
+        'Same as yesterday',
+        grey600,
+      ],
     ])('shows %s under who reported it, read out in words', async (_, today, yesterday, text, spoken, colour) => {
       await renderCard([today], 'Jamshedpur', [yesterday]);
 
@@ -187,7 +222,10 @@ describe('AreaPriceCard', () => {
 
     it('compares each unit of an item with the same unit yesterday', async () => {
       const perHundredGrams = new PriceItem('Onion', '8', '100 g', 1);
-      await renderCard([onion, perHundredGrams], 'Jamshedpur', [new PriceItem('Onion', '7', '100 g', 1), new PriceItem('Onion', '44', 'kg', 2)]);
+      await renderCard([onion, perHundredGrams], 'Jamshedpur', [
+        new PriceItem('Onion', '7', '100 g', 1),
+        new PriceItem('Onion', '44', 'kg', 2),
+      ]);
 
       expect(screen.getAllByLabelText('Submit price for Onion', hidden)).toHaveLength(2);
       expect(screen.getAllByTestId('item-divider')).toHaveLength(1);
@@ -196,7 +234,10 @@ describe('AreaPriceCard', () => {
     });
 
     it('gives each row its own line, and the line reacts to no tap', async () => {
-      const onSubmitPrice = await renderCard([onion, milk], 'Jamshedpur', [new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Onion', '44', 'kg', 1)]);
+      const onSubmitPrice = await renderCard([onion, milk], 'Jamshedpur', [
+        new PriceItem('Milk', '7.50', 'litre', 1),
+        new PriceItem('Onion', '44', 'kg', 1),
+      ]);
 
       expect(screen.getByText('▼ ₹4 since yesterday')).toBeTruthy();
       expect(screen.getByText('Same as yesterday')).toBeTruthy();
@@ -212,9 +253,19 @@ describe('AreaPriceCard', () => {
       fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
 
     it.each([
-      ['with a change since yesterday', new PriceItem('Onion', '39.50', 'kg', 2), new PriceItem('Onion', '36', 'kg', 1), 'Onion, ₹39.50 per kg, reported by 2 users, up ₹3.50 since yesterday'],
-      ['with a fall since yesterday', new PriceItem('Milk', '7.50', 'litre', 1), new PriceItem('Milk', '8', 'litre', 1), 'Milk, ₹7.50 per litre, reported by 1 user, down ₹0.50 since yesterday'],
-      ['without yesterday\'s price', new PriceItem('Rice', '52.50', 'kg', 3), undefined, 'Rice, ₹52.50 per kg, reported by 3 users'],
+      [
+        'with a change since yesterday',
+        new PriceItem('Onion', '39.50', 'kg', 2),
+        new PriceItem('Onion', '36', 'kg', 1),
+        'Onion, ₹39.50 per kg, reported by 2 users, up ₹3.50 since yesterday',
+      ],
+      [
+        'with a fall since yesterday',
+        new PriceItem('Milk', '7.50', 'litre', 1),
+        new PriceItem('Milk', '8', 'litre', 1),
+        'Milk, ₹7.50 per litre, reported by 1 user, down ₹0.50 since yesterday',
+      ],
+      ["without yesterday's price", new PriceItem('Rice', '52.50', 'kg', 3), undefined, 'Rice, ₹52.50 per kg, reported by 3 users'],
       ['without a unit', salt, new PriceItem('Salt', '0', '', 1), 'Salt, ₹0, reported by 0 users, Same as yesterday'],
     ])('reads a row %s as one stop, with "Submit price" as its action', async (_, item, yesterday, label) => {
       await renderCard([item], 'Jamshedpur', yesterday === undefined ? undefined : [yesterday]);
@@ -256,9 +307,9 @@ describe('AreaPriceCard', () => {
 
       expect(submittedItems(onSubmitPrice)).toEqual([milk, milk, onion]);
       // Each time the dialog is told to give the focus back to the row, TalkBack's stop, before it opens.
-      const openers = setDialogOpener.mock.calls.map(([opener]) => screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.parent?.instance === opener.current,
-      ));
+      const openers = setDialogOpener.mock.calls.map(([opener]) =>
+        screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.parent?.instance === opener.current),
+      );
       expect(openers).toEqual([[milkRow], [milkRow], [onionRow]]);
       expect(setDialogOpener.mock.invocationCallOrder[0]).toBeLessThan(onSubmitPrice.mock.invocationCallOrder[0] ?? 0);
     });

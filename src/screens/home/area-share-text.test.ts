@@ -23,7 +23,11 @@ describe('areaShareText', () => {
   });
 
   it('names the area alone when its city is unknown', () => {
-    const text = areaShareText(new AreaPriceData('', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 3)]), new Date(2026, 0, 5), 'https://korvela.app');
+    const text = areaShareText(
+      new AreaPriceData('', 'Sakchi', [new PriceItem('Onion', '45', 'kg', 3)]),
+      new Date(2026, 0, 5),
+      'https://korvela.app',
+    );
 
     expect(text.split('\n')[0]).toBe('Prices in Sakchi on 5 Jan 2026:');
   });

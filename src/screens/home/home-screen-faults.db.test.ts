@@ -99,7 +99,10 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
   const state = homeScreenStateOn({
     repository,
     // The server's time comes over the phone's network too.
-    serverClock: new FirestoreServerClock({ projectId: emulatorProjectId, apiKey: 'demo-api-key' }, { host: '127.0.0.1', port: link.port }),
+    serverClock: new FirestoreServerClock(
+      { projectId: emulatorProjectId, apiKey: 'demo-api-key' },
+      { host: '127.0.0.1', port: link.port },
+    ),
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
     locationPreference,
@@ -352,28 +355,31 @@ describe("the day's query, sent while the saved location is read", () => {
     ['answers', async () => undefined, 'before'],
     ['is cut off', () => link.cut(), 'before'],
     ['stops answering', () => link.hang(), 'after'],
-  ])('is dropped when the saved location cannot be read and the database %s: the error view as before', async (_how, goAway, queryEnds) => {
-    await addOnionReport('40', 'sid_a');
-    await goAway();
-    const { read, locationPreference } = slowLocationRead();
-    const { state, firstQueryDone } = await homeScreenOfPhone(locationPreference);
-    const loaded = untilLoaded(state);
+  ])(
+    'is dropped when the saved location cannot be read and the database %s: the error view as before',
+    async (_how, goAway, queryEnds) => {
+      await addOnionReport('40', 'sid_a');
+      await goAway();
+      const { read, locationPreference } = slowLocationRead();
+      const { state, firstQueryDone } = await homeScreenOfPhone(locationPreference);
+      const loaded = untilLoaded(state);
 
-    state.attach();
-    if (queryEnds === 'before') await firstQueryDone();
-    await afterRejectionReports();
-    read.reject(new Error('Storage unavailable'));
-    await loaded;
-    if (queryEnds === 'after') await firstQueryDone();
-    await afterRejectionReports();
+      state.attach();
+      if (queryEnds === 'before') await firstQueryDone();
+      await afterRejectionReports();
+      read.reject(new Error('Storage unavailable'));
+      await loaded;
+      if (queryEnds === 'after') await firstQueryDone();
+      await afterRejectionReports();
 
-    expect(seen(state)).toMatchObject({
-      isLoading: false,
-      errorMessage: 'Could not load prices. Pull to refresh or try again.',
-      prices: [],
-      isShowingCached: false,
-    });
-    expect(await AsyncStorage.getItem('korvela_cached_prices')).toBeNull();
-    expect(unhandled.reasons).toEqual([]);
-  });
+      expect(seen(state)).toMatchObject({
+        isLoading: false,
+        errorMessage: 'Could not load prices. Pull to refresh or try again.',
+        prices: [],
+        isShowingCached: false,
+      });
+      expect(await AsyncStorage.getItem('korvela_cached_prices')).toBeNull();
+      expect(unhandled.reasons).toEqual([]);
+    },
+  );
 });

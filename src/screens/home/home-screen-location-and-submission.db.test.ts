@@ -65,7 +65,12 @@ describe('HomeScreenState placing the user', () => {
 
     await state.detectAreaByLocation();
 
-    expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua', isDetectingLocation: false });
+    expect(seen(state)).toMatchObject({
+      detectedCity: 'Noamundi',
+      selectedCity: 'Noamundi',
+      selectedArea: 'Gua',
+      isDetectingLocation: false,
+    });
     expect(said(state.message?.message)).toBe('Area set to Gua, Noamundi based on your location.');
     expect(await AsyncStorage.multiGet(['location_detected_city', 'location_selected_city', 'location_selected_area'])).toEqual([
       ['location_detected_city', 'Noamundi'],
@@ -123,7 +128,9 @@ describe('HomeScreenState taking a report', () => {
     await state.detectAreaByLocation();
     state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: new PriceItem('Onion', '40', 'kg', 1) });
 
-    await expect(state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '44' })).resolves.toBeNull();
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '44' }),
+    ).resolves.toBeNull();
 
     expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '44', unit: 'kg', reportCount: 1 });
     expect(await AsyncStorage.getItem(`korvela_total_${localDateKey(new Date())}`)).toBe('1');
@@ -139,7 +146,9 @@ describe('HomeScreenState taking a report', () => {
 
     const { state } = await openHomeScreen(sakchi);
     expect(seen(state)).toMatchObject({ detectedCity: 'Noamundi', selectedArea: 'Gua' });
-    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Town', item: 'Milk' }, unit: 'litre', priceText: '60' })).resolves.toBeNull();
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Town', item: 'Milk' }, unit: 'litre', priceText: '60' }),
+    ).resolves.toBeNull();
     expect(itemIn(state, 'Town', 'Milk')).toMatchObject({ price: '60', reportCount: 1 });
   });
 
@@ -155,9 +164,9 @@ describe('HomeScreenState taking a report', () => {
     });
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
-    await expect(state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' }).then(said)).resolves.toBe(
-      'You can only submit prices for your current area (Jamshedpur). Tap the location button to update.',
-    );
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' }).then(said),
+    ).resolves.toBe('You can only submit prices for your current area (Jamshedpur). Tap the location button to update.');
     expect(itemIn(state, 'Gua', 'Onion')).toMatchObject({ price: '30', reportCount: 1 });
   });
 });

@@ -184,7 +184,11 @@ describe('the error view in another language', () => {
 
   it.each<[string, unknown, () => string]>([
     ['no connection', firestoreError('unavailable', 'Could not reach Cloud Firestore backend.'), () => text('status.load.noConnection')],
-    ['a clock days behind', firestoreError('permission-denied', 'Missing or insufficient permissions.'), () => text(wrongClockMessage(now))],
+    [
+      'a clock days behind',
+      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
+      () => text(wrongClockMessage(now)),
+    ],
   ])('says its message (%s) in the language the user switches to, and back', async (_case, error, message) => {
     const { state } = await loadedState({
       repository: repositoryAnswering(async () => {
@@ -566,7 +570,7 @@ describe("yesterday's averages", () => {
     throw firestoreError('unavailable', 'Could not reach Cloud Firestore backend.');
   };
 
-  it('are read for yesterday only after today\'s prices are on screen, and kept on the device', async () => {
+  it("are read for yesterday only after today's prices are on screen, and kept on the device", async () => {
     const fetch = deferred<AreaPriceData[]>();
     const { state, repository } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
     state.attach();
@@ -648,15 +652,16 @@ describe("yesterday's averages", () => {
 });
 
 describe('what the layout lists', () => {
-  const stateShowing = async (prices: AreaPriceData[]) => (await loadedState({ repository: repositoryAnswering(async () => prices) })).state;
+  const stateShowing = async (prices: AreaPriceData[]) =>
+    (await loadedState({ repository: repositoryAnswering(async () => prices) })).state;
 
-  it('lists only the current city\'s areas that have prices, in list order', async () => {
+  it("lists only the current city's areas that have prices, in list order", async () => {
     const state = await stateShowing(todaysPrices);
 
     expect(listing.filteredAreas(state.getSnapshot()).map((entry) => entry.areaName)).toEqual(['Sakchi', 'Bistupur']);
-    expect(listing.groupedFilteredAreas(state.getSnapshot()).map(({ city, areas }) => [city, areas.map((entry) => entry.areaName)])).toEqual([
-      ['Jamshedpur', ['Sakchi', 'Bistupur']],
-    ]);
+    expect(
+      listing.groupedFilteredAreas(state.getSnapshot()).map(({ city, areas }) => [city, areas.map((entry) => entry.areaName)]),
+    ).toEqual([['Jamshedpur', ['Sakchi', 'Bistupur']]]);
   });
 
   it.each<[string, string, string, string[]]>([
@@ -799,7 +804,12 @@ describe('"Prices updated" compares with what the phone showed', () => {
   it.each<[string, AreaPriceData[], AreaPriceData[], Partial<HomeScreenState>]>([
     ["the day's first open, before anyone has reported", sakchiOnion(2), [area('Jamshedpur', 'Sakchi'), area('Noamundi', 'Gua')], {}],
     ['a change in the city not on show', guaOnion(1), guaOnion(2), {}],
-    ['a change in an area other than the chosen one', sakchiOnion(2), [...sakchiOnion(2), area('Jamshedpur', 'Kadma', onion(1))], { selectedArea: 'Sakchi' }],
+    [
+      'a change in an area other than the chosen one',
+      sakchiOnion(2),
+      [...sakchiOnion(2), area('Jamshedpur', 'Kadma', onion(1))],
+      { selectedArea: 'Sakchi' },
+    ],
   ])('posts nothing for %s', async (_case, shown, fresh, selection) => {
     const { state, notifier, repository } = await loadedState({ repository: repositoryAnswering(async () => shown) });
     state.setState(selection);
@@ -839,7 +849,10 @@ describe('loads that overlap', () => {
     const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => withCount(1)) });
     state.setState({ detectedCity: 'Jamshedpur' });
     const slowPull = deferred<AreaPriceData[]>();
-    jest.mocked(repository.getTodayPrices).mockImplementationOnce(() => slowPull.promise).mockResolvedValue(withCount(2));
+    jest
+      .mocked(repository.getTodayPrices)
+      .mockImplementationOnce(() => slowPull.promise)
+      .mockResolvedValue(withCount(2));
 
     const pull = state.onRefresh();
     await settle();
@@ -859,7 +872,10 @@ describe('loads that overlap', () => {
   it('applies nothing of an earlier load that fails after a later one showed fresh prices', async () => {
     const { state, repository } = await loadedState({ repository: repositoryAnswering(async () => withCount(1)) });
     const slowPull = deferred<AreaPriceData[]>();
-    jest.mocked(repository.getTodayPrices).mockImplementationOnce(() => slowPull.promise).mockResolvedValue(withCount(2));
+    jest
+      .mocked(repository.getTodayPrices)
+      .mockImplementationOnce(() => slowPull.promise)
+      .mockResolvedValue(withCount(2));
 
     const pull = state.onRefresh();
     await settle();
@@ -879,7 +895,12 @@ describe('loads that overlap', () => {
     const clock = fixedClock(now);
     const answers = [deferred<AreaPriceData[]>(), deferred<AreaPriceData[]>()];
     const repository = repositoryAnswering(async () => withCount(1));
-    jest.mocked(repository.getTodayPrices).mockImplementation(() => answers[jest.mocked(repository.getTodayPrices).mock.calls.length - 1]?.promise ?? Promise.reject(new Error('unexpected load')));
+    jest
+      .mocked(repository.getTodayPrices)
+      .mockImplementation(
+        () =>
+          answers[jest.mocked(repository.getTodayPrices).mock.calls.length - 1]?.promise ?? Promise.reject(new Error('unexpected load')),
+      );
     const { state } = makeState({ repository, clock, priceCache: new PriceCache(undefined, clock) });
     state.attach();
     const later = state.onRefresh();
@@ -968,10 +989,15 @@ describe('a report whose answer does not come in time', () => {
     state.setState({ detectedCity: 'Jamshedpur' });
     jest.mocked(repository.submitPrice).mockRejectedValue(new TimeoutError('Submitting the price', 20_000));
     const reload = deferred<AreaPriceData[]>();
-    jest.mocked(repository.getTodayPrices).mockClear().mockImplementation(() => reload.promise);
+    jest
+      .mocked(repository.getTodayPrices)
+      .mockClear()
+      .mockImplementation(() => reload.promise);
 
     await expect(
-      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' }).then(said),
+      state
+        .submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '45' })
+        .then(said),
     ).resolves.toMatch(/may already be saved/);
 
     expect(repository.getTodayPrices).toHaveBeenCalledTimes(1);
@@ -986,7 +1012,10 @@ describe('a phone whose clock is days behind, with prices cached', () => {
     await cacheSavedAt(new Date(now.getTime() - 60 * 60_000), todaysPrices);
     const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
 
-    const { state } = await loadedState({ repository: repositoryAnswering(async () => Promise.reject(refused)), serverClock: serverDaysAhead(4) });
+    const { state } = await loadedState({
+      repository: repositoryAnswering(async () => Promise.reject(refused)),
+      serverClock: serverDaysAhead(4),
+    });
 
     expect(seen(state)).toMatchObject({ isShowingCached: true, errorMessage: null });
     expect(said(state.message?.message)).toBe(text(wrongClockMessage(now)));
@@ -995,7 +1024,11 @@ describe('a phone whose clock is days behind, with prices cached', () => {
 
 describe('sharing an area', () => {
   const sakchi = area('Jamshedpur', 'Sakchi', onion(2));
-  const sakchiText = ['Prices in Sakchi, Jamshedpur on 14 May 2024:', 'Onion: ₹45 per kg (reported by 2 users)', 'From Korvela: https://korvela.app'].join('\n');
+  const sakchiText = [
+    'Prices in Sakchi, Jamshedpur on 14 May 2024:',
+    'Onion: ₹45 per kg (reported by 2 users)',
+    'From Korvela: https://korvela.app',
+  ].join('\n');
 
   it.each<[string, ShareOutcome | Error, string | null]>([
     ['handed to an app', 'shared', null],

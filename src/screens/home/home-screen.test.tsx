@@ -266,9 +266,7 @@ describe('the empty state', () => {
 
     expect(screen.getByText('No prices reported yet for this area.')).toBeTruthy();
     expect(
-      screen.getByText(
-        'Be the first to submit! Tap "Submit Prices" above or use "Submit price" on any item once we have data.',
-      ),
+      screen.getByText('Be the first to submit! Tap "Submit Prices" above or use "Submit price" on any item once we have data.'),
     ).toBeTruthy();
     expect(screen.queryByText('Sakchi')).toBeNull();
     // The header stays, so the user can choose another area.
@@ -389,7 +387,11 @@ describe('the submit dialog and sheet over the screen', () => {
   ];
 
   it.each<[string, (state: HomeScreenState) => void, string]>([
-    ["a listed item's dialog", (state) => state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion }), 'Submit price'],
+    [
+      "a listed item's dialog",
+      (state) => state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion }),
+      'Submit price',
+    ],
     [
       'the submit-prices sheet',
       (state) => {
@@ -412,7 +414,7 @@ describe('the submit dialog and sheet over the screen', () => {
     for (const element of behind()) expect(isHiddenFromAccessibility(element)).toBe(false);
   });
 
-  it("takes the screen reader back to the row whose \"Submit price\" opened the dialog", async () => {
+  it('takes the screen reader back to the row whose "Submit price" opened the dialog', async () => {
     await renderHome(makeState());
     const onionRow = within(screen.getByTestId('area-card-Sakchi')).getByTestId('item-row');
 

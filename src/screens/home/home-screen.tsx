@@ -59,10 +59,7 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
 function HomeBody({ state, snapshot }: { state: HomeScreenState; snapshot: HomeScreenSnapshot }) {
   if (snapshot.isOutsideServiceArea) {
     return (
-      <OutsideServiceAreaView
-        isDetectingLocation={snapshot.isDetectingLocation}
-        onTryAgain={() => void state.detectAreaByLocation()}
-      />
+      <OutsideServiceAreaView isDetectingLocation={snapshot.isDetectingLocation} onTryAgain={() => void state.detectAreaByLocation()} />
     );
   }
   if (snapshot.isLoading) return <LoadingPricesSpinner />;

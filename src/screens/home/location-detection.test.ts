@@ -145,11 +145,7 @@ describe('locateUser', () => {
 
   it.each([
     ['Gua', gua, { kind: 'found', area: expect.objectContaining({ city: 'Noamundi', area: 'Gua' }), approximate: false }],
-    [
-      'Sakchi',
-      sakchi,
-      { kind: 'found', area: expect.objectContaining({ city: 'Jamshedpur', area: 'Sakchi' }), approximate: false },
-    ],
+    ['Sakchi', sakchi, { kind: 'found', area: expect.objectContaining({ city: 'Jamshedpur', area: 'Sakchi' }), approximate: false }],
     ['60 km from every area', farAway, { kind: 'outsideServiceArea' }],
   ])('places a fix at %s', async (_, fix, outcome) => {
     await expect(locateUser(scriptedLocation({ position: async () => fix }))).resolves.toEqual(outcome);
@@ -179,7 +175,7 @@ describe('locateUser', () => {
     });
   });
 
-  it('passes the device\'s own failures on', async () => {
+  it("passes the device's own failures on", async () => {
     const location = scriptedLocation();
     location.checkPermission.mockRejectedValue(new Error('Permission check crashed'));
     await expect(locateUser(location)).rejects.toThrow('Permission check crashed');
@@ -247,7 +243,11 @@ describe('detectAreaByLocation', () => {
   });
 
   it.each([
-    ['a multi-line service error', () => new Error('Location request failed\n    at LocationModule.getCurrentPosition'), 'Location request failed'],
+    [
+      'a multi-line service error',
+      () => new Error('Location request failed\n    at LocationModule.getCurrentPosition'),
+      'Location request failed',
+    ],
     ['a thrown text', () => 'Provider gone\r\nsecond line', 'Provider gone'],
   ])('shows only the first line of %s', async (_, failure, shown) => {
     const { state, messages } = await shownScreen(scriptedLocation({ position: () => Promise.reject(failure()) }));
@@ -340,8 +340,20 @@ describe('detectAreaByLocation on the device location adapter', () => {
       blockedMessage,
       notPlaced,
     ],
-    ['a browser fix refused by the permission', browserCheck, { getCurrentPositionAsync: browserFixFailing(1) }, blockedMessage, notPlaced],
-    ['a browser without a position to give', browserCheck, { getCurrentPositionAsync: browserFixFailing(2) }, serviceOffMessage, notPlaced],
+    [
+      'a browser fix refused by the permission',
+      browserCheck,
+      { getCurrentPositionAsync: browserFixFailing(1) },
+      blockedMessage,
+      notPlaced,
+    ],
+    [
+      'a browser without a position to give',
+      browserCheck,
+      { getCurrentPositionAsync: browserFixFailing(2) },
+      serviceOffMessage,
+      notPlaced,
+    ],
     [
       'a browser fix that timed out',
       browserCheck,
@@ -392,7 +404,11 @@ describe('detectAreaByLocation in Hindi', () => {
       'लोकेशन में गड़बड़ी: 15 सेकंड में आपकी जगह का पता नहीं चला।',
     ],
     // The service's own words are all there is to show of its failure.
-    ['a failing service', { position: () => Promise.reject(new Error('Location request failed')) }, 'लोकेशन में गड़बड़ी: Location request failed'],
+    [
+      'a failing service',
+      { position: () => Promise.reject(new Error('Location request failed')) },
+      'लोकेशन में गड़बड़ी: Location request failed',
+    ],
   ])('says so after %s', async (_case, script, message) => {
     const { state, messages } = await shownScreen(scriptedLocation(script));
 

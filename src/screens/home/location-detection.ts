@@ -6,9 +6,7 @@ import { LocationFixError, type LocationFixFailure } from '@/services/location-f
 
 /** Where one position fix placed the user, or why there was none; `approximate` when the fix may be kilometres off. */
 export type LocationOutcome =
-  | { kind: 'refused'; message: Message }
-  | { kind: 'outsideServiceArea' }
-  | { kind: 'found'; area: AreaDefinition; approximate: boolean };
+  { kind: 'refused'; message: Message } | { kind: 'outsideServiceArea' } | { kind: 'found'; area: AreaDefinition; approximate: boolean };
 
 const fixFailureMessages: Record<LocationFixFailure, Message> = {
   permissionDenied: message('status.location.permissionBlocked'),
@@ -52,7 +50,5 @@ export async function locateUser(deviceLocation: DeviceLocation): Promise<Locati
     return failure;
   }
   const area = AreaDefinition.nearestArea(fix.latitude, fix.longitude);
-  return area === null
-    ? { kind: 'outsideServiceArea' }
-    : { kind: 'found', area, approximate: permission === 'grantedApproximate' };
+  return area === null ? { kind: 'outsideServiceArea' } : { kind: 'found', area, approximate: permission === 'grantedApproximate' };
 }

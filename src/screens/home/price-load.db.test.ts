@@ -11,7 +11,8 @@ import { PriceLoad, wrongClockMessage } from './price-load';
 // Projects of this file's own: one with the rules as deployed, one whose rules were deployed wrongly.
 const deployedProject = 'demo-korvela-clock';
 const wronglyDeployedProject = 'demo-korvela-clock-refusing';
-const refuseEverything = "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if false; } } }";
+const refuseEverything =
+  "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if false; } } }";
 
 const deployedDb = withEmulatorDatabase({ projectId: deployedProject, rules: projectRules() });
 const wronglyDeployedDb = withEmulatorDatabase({ projectId: wronglyDeployedProject, rules: refuseEverything });
@@ -45,11 +46,18 @@ describe('a refused read of today', () => {
   ] as const)('with %s, says so', async (_case, rules, daysOff, message) => {
     const [db, projectId] = rules === 'deployed' ? [deployedDb(), deployedProject] : [wronglyDeployedDb(), wronglyDeployedProject];
     const phoneClock = fixedClock(new Date(Date.now() + daysOff * dayMs));
-    const priceLoad = new PriceLoad(new FirebasePriceRepository(db, phoneClock), new PriceCache(undefined, phoneClock), phoneClock, serverClockOf(projectId));
+    const priceLoad = new PriceLoad(
+      new FirebasePriceRepository(db, phoneClock),
+      new PriceCache(undefined, phoneClock),
+      phoneClock,
+      serverClockOf(projectId),
+    );
 
     const outcome = await priceLoad.finish(priceLoad.start());
 
     expect(outcome.kind).toBe('failed');
-    expect(outcome.kind === 'failed' && text(outcome.message)).toBe(message === 'clock' ? text(wrongClockMessage(phoneClock.now())) : message);
+    expect(outcome.kind === 'failed' && text(outcome.message)).toBe(
+      message === 'clock' ? text(wrongClockMessage(phoneClock.now())) : message,
+    );
   });
 });

@@ -239,11 +239,23 @@ describe('a load whose fetch fails', () => {
       firestoreError('unknown', 'Request failed with error: fetch failed (Error: connect ECONNREFUSED 127.0.0.1:9)'),
       'No connection. Check your network and try again.',
     ],
-    ['"socket" together with "permission"', new Error('socket closed while checking permission'), 'No connection. Check your network and try again.'],
-    ['a failed host lookup', new Error('Failed host lookup: firestore.googleapis.com'), 'No connection. Check your network and try again.'],
+    [
+      '"socket" together with "permission"',
+      new Error('socket closed while checking permission'),
+      'No connection. Check your network and try again.',
+    ],
+    [
+      'a failed host lookup',
+      new Error('Failed host lookup: firestore.googleapis.com'),
+      'No connection. Check your network and try again.',
+    ],
     ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
     // With no time from the server nothing shows the phone's clock to be wrong: the rules may be.
-    ['a refusal by the access rules', firestoreError('permission-denied', 'Missing or insufficient permissions.'), 'Permission denied. Check Firestore rules.'],
+    [
+      'a refusal by the access rules',
+      firestoreError('permission-denied', 'Missing or insufficient permissions.'),
+      'Permission denied. Check Firestore rules.',
+    ],
     ['a time-out', new TimeoutError("Loading today's prices", 20_000), 'Could not load prices. Pull to refresh or try again.'],
     ['a thrown text', 'connection reset', 'No connection. Check your network and try again.'],
     ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
@@ -263,11 +275,11 @@ describe('a refused read', () => {
   // The phone's day starts at midnight on 14 May; the rules reach back three days from the server's time.
   it.each<[string, ServerClock, string]>([
     ['the server four days ahead of the phone', hoursAfterNow(96), clockMessage],
-    ['the server just past three days after the phone\'s midnight', serverAt(new Date(2024, 4, 17, 0, 1)), clockMessage],
-    ['the server just short of three days after the phone\'s midnight', serverAt(new Date(2024, 4, 16, 23, 59)), rulesMessage],
+    ["the server just past three days after the phone's midnight", serverAt(new Date(2024, 4, 17, 0, 1)), clockMessage],
+    ["the server just short of three days after the phone's midnight", serverAt(new Date(2024, 4, 16, 23, 59)), rulesMessage],
     ['the server and the phone agreeing', hoursAfterNow(0), rulesMessage],
-    ['the server\'s time unknown', unknownServerTime, rulesMessage],
-    ['the server\'s time failing to come', { now: () => Promise.reject(new TypeError('Failed to fetch')) }, rulesMessage],
+    ["the server's time unknown", unknownServerTime, rulesMessage],
+    ["the server's time failing to come", { now: () => Promise.reject(new TypeError('Failed to fetch')) }, rulesMessage],
   ])('with %s, is told as %p', async (_case, serverClock, message) => {
     await expect(load(failingWith(refused), { serverClock })).resolves.toEqual({ kind: 'failed', message });
   });
@@ -299,18 +311,24 @@ describe('a refused read', () => {
   });
 });
 
-describe('the day\'s query sent ahead while the app started', () => {
+describe("the day's query sent ahead while the app started", () => {
   /** The app's repository, its first query answered by `ahead` and sent ahead, every later one by `later`. */
   function askedAheadRepository(ahead: () => Promise<AreaPriceData[]>, later: () => Promise<AreaPriceData[]>) {
     const clock = fixedClock(now);
     const getTodayPrices = jest.fn(later).mockImplementationOnce(ahead);
-    const repository = new TodayPricesHeadStart({ getTodayPrices, getDayPrices: async () => [], submitPrice: async () => 'stored' }, clock);
+    const repository = new TodayPricesHeadStart(
+      { getTodayPrices, getDayPrices: async () => [], submitPrice: async () => 'stored' },
+      clock,
+    );
     repository.askAhead();
     return { clock, repository, getTodayPrices };
   }
 
   it('is taken up by the first load instead of asking again, and later loads ask the database', async () => {
-    const { clock, repository, getTodayPrices } = askedAheadRepository(async () => todaysPrices, async () => earlierPrices);
+    const { clock, repository, getTodayPrices } = askedAheadRepository(
+      async () => todaysPrices,
+      async () => earlierPrices,
+    );
     const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime);
 
     const first = await priceLoad.finish(priceLoad.start());

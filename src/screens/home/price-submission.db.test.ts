@@ -59,7 +59,13 @@ function reporterOn({ repository = phoneRepository(), submissionLimit = limits()
 type SaidOutcome = Omit<ReportOutcome, 'message'> & { message: string | null };
 
 /** One report of a phone whose location was detected in `detectedCity`, its outcome as the user reads it. */
-async function report(reporter: PriceReporter, target: ReportTarget, priceText: string, unit = 'kg', detectedCity: string | null = 'Jamshedpur'): Promise<SaidOutcome> {
+async function report(
+  reporter: PriceReporter,
+  target: ReportTarget,
+  priceText: string,
+  unit = 'kg',
+  detectedCity: string | null = 'Jamshedpur',
+): Promise<SaidOutcome> {
   const { message, reload } = await reporter.report({ target, unit, priceText }, detectedCity);
   return { message: message === null ? null : text(message), reload };
 }
@@ -137,16 +143,14 @@ const refusals: Refusal[] = [
     ['the unit is empty', 'Onion', ''],
     ['the unit has a bidirectional override', 'Onion', '\u202ekg'],
     ['the unit is longer than the database takes', 'Onion', 'u'.repeat(21)],
-  ].map(
-    ([why = '', item = '', unit = '']): Refusal => ({
-      why,
-      detectedCity: 'Jamshedpur',
-      item,
-      unit,
-      price: '40',
-      message: "This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.",
-    }),
-  ),
+  ].map(([why = '', item = '', unit = '']): Refusal => ({
+    why,
+    detectedCity: 'Jamshedpur',
+    item,
+    unit,
+    price: '40',
+    message: "This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.",
+  })),
   {
     why: 'a catalogue item is in another unit than its own',
     detectedCity: 'Jamshedpur',
@@ -155,7 +159,7 @@ const refusals: Refusal[] = [
     message: 'The unit for Onion is kg. Use Submit Prices to report it in that unit.',
   },
   {
-    why: 'a catalogue name in lower case is above that item\'s bounds',
+    why: "a catalogue name in lower case is above that item's bounds",
     detectedCity: 'Jamshedpur',
     item: 'onion',
     price: '200',
@@ -170,7 +174,12 @@ const refusals: Refusal[] = [
     message: 'Price must be at least ₹10 for Onion.',
   },
   { why: 'the price is zero', detectedCity: 'Jamshedpur', price: '0', message: 'Price must be at least ₹10 for Onion.' },
-  { why: 'the price is above the item bounds', detectedCity: 'Jamshedpur', price: '151', message: 'Price must be at most ₹150 for Onion.' },
+  {
+    why: 'the price is above the item bounds',
+    detectedCity: 'Jamshedpur',
+    price: '151',
+    message: 'Price must be at most ₹150 for Onion.',
+  },
   {
     why: 'a new item is above the default bounds',
     detectedCity: 'Jamshedpur',
@@ -198,7 +207,17 @@ const refusals: Refusal[] = [
 describe('PriceReporter', () => {
   it.each(refusals)(
     'refuses when $why, storing and counting nothing',
-    async ({ detectedCity, city = 'Jamshedpur', area = 'Sakchi', item = 'Onion', unit = 'kg', price, usedForItem = 0, usedInAll = 0, message }) => {
+    async ({
+      detectedCity,
+      city = 'Jamshedpur',
+      area = 'Sakchi',
+      item = 'Onion',
+      unit = 'kg',
+      price,
+      usedForItem = 0,
+      usedInAll = 0,
+      message,
+    }) => {
       const target = { city, area, item };
       await recordSubmissions(usedForItem, target);
       await recordSubmissions(usedInAll - usedForItem, { city: 'Jamshedpur', area: 'Mango', item: 'Milk' });
@@ -218,7 +237,15 @@ describe('PriceReporter', () => {
 
     const submitterId = submitterIdOf(await signInTestUser(db().app));
     expect(await storedReports()).toEqual([
-      expect.objectContaining({ city: 'Jamshedpur', area: 'Bistupur', itemName: 'Onion', price: '42.5', priceValue: 42.5, unit: 'kg', submitterId }),
+      expect.objectContaining({
+        city: 'Jamshedpur',
+        area: 'Bistupur',
+        itemName: 'Onion',
+        price: '42.5',
+        priceValue: 42.5,
+        unit: 'kg',
+        submitterId,
+      }),
     ]);
     expect(await counters(target)).toEqual({ remaining: 2, total: 1 });
   });
@@ -246,14 +273,17 @@ describe('PriceReporter', () => {
   it.each([
     ['the day', { total: 20, items: { milk: 3 } }, "You've reached today's limit (20 submissions per day). Try again tomorrow."],
     ['the item', { total: 3, items: { onion: 3 } }, 'You can only submit up to 3 times per item per day. Try again tomorrow.'],
-  ])("gives the cap's message when the database holds %s used up though the phone's counters were cleared", async (_case, counts, message) => {
-    await setQuotaAsOwner(await signInTestUser(db().app), { lastCountedAt: new Date(), ...counts });
+  ])(
+    "gives the cap's message when the database holds %s used up though the phone's counters were cleared",
+    async (_case, counts, message) => {
+      await setQuotaAsOwner(await signInTestUser(db().app), { lastCountedAt: new Date(), ...counts });
 
-    await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
+      await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
 
-    expect(await storedReports()).toEqual([]);
-    expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
-  });
+      expect(await storedReports()).toEqual([]);
+      expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
+    },
+  );
 
   it('leaves both counters unchanged when the database cannot be reached', async () => {
     const unreachable = await unreachableDatabase();

@@ -94,9 +94,7 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
             isRefreshing={snapshot.isRefreshing}
             onRefresh={() => void state.onRefresh()}
           />
-          {snapshot.isShowingCached ? (
-            <OfflineBanner readAge={() => state.cachedAge()} />
-          ) : null}
+          {snapshot.isShowingCached ? <OfflineBanner readAge={() => state.cachedAge()} /> : null}
         </>
       }
       ListEmptyComponent={

@@ -21,7 +21,13 @@ const noamundi: PriceSelection = { city: 'Noamundi', area: 'All areas' };
 describe('isPricesUpdate', () => {
   it.each<[string, AreaPriceData[] | null, AreaPriceData[], PriceSelection, boolean]>([
     ['a report count changed in the city', day({ sakchi: [onion(2)] }), day({ sakchi: [onion(3)] }), jamshedpur, true],
-    ['an item appeared in a listed area', day({ sakchi: [onion(2)] }), day({ sakchi: [onion(2)], bistupur: [milk(1)] }), jamshedpur, true],
+    [
+      'an item appeared in a listed area',
+      day({ sakchi: [onion(2)] }),
+      day({ sakchi: [onion(2)], bistupur: [milk(1)] }),
+      jamshedpur,
+      true,
+    ],
     ['the same prices', day({ sakchi: [onion(2)] }), day({ sakchi: [onion(2)] }), jamshedpur, false],
     ['nothing shown before', null, day({ sakchi: [onion(2)] }), jamshedpur, false],
     ['an empty list shown before', [], day({ sakchi: [onion(2)] }), jamshedpur, false],
@@ -29,9 +35,21 @@ describe('isPricesUpdate', () => {
     ['a fresh list without any prices', day({ sakchi: [onion(2)] }), day({}), jamshedpur, false],
     ['a change in another city only', day({ gua: [onion(2)] }), day({ gua: [onion(3)] }), jamshedpur, false],
     ['a change in the chosen city', day({ gua: [onion(2)] }), day({ gua: [onion(3)] }), noamundi, true],
-    ['a change in another area of the city only', day({ sakchi: [onion(2)] }), day({ sakchi: [onion(2)], bistupur: [milk(1)] }), sakchi, false],
+    [
+      'a change in another area of the city only',
+      day({ sakchi: [onion(2)] }),
+      day({ sakchi: [onion(2)], bistupur: [milk(1)] }),
+      sakchi,
+      false,
+    ],
     ['a change in the chosen area', day({ sakchi: [onion(2)] }), day({ sakchi: [onion(3)] }), sakchi, true],
-    ['prices in the chosen area gone, others there', day({ sakchi: [onion(2)], bistupur: [milk(1)] }), day({ bistupur: [milk(1)] }), sakchi, false],
+    [
+      'prices in the chosen area gone, others there',
+      day({ sakchi: [onion(2)], bistupur: [milk(1)] }),
+      day({ bistupur: [milk(1)] }),
+      sakchi,
+      false,
+    ],
   ])('%s', (_case, lastShown, fresh, selection, due) => {
     expect(isPricesUpdate(lastShown, fresh, selection)).toBe(due);
   });

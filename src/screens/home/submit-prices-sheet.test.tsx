@@ -111,9 +111,7 @@ describe('SubmitPricesSheet', () => {
     await openSheet();
     expect(screen.getByText('Submit a price')).toBeTruthy();
     expect(
-      screen.getByText(
-        'Help your community by sharing what you paid. Submitting for Jamshedpur (set by your location or area).',
-      ),
+      screen.getByText('Help your community by sharing what you paid. Submitting for Jamshedpur (set by your location or area).'),
     ).toBeTruthy();
     expect(pickerValue('Area')).toBe('Sakchi');
     expect(pickerValue('Item')).toBe('Onion (kg)');
@@ -472,7 +470,11 @@ describe('SubmitPricesSheet', () => {
       await choose('सामान', 'दूध (लीटर)');
       fill('आपने जो दाम दिया (₹)', '60');
       await pressSubmit('भेजें');
-      expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Milk' }, unit: 'litre', priceText: '60' });
+      expect(submit).toHaveBeenCalledWith({
+        target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Milk' },
+        unit: 'litre',
+        priceText: '60',
+      });
     });
 
     it('sends a new item typed as a catalogue item in Hindi as that item, in its English unit', async () => {
@@ -501,7 +503,11 @@ describe('SubmitPricesSheet', () => {
     it('sends a new item of its own as typed', async () => {
       const { submit } = await openSheet();
       await submitNewItemInHindi('फूलगोभी', 'किलो', '30');
-      expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'फूलगोभी' }, unit: 'किलो', priceText: '30' });
+      expect(submit).toHaveBeenCalledWith({
+        target: { city: 'Jamshedpur', area: 'Sakchi', item: 'फूलगोभी' },
+        unit: 'किलो',
+        priceText: '30',
+      });
     });
   });
 

@@ -132,7 +132,9 @@ export function SubmitPricesSheet({
 
         <View style={styles.field}>
           {areas.length === 0 ? (
-            <Text variant="bodyMedium" style={styles.muted}>{text('submit.noAreas', { city })}</Text>
+            <Text variant="bodyMedium" style={styles.muted}>
+              {text('submit.noAreas', { city })}
+            </Text>
           ) : (
             <DropDownField
               label={text('submit.area')}
@@ -191,22 +193,14 @@ export function SubmitPricesSheet({
       </FormScrollArea>
 
       <View style={styles.footer} testID="submit-prices-sheet-footer">
-        {submitError === null ? null : (
-          <Text style={[styles.submitError, { color: theme.colors.error }]}>{text(submitError)}</Text>
-        )}
+        {submitError === null ? null : <Text style={[styles.submitError, { color: theme.colors.error }]}>{text(submitError)}</Text>}
 
         <View style={styles.buttons}>
           {/* Paper types this ref without null; React sets it to null when the button goes. */}
           <TouchButton onPress={onHowItWorks} disabled={isSubmitting} touchableRef={howItWorksRef as RefObject<View>}>
             {text('submit.howItWorks')}
           </TouchButton>
-          <SubmitActions
-            isSubmitting={isSubmitting}
-            canSubmit
-            onCancel={onDismiss}
-            onSubmit={onSubmit}
-            style={styles.trailingButtons}
-          />
+          <SubmitActions isSubmitting={isSubmitting} canSubmit onCancel={onDismiss} onSubmit={onSubmit} style={styles.trailingButtons} />
         </View>
       </View>
     </BottomSheet>

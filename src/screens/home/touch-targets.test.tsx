@@ -61,9 +61,7 @@ function hostParent(element: ReactTestInstance): ReactTestInstance | null {
 }
 
 function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
-  return element.children.flatMap((child) =>
-    typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child),
-  );
+  return element.children.flatMap((child) => (typeof child === 'string' ? [] : isHost(child) ? [child] : hostChildren(child)));
 }
 
 /** The size a style sets for an element, at least: its fixed size or its least one. */
@@ -80,7 +78,7 @@ function declaredSize(element: ReactTestInstance, dimension: 'width' | 'height')
  */
 function leastSize(control: ReactTestInstance, dimension: 'width' | 'height'): number {
   const sized = [control, ...hostChildren(control)];
-  for (let filler = control; StyleSheet.flatten(filler.props.style)?.flexGrow === 1; ) {
+  for (let filler = control; StyleSheet.flatten(filler.props.style)?.flexGrow === 1;) {
     const frame = hostParent(filler);
     if (frame === null) break;
     sized.push(frame);

@@ -9,9 +9,7 @@ export type PlacedLocation = { [Key in keyof SavedLocation]: NonNullable<SavedLo
 
 /** Where one position fix puts the user: in an area (to select and save), outside every area, or only a message. */
 export type Placement =
-  | { kind: 'placed'; location: PlacedLocation; message: Message }
-  | { kind: 'outsideServiceArea' }
-  | { kind: 'told'; message: Message };
+  { kind: 'placed'; location: PlacedLocation; message: Message } | { kind: 'outsideServiceArea' } | { kind: 'told'; message: Message };
 
 /**
  * Places the user in the nearest catalogue area from one position fix. Never fails: every problem,

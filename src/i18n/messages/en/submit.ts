@@ -55,7 +55,8 @@ export const submit = {
   'submit.unsendableItem': "This item's name or unit cannot be sent as it is. Use Submit Prices to report it as a new item.",
   'submit.catalogueUnitOnly': 'The unit for {item} is {unit}. Use Submit Prices to report it in that unit.',
   'submit.invalidPrice': 'Please enter a valid price.',
-  'submit.dailyCap': "You've reached today's limit ({limit, plural, one {# submission} other {# submissions}} per day). Try again tomorrow.",
+  'submit.dailyCap':
+    "You've reached today's limit ({limit, plural, one {# submission} other {# submissions}} per day). Try again tomorrow.",
   'submit.itemCap': 'You can only submit up to {limit, plural, one {# time} other {# times}} per item per day. Try again tomorrow.',
   'submit.failed': 'Submission failed. Please try again.',
   'submit.unconfirmed': 'No answer from the server in time, so your price may already be saved. Check the list before sending it again.',

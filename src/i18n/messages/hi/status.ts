@@ -9,13 +9,11 @@ export const status = {
   'status.load.wrongClock':
     'आपके फ़ोन की तारीख और समय ({dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।',
   'status.location.areaSet': 'आपकी लोकेशन के हिसाब से इलाका {area}, {city} चुना गया।',
-  'status.location.areaSetApproximate':
-    'आपकी अंदाज़न लोकेशन से इलाका {area}, {city} चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
+  'status.location.areaSetApproximate': 'आपकी अंदाज़न लोकेशन से इलाका {area}, {city} चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
   'status.location.serviceDisabled': 'लोकेशन बंद है। सेटिंग्स में जाकर इसे चालू करें।',
   'status.location.permissionBlocked': 'लोकेशन की अनुमति नहीं मिली। आप सूची से अपना इलाका चुन सकते हैं।',
   'status.location.permissionRequired': 'आपका इलाका पता करने के लिए लोकेशन की अनुमति चाहिए।',
-  'status.location.timedOut':
-    'लोकेशन में गड़बड़ी: {seconds, plural, one {# सेकंड} other {# सेकंड}} में आपकी जगह का पता नहीं चला।',
+  'status.location.timedOut': 'लोकेशन में गड़बड़ी: {seconds, plural, one {# सेकंड} other {# सेकंड}} में आपकी जगह का पता नहीं चला।',
   'status.location.error': 'लोकेशन में गड़बड़ी: {reason}',
   'status.share.copied': 'दाम कॉपी हो गए। शेयर करने के लिए इन्हें किसी मैसेज में पेस्ट करें।',
   'status.share.failed': 'दाम शेयर नहीं हो सके। फिर से कोशिश करें।',
