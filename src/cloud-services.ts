@@ -34,8 +34,7 @@ export function createCloudServices(settings: Settings, clock: Clock, replaced: 
 }
 
 function cloudRepository(settings: Settings, clock: Clock): PriceRepository {
-  initializeCloud(settings.firebase, settings.firestoreEmulator);
-  return new FirebasePriceRepository(undefined, clock);
+  return new FirebasePriceRepository(initializeCloud(settings.firebase, settings.firestoreEmulator), clock);
 }
 
 let theCloud: CloudServices | null = null;

@@ -26,18 +26,14 @@ import type { PriceRepository, ReportAcceptance } from './price-repository';
 import { reportsCollection } from './reports-collection';
 
 /**
- * Brings up the default Firebase app with the build's options and, for local runs,
- * points its database at the emulator. Called once at start-up, before any screen.
+ * The database of the default Firebase app, brought up with the build's options the first time
+ * and, for local runs, pointed at the emulator. The composition root calls it before anything reads.
  */
-export function initializeCloud(options: FirebaseOptions, emulator: EmulatorAddress | null): void {
-  if (getApps().length > 0) return;
-  const app = initializeApp(options);
-  if (emulator) connectFirestoreEmulator(getFirestore(app), emulator.host, emulator.port);
-}
-
-/** The database of the default app, which start-up has initialised. */
-export function defaultDatabase(): Firestore {
-  return getFirestore(getApp());
+export function initializeCloud(options: FirebaseOptions, emulator: EmulatorAddress | null): Firestore {
+  if (getApps().length > 0) return getFirestore(getApp());
+  const db = getFirestore(initializeApp(options));
+  if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+  return db;
 }
 
 const dayMs = 86_400_000;
@@ -78,7 +74,7 @@ const signedInUserId: SignedInUserId = async () => (await import('./anonymous-si
 /** Price reports in Cloud Firestore, one document each; averages are worked out here, never stored. */
 export class FirebasePriceRepository implements PriceRepository {
   constructor(
-    private readonly db: Firestore = defaultDatabase(),
+    private readonly db: Firestore,
     private readonly clock: Clock = systemClock,
     private readonly timeLimitMs = 20_000,
     private readonly userId: SignedInUserId = signedInUserId,
