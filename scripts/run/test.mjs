@@ -95,16 +95,22 @@ async function main() {
     )) && ok;
   add(jestCounts(zoneReport));
 
+  // Metro keeps its cache in the temporary folder, shared by every export on the machine: another
+  // project's export at the same time (or its --clear) would mix its settings into these builds.
+  const metroTemp = join(buildsDir, 'tmp');
+  mkdirSync(metroTemp);
+  const ownCache = { TMPDIR: metroTemp };
+
   // Compiled to Hermes bytecode as for a phone, so that an import that works only on the web fails here.
   const androidArgs = ['export', '--platform', 'android', '--output-dir', join(buildsDir, 'android')];
-  ok = (await runStep('Android bundle', localBin('expo'), androidArgs, { env: { EXPO_OFFLINE: '1' } })) && ok;
+  ok = (await runStep('Android bundle', localBin('expo'), androidArgs, { env: { EXPO_OFFLINE: '1', ...ownCache } })) && ok;
 
   const webDir = join(buildsDir, 'web');
   const webPort = await freePort();
   ok =
     // As `npm run build:web` makes it, only into a folder of its own and pointed at the emulators.
     (await runStep('Web build', process.execPath, [join('scripts', 'run', 'web-export.mjs'), webDir], {
-      env: { ...appEmulatorSettings(emulators), CI: '1' },
+      env: { ...appEmulatorSettings(emulators), CI: '1', ...ownCache },
     })) &&
     (await runStep('Browser journeys', localBin('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
       env: { ...testEnv, CHROMIUM_PATH: chromiumPath, E2E_DIST: webDir, E2E_PORT: String(webPort), TZ: usersTimeZone },
