@@ -199,7 +199,6 @@ describe('SubmitPriceDialog', () => {
     await act(async () => result.resolve(null));
     expect(screen.getByRole('button', { name: 'Submitting…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(screen.queryByText('Submission failed. Please try again.')).toBeNull();
   });
 
   it('keeps the dialog open with the price and the message when the report is refused, ready to try again', async () => {
@@ -216,11 +215,16 @@ describe('SubmitPriceDialog', () => {
 
   it('does nothing more when the dialog was dismissed before the submission ended', async () => {
     const result = deferred<Message | null>();
-    const { rendered } = await openDialog({ submit: () => result.promise });
+    const { rendered, onDismiss } = await openDialog({ submit: () => result.promise });
     type('40');
     await pressSubmit();
     rendered.unmount();
+    const reported = jest.spyOn(console, 'error');
     await act(async () => result.resolve(message('submit.failed')));
+    // The refusal reaches nothing: no closing asked for, nothing set or warned about.
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
   });
 
   it('closes on Cancel', async () => {

@@ -517,6 +517,10 @@ describe('SubmitPricesSheet', () => {
     fill('Price you paid (₹)', '40');
     await pressSubmit();
     rendered.unmount();
+    const reported = jest.spyOn(console, 'error');
     await act(async () => result.resolve(message('submit.failed')));
+    // The refusal reaches nothing: nothing set or warned about.
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
   });
 });
