@@ -28,7 +28,7 @@ export type PriceNews = 'announce' | 'quiet';
  * publishes a new snapshot and notifies once, and does nothing once the view is gone. The work is
  * done by the pieces; the state applies each of their outcomes in one change.
  */
-// The fields are the snapshot's, each also readable on the state itself.
+// The fields are the snapshot's, each also readable on the state itself (the getters below the class).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class below gives the fields their values
 export interface HomeScreenState extends HomeScreenSnapshot {}
 
@@ -48,9 +48,7 @@ export class HomeScreenState {
   private shownPrices: readonly AreaPriceData[] | null = null;
   private stopWatchingForeground: (() => void) | null = null;
 
-  constructor(private readonly pieces: HomeScreenPieces) {
-    Object.assign(this, initialFields);
-  }
+  constructor(private readonly pieces: HomeScreenPieces) {}
 
   // --- binding to the view ---
 
@@ -81,7 +79,6 @@ export class HomeScreenState {
   setState(patch: Partial<HomeScreenFields>): void {
     if (!this.attached) return;
     this.snapshot = Object.freeze({ ...this.snapshot, ...patch });
-    Object.assign(this, patch);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -301,4 +298,13 @@ export class HomeScreenState {
     this.showMessage(thanksMessage(report.target));
     return null;
   };
+}
+
+// Each field reads the latest snapshot, so the state holds one copy of its fields, the one the view draws.
+for (const field of Object.keys(initialFields) as (keyof HomeScreenFields)[]) {
+  Object.defineProperty(HomeScreenState.prototype, field, {
+    get(this: HomeScreenState) {
+      return this.getSnapshot()[field];
+    },
+  });
 }
