@@ -25,6 +25,11 @@ export function errorKind(error: unknown): ErrorKind {
   return 'other';
 }
 
+/** The database refused the request under its access rules (the client's code "permission-denied"). */
+export function isPermissionDenied(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
+}
+
 /** What a user may read of a thrown value: the first line of an Error's message, or of its text form. */
 export function firstLineOfError(error: unknown): string {
   const text = error instanceof Error ? error.message : textForm(error);

@@ -13,6 +13,7 @@ import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { catalogueKey } from '@/config/item-catalogue';
 import { systemClock, type Clock } from '@/lib/clock';
 import { priceValueOf } from '@/lib/decimal';
+import { isPermissionDenied } from '@/lib/error-text';
 import { indiaDayKey, neighbouringIndiaDayKey } from '@/lib/india-day';
 import { TimeoutError, withExpiry } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
@@ -137,8 +138,4 @@ function quotaRecordOf(data: Record<string, unknown>): QuotaRecord {
     throw new TypeError('The quota record is not in the form the app writes.');
   }
   return { lastCountedAt: lastCountedAt.toDate(), total, items: items as Record<string, number> };
-}
-
-function isPermissionDenied(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
 }

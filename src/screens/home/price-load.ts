@@ -1,6 +1,6 @@
 import { message, type Message } from '@/i18n/message';
 import type { Clock } from '@/lib/clock';
-import { errorKind } from '@/lib/error-text';
+import { errorKind, isPermissionDenied } from '@/lib/error-text';
 import { formatDateAndTime, localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
@@ -119,7 +119,7 @@ export class PriceLoad {
 
   private async cachedOrFailed(error: unknown, load: StartedLoad): Promise<LoadOutcome> {
     const answeredBefore = this.newestAnswered;
-    const clockShownWrong = isRefusedRead(error) && (await this.isClockShownWrong());
+    const clockShownWrong = isPermissionDenied(error) && (await this.isClockShownWrong());
     let cached: AreaPriceData[] | null;
     let savedAt: Date | null;
     try {
@@ -164,11 +164,6 @@ const superseded: LoadOutcome = { kind: 'superseded' };
 
 /** How far back before the server's time firestore.rules lets anyone read reports (its `isRecent`). */
 export const readableWindowMs = 3 * 86_400_000;
-
-/** The database refused the day's read. */
-function isRefusedRead(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'code' in error && error.code === 'permission-denied';
-}
 
 /** The load's message for a phone whose clock is too far off for the database to answer it. */
 export function wrongClockMessage(now: Date): Message {
