@@ -45,7 +45,7 @@ describe('imports the house rules refuse', () => {
     ['firebase', 'src/screens/home/home-screen-state.ts', "import { getApp } from 'firebase/app';", firebaseAdapter],
     [
       'a firebase scope package',
-      'src/services/price-aggregation.ts',
+      'src/services/area-day-totals.ts',
       "import { Timestamp } from '@firebase/firestore';",
       firebaseAdapter,
     ],

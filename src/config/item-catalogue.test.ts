@@ -96,4 +96,9 @@ describe("the database rules' copy of the catalogue", () => {
   it('holds every catalogue item to its unit, and no other', () => {
     expect(rulesMap('catalogueUnits')).toEqual(byKey(({ unit }) => `'${unit}'`));
   });
+
+  it("keeps every catalogue item's totals among the catalogue's rows, and no other", () => {
+    const keys = itemCatalogue.map((item) => `'${catalogueKey(item.name)}'`).join(', ');
+    expect(rules).toContain(`return catalogueKey(itemName) in [${keys}];`);
+  });
 });

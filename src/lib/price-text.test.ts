@@ -1,4 +1,4 @@
-import { priceText } from './price-text';
+import { averagePriceText, priceText } from './price-text';
 
 describe('priceText', () => {
   it.each([
@@ -44,6 +44,44 @@ describe('priceText', () => {
       const expected = `${sign}${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
       const actual = priceText(thousandths / 1000);
       if (actual !== expected) wrong.push(`${thousandths / 1000}: ${actual}, expected ${expected}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('averagePriceText', () => {
+  it.each([
+    ['a whole average', 12_000, 3, '40'],
+    ['7 and 8', 1500, 2, '7.50'],
+    ['1, 1 and 2', 400, 3, '1.33'],
+    ['seven of 1 and one of 2, an exact half', 900, 8, '1.13'],
+    ['an average a paisa off the whole', 8001, 2, '40.01'],
+    ['a fraction of a paisa above the whole', 12_001, 3, '40.00'],
+    ['a half paisa under the next rupee', 19_999, 2, '100.00'],
+    ['ten thirds', 1000, 3, '3.33'],
+    ['zero', 0, 4, '0'],
+    ['a negative exact half', -900, 8, '-1.13'],
+  ])('writes %s (%d paise over %d prices) as %s', (_case, totalPaise, count, expected) => {
+    expect(averagePriceText(totalPaise, count)).toBe(expected);
+  });
+
+  it.each([
+    [100, 0],
+    [100, -1],
+    [1.5, 1],
+    [100, 0.5],
+    [Number.NaN, 1],
+  ])('refuses a total of %d paise over %d prices', (totalPaise, count) => {
+    expect(() => averagePriceText(totalPaise, count)).toThrow(RangeError);
+  });
+
+  // Against the float rounding of the same averages, which is right for these small sums.
+  it('agrees with priceText on every average of up to 9 prices of up to ₹20', () => {
+    const wrong: string[] = [];
+    for (let count = 1; count <= 9; count += 1) {
+      for (let total = 0; total <= 2000 * count; total += 7) {
+        if (averagePriceText(total, count) !== priceText(total / count / 100)) wrong.push(`${total}/${count}`);
+      }
     }
     expect(wrong).toEqual([]);
   });

@@ -22,3 +22,19 @@ export function priceText(average: number): string {
 export function rupeeText(price: string): string {
   return `₹${price}`;
 }
+
+/**
+ * The text of the average of `count` prices that sum to `totalPaise`, written as `priceText` writes
+ * an average, but worked out in whole numbers: no sum or half can be off by a float's error.
+ */
+export function averagePriceText(totalPaise: number, count: number): string {
+  if (!Number.isSafeInteger(totalPaise) || !Number.isSafeInteger(count) || count <= 0) {
+    throw new RangeError(`No average of ${count} prices summing to ${totalPaise} paise.`);
+  }
+  const magnitude = Math.abs(totalPaise);
+  const sign = totalPaise < 0 ? '-' : '';
+  if (magnitude % (100 * count) === 0) return magnitude === 0 ? '0' : `${sign}${magnitude / (100 * count)}`;
+  // Halves go away from zero: (2t + n) / 2n, rounded down, is t / n rounded half up.
+  const hundredths = Math.floor((2 * magnitude + count) / (2 * count));
+  return `${hundredths === 0 ? '' : sign}${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
+}

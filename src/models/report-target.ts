@@ -6,10 +6,17 @@ export interface ReportTarget {
   readonly item: string;
 }
 
-/** A checked report on its way to the database. */
-export interface SubmittedReport {
+/**
+ * One row of an area's list: an item in one unit. The daily caps count a row's reports, and each
+ * reporter has one price in it.
+ */
+export interface ReportedRow {
   readonly target: ReportTarget;
   readonly unit: string;
+}
+
+/** A checked report on its way to the database. */
+export interface SubmittedReport extends ReportedRow {
   /** The price text as stored, without leading zeros. */
   readonly price: string;
 }

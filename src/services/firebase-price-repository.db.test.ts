@@ -9,31 +9,31 @@ import {
 import { createServer, type Server, type Socket } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
-import { collection, getDocs, query, where, Timestamp, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 
 import { fixedClock, systemClock } from '@/lib/clock';
 import { errorKind } from '@/lib/error-text';
+import { indiaDayKey } from '@/lib/india-day';
 import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { SubmittedReport } from '@/models/report-target';
 import {
-  addDocumentAsOwner,
-  addDocumentsAsOwner,
   closeTestDatabase,
   documentsAsOwner,
   emulatorHost,
   openTestDatabase,
   projectRules,
+  setDocumentAsOwner,
   signInTestUser,
   withEmulatorDatabase,
-  type OwnerField,
 } from '@/test-support/emulator-database';
 import { submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
-import { FirebasePriceRepository, maxItemsPerArea, maxReportsPerArea } from './firebase-price-repository';
-import { aggregateTodayPrices } from './price-aggregation';
+import { seedReports } from '@/test-support/seed-reports';
+import { areaDayId, areaDaysCollection } from './area-day-totals';
+import { FirebasePriceRepository } from './firebase-price-repository';
 
 // Projects of this file's own, so that clearing them never races another database test file.
 const ruledProject = 'demo-korvela-prices';
@@ -47,14 +47,11 @@ const openRules =
 const db = withEmulatorDatabase({ projectId: ruledProject, rules: projectRules() });
 const openDb = withEmulatorDatabase({ projectId: openProject, rules: openRules });
 
-/** Places a report past the rules: chosen timestamps, or fields no phone of ours writes. */
-const addAsOwnerIn = (projectId: string, fields: Record<string, OwnerField>) => addDocumentAsOwner(reports, fields, projectId);
-const addAsOwner = (fields: Record<string, OwnerField>) => addAsOwnerIn(ruledProject, fields);
-
 const now = () => new Date();
 const itemsOf = (prices: AreaPriceData[], area: string) =>
   prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
 const onionInSakchi = (fields: Partial<ReportDocument<Date>> = {}) => reportDocument({ timestamp: now(), submitterId: '', ...fields });
+const seed = (documents: ReportDocument<Date>[]) => seedReports(documents, ruledProject);
 
 /** A report of onion in Sakchi as the dialog hands it on. */
 const onionReport = (report: Pick<SubmittedReport, 'price'> & Partial<SubmittedReport>): SubmittedReport => ({
@@ -73,66 +70,59 @@ const phoneRepository = (database: Firestore, timeLimitMs = 20_000) =>
  */
 async function addReportsAroundDay(midnight: Date): Promise<void> {
   const at = (offsetMs: number) => new Date(midnight.getTime() + offsetMs);
-  for (const [price, timestamp] of [
-    ['1', at(-1000)],
-    ['2', at(0)],
-    ['4', at(86_400_000 - 1)],
-    ['8', at(86_400_000)],
-  ] as const) {
-    await addAsOwner(onionInSakchi({ price, submitterId: `sid-${price}`, timestamp }));
-  }
+  await seed(
+    (
+      [
+        ['1', at(-1000)],
+        ['2', at(0)],
+        ['4', at(86_400_000 - 1)],
+        ['8', at(86_400_000)],
+      ] as const
+    ).map(([price, timestamp]) => onionInSakchi({ price, submitterId: `sid-${price}`, timestamp })),
+  );
 }
 
+/** The ids a query asked for by `documentId() in [...]`, and its limit. */
 interface AskedQuery {
-  area: string | undefined;
-  /** The start of the asked range, in ms. */
-  from: number;
+  ids: string[];
   limit: number | undefined;
-}
-
-interface FieldFilter {
-  fieldFilter?: { field?: { fieldPath?: string }; op?: string; value?: { stringValue?: string; timestampValue?: string } };
 }
 
 function askedQuery(body: string): AskedQuery {
   const { structuredQuery } = JSON.parse(body) as {
-    structuredQuery?: { where?: { compositeFilter?: { filters?: FieldFilter[] } }; limit?: number };
+    structuredQuery?: {
+      where?: { fieldFilter?: { op?: string; value?: { arrayValue?: { values?: { referenceValue?: string }[] } } } };
+      limit?: number;
+    };
   };
-  const filters = (structuredQuery?.where?.compositeFilter?.filters ?? []).map((filter) => filter.fieldFilter);
-  const from = filters.find((filter) => filter?.op === 'GREATER_THAN_OR_EQUAL')?.value?.timestampValue;
+  const values = structuredQuery?.where?.fieldFilter?.value?.arrayValue?.values ?? [];
   return {
-    area: filters.find((filter) => filter?.field?.fieldPath === 'area')?.value?.stringValue,
-    from: from === undefined ? Number.NaN : new Date(from).getTime(),
+    ids: values.map(({ referenceValue = '' }) => referenceValue.slice(referenceValue.lastIndexOf('/') + 1)).sort(),
     limit: structuredQuery?.limit,
   };
 }
 
-/**
- * In front of the emulator: notes every query and holds it until `expected` of them are waiting,
- * then lets them all through. A read that sent them one after another would never be answered.
- */
-class QueryGate {
+/** In front of the emulator: notes every query it passes on. */
+class QueryNotes {
   readonly asked: AskedQuery[] = [];
-  private held: (() => void)[] = [];
 
   private constructor(
     private readonly server: HttpServer,
     private readonly target: { hostname: string; port: number },
-    private readonly expected: number,
   ) {}
 
-  static async open(targetHost: string, expected: number): Promise<QueryGate> {
+  static async open(targetHost: string): Promise<QueryNotes> {
     const [hostname = '127.0.0.1', port] = targetHost.split(':');
     const server = createHttpServer();
-    const gate = new QueryGate(server, { hostname, port: Number(port) }, expected);
-    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) => gate.hold(incoming, outgoing));
+    const notes = new QueryNotes(server, { hostname, port: Number(port) });
+    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) => notes.pass(incoming, outgoing));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return gate;
+    return notes;
   }
 
   get host(): string {
     const address = this.server.address();
-    if (address === null || typeof address === 'string') throw new Error('The gate is not listening.');
+    if (address === null || typeof address === 'string') throw new Error('The notes are not listening.');
     return `127.0.0.1:${address.port}`;
   }
 
@@ -141,24 +131,18 @@ class QueryGate {
     await new Promise((resolve) => this.server.close(resolve));
   }
 
-  private hold(incoming: IncomingMessage, outgoing: ServerResponse): void {
+  private pass(incoming: IncomingMessage, outgoing: ServerResponse): void {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
       const body = Buffer.concat(chunks);
       this.asked.push(askedQuery(body.toString('utf8')));
-      this.held.push(() => {
-        const upstream = request({ ...this.target, method: incoming.method, path: incoming.url, headers: incoming.headers }, (answer) => {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-        });
-        upstream.on('error', () => outgoing.destroy());
-        upstream.end(body);
+      const upstream = request({ ...this.target, method: incoming.method, path: incoming.url, headers: incoming.headers }, (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
       });
-      if (this.held.length < this.expected) return;
-      const released = this.held;
-      this.held = [];
-      for (const forward of released) forward();
+      upstream.on('error', () => outgoing.destroy());
+      upstream.end(body);
     });
   }
 }
@@ -177,51 +161,61 @@ describe('getTodayPrices', () => {
     ]);
   });
 
-  it('averages reports written by the app and counts the installations behind them', async () => {
+  it("averages each reporter's latest price from reports written by the app, one voice each", async () => {
     const repository = phoneRepository(db());
     const otherPhone = openTestDatabase(ruledProject);
     try {
       await repository.submitPrice(onionReport({ price: '40' }));
       await phoneRepository(otherPhone.db).submitPrice(onionReport({ price: '45' }));
+      // The first phone's new price replaces its 40.
       await repository.submitPrice(onionReport({ price: '50' }));
       await repository.submitPrice({ target: { city: 'Noamundi', area: 'Gua', item: 'Milk' }, unit: 'litre', price: '52.50' });
+      await repository.submitPrice({ target: { city: 'Noamundi', area: 'Gua', item: 'Cauliflower' }, unit: 'kg', price: '30' });
+      await phoneRepository(otherPhone.db).submitPrice({
+        target: { city: 'Noamundi', area: 'Gua', item: 'cauliflower' },
+        unit: 'kg',
+        price: '35',
+      });
     } finally {
       await closeTestDatabase(otherPhone.app);
     }
     const prices = await repository.getTodayPrices();
-    expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '45', unit: 'kg', reportCount: 2 }]);
-    expect(itemsOf(prices, 'Gua')).toEqual([{ name: 'Milk', price: '52.50', unit: 'litre', reportCount: 1 }]);
+    expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '47.50', unit: 'kg', reportCount: 2 }]);
+    expect(itemsOf(prices, 'Gua')).toEqual([
+      // One row for a name in any case, under the name its first report used.
+      { name: 'Cauliflower', price: '32.50', unit: 'kg', reportCount: 2 },
+      { name: 'Milk', price: '52.50', unit: 'litre', reportCount: 1 },
+    ]);
   });
 
-  it('reads the odd reports anyone could have written', async () => {
-    await addAsOwner(onionInSakchi({ price: 'forty', submitterId: 'sid-a' }));
-    await addAsOwner(onionInSakchi({ price: '50', submitterId: 'sid-b' }));
-    await addAsOwner({ ...onionInSakchi({ price: '1000' }), itemName: null });
-    await addAsOwner({ city: 'Jamshedpur', area: 'Sakchi', price: '1000', timestamp: now() });
-    await addAsOwner(onionInSakchi({ area: '', price: '1000' }));
-    await addAsOwner({ area: 'Gua', itemName: 'Onion', price: '30', unit: 'kg', timestamp: now() });
-    await addAsOwner({ area: 'Sakchi', itemName: 'Tomato', price: '30', unit: 'kg', timestamp: now() });
-    await addAsOwner(onionInSakchi({ itemName: 'Eggs', price: '6', unit: 'each' }));
-    await addAsOwner(onionInSakchi({ itemName: 'onion', price: '35' }));
-    // A wrong type is left out instead of failing everyone's load.
-    await addAsOwner({ ...onionInSakchi(), price: 1000 });
-    await addAsOwner({ ...onionInSakchi(), submitterId: 7 });
-    // Not stamped as a time, so never in today's range.
-    await addAsOwner({ ...onionInSakchi({ price: '1000' }), timestamp: now().toISOString() });
+  it('leaves out rows of a shape no commit makes, and shows the rest', async () => {
+    const good = { name: 'Milk', unit: 'litre', total: 5600, reporters: 1 };
+    await setDocumentAsOwner(
+      areaDaysCollection,
+      areaDayId('Sakchi', indiaDayKey(now())),
+      {
+        city: 'Jamshedpur',
+        area: 'Sakchi',
+        catalogueRows: { good, bad: { name: 'Onion', unit: 'kg', total: 'lots', reporters: 1 }, empty: null },
+        typedRows: { odd: 'Cauliflower' },
+      },
+      ruledProject,
+    );
+    await setDocumentAsOwner(
+      areaDaysCollection,
+      areaDayId('Gua', indiaDayKey(now())),
+      { city: 'Noamundi', area: 'Gua', typedRows: 7 },
+      ruledProject,
+    );
 
     const prices = await new FirebasePriceRepository(db()).getTodayPrices();
-    expect(itemsOf(prices, 'Sakchi')).toEqual([
-      { name: 'Eggs', price: '6', unit: 'each', reportCount: 1 },
-      { name: 'Onion', price: '25', unit: 'kg', reportCount: 2 },
-      { name: 'Tomato', price: '30', unit: 'kg', reportCount: 1 },
-      { name: 'onion', price: '35', unit: 'kg', reportCount: 1 },
-    ]);
+    expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Milk', price: '56', unit: 'litre', reportCount: 1 }]);
     expect(itemsOf(prices, 'Gua')).toEqual([]);
   });
 
   describe("today's window", () => {
-    // Today, local time: the window runs from its midnight for 86,400 seconds. The rules let a
-    // phone read only the last three days, so the reports are placed around the real today.
+    // Today, local time: the local date names the day's documents. The tests run in India's zone,
+    // so the local day is India's day, which the reports' commits count in.
     const midnight = startOfLocalDay(new Date());
     const at = (offsetMs: number) => new Date(midnight.getTime() + offsetMs);
     const day = 86_400_000;
@@ -235,7 +229,7 @@ describe('getTodayPrices', () => {
       ['late in the evening', at(day - 1), '3', 2],
       ['one second before midnight, on the day before', at(-1000), '1', 1],
       ['at the next midnight', at(day), '8', 1],
-    ])('reads the reports of the local day when the clock is %s', async (_, clockTime, price, reportCount) => {
+    ])('reads the totals of the local day when the clock is %s', async (_, clockTime, price, reportCount) => {
       const prices = await new FirebasePriceRepository(db(), fixedClock(clockTime)).getTodayPrices();
       expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price, unit: 'kg', reportCount }]);
     });
@@ -248,16 +242,16 @@ describe('getTodayPrices', () => {
       expect(itemsOf(await repository.getTodayPrices(), 'Sakchi')?.[0]?.price).toBe('8');
     });
 
-    it('is refused, as a permission the rules deny, when the clock is days behind', async () => {
-      const loading = new FirebasePriceRepository(db(), fixedClock(at(-4 * day))).getTodayPrices();
-      await expect(loading).rejects.toMatchObject({ code: 'permission-denied' });
-      expect(errorKind(await loading.catch((error: unknown) => error))).toBe('permission');
+    it('reads the day the clock says, however far back', async () => {
+      const prices = await new FirebasePriceRepository(db(), fixedClock(at(-4 * day))).getTodayPrices();
+      expect(prices.flatMap((entry) => entry.items)).toEqual([]);
     });
   });
 
   describe("yesterday's window", () => {
     // From yesterday's local midnight for 86,400 seconds, read as today's is.
     const yesterday = startOfPreviousLocalDay(new Date());
+
     const at = (offsetMs: number) => new Date(yesterday.getTime() + offsetMs);
     const day = 86_400_000;
 
@@ -272,121 +266,35 @@ describe('getTodayPrices', () => {
     });
   });
 
-  describe('a flooded day', () => {
-    const hour = 3_600_000;
-    const earlier = new Date(Math.max(startOfLocalDay(new Date()).getTime(), Date.now() - 2 * hour));
-
-    const yesterdayNoon = new Date(startOfPreviousLocalDay(new Date()).getTime() + 12 * hour);
-    const otherAreas = (prices: AreaPriceData[]) => prices.filter((area) => area.areaName !== 'Sakchi').map((area) => area.toJson());
-
-    it.each<[string, Date, (repository: FirebasePriceRepository) => Promise<AreaPriceData[]>]>([
-      ['today', earlier, (repository) => repository.getTodayPrices()],
-      ['yesterday', yesterdayNoon, (repository) => repository.getDayPrices(yesterdayNoon)],
-    ])("leaves every other area as it was when Sakchi is flooded %s, and reads only Sakchi's newest", async (_, from, read) => {
-      const at = (offsetMs: number) => new Date(from.getTime() + offsetMs);
-      // Early in the day, two items in every area and, in Sakchi, five reports at a price far from the rest.
-      await addDocumentsAsOwner(
-        reports,
-        [
-          ...AreaDefinition.serviceAreas.flatMap(({ city, area }, index) => [
-            onionInSakchi({ city, area, price: String(30 + index), submitterId: `sid-${area}`, timestamp: at(0) }),
-            onionInSakchi({ city, area, itemName: 'Milk', price: '52.50', unit: 'litre', submitterId: 'sid-milk', timestamp: at(1) }),
-          ]),
-          ...Array.from({ length: 5 }, (_, index) => onionInSakchi({ price: '1000', submitterId: `early-${index}`, timestamp: at(2) })),
-        ],
-        ruledProject,
-      );
-      const repository = new FirebasePriceRepository(db());
-      const before = await read(repository);
-
-      // Then, in Sakchi alone, as many as all seven areas' reads together.
-      await addDocumentsAsOwner(
-        reports,
-        Array.from({ length: AreaDefinition.serviceAreas.length * maxReportsPerArea }, (_, index) =>
-          onionInSakchi({ price: '40', submitterId: `late-${index % 10}`, timestamp: at(3 + index) }),
-        ),
-        ruledProject,
-      );
-      const after = await read(repository);
-
-      expect(otherAreas(after).map((area) => area.items.length)).toEqual([2, 2, 2, 2, 2, 2]);
-      expect(otherAreas(after)).toEqual(otherAreas(before));
-      expect(itemsOf(after, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 10 }]);
-    });
-
-    it('gives a normal day exactly what a read of the whole day gives, a row for each unit of an item', async () => {
-      // Reports stamped in the same millisecond fall in document order.
-      const stamped = new Date(Date.now() - 60_000);
-      await addDocumentsAsOwner(
-        reports,
-        ['kg', 'bag', 'sack', 'crate', 'box'].map((unit, index) =>
-          onionInSakchi({ price: String(40 + index), unit, submitterId: `sid-${index}`, timestamp: stamped }),
-        ),
-        openProject,
-      );
-      await addAsOwnerIn(openProject, onionInSakchi({ itemName: 'Milk', unit: 'litre', timestamp: new Date(stamped.getTime() - 1000) }));
-      const start = startOfLocalDay(new Date());
-      const wholeDay = await getDocs(
-        query(
-          collection(openDb(), reports),
-          where('timestamp', '>=', Timestamp.fromDate(start)),
-          where('timestamp', '<', Timestamp.fromMillis(start.getTime() + 86_400_000)),
-        ),
-      );
-      const expected = aggregateTodayPrices(wholeDay.docs.map((document) => ({ id: document.id, data: document.data() })));
-      const prices = await new FirebasePriceRepository(openDb()).getTodayPrices();
-      expect(prices.map((area) => area.toJson())).toEqual(expected.map((area) => area.toJson()));
-      expect(
-        itemsOf(prices, 'Sakchi')
-          ?.filter((item) => item.name === 'Onion')
-          .map((item) => item.unit),
-      ).toEqual(['bag', 'box', 'crate', 'kg', 'sack']);
-    });
-
-    it('shows, of more items than an area shows, those with the most reporters, then the first by name', async () => {
-      const madeUp = Array.from({ length: maxItemsPerArea + 5 }, (_, index) => `Item ${String(index).padStart(3, '0')}`);
-      await addDocumentsAsOwner(
-        reports,
-        [
-          ...madeUp.map((itemName, index) => onionInSakchi({ itemName, submitterId: `flood-${index}` })),
-          // Last by name, but bought by more than one installation.
-          ...['sid-a', 'sid-b', 'sid-c'].map((submitterId) => onionInSakchi({ itemName: 'Zucchini', submitterId })),
-          ...['sid-a', 'sid-b'].map((submitterId) => onionInSakchi({ itemName: 'onion', submitterId })),
-        ],
-        ruledProject,
-      );
-      const prices = await new FirebasePriceRepository(db()).getTodayPrices();
-      expect(itemsOf(prices, 'Sakchi')?.map((item) => item.name)).toEqual([...madeUp.slice(0, maxItemsPerArea - 2), 'Zucchini', 'onion']);
-    });
-  });
-
-  describe('the queries of one read', () => {
-    let gate: QueryGate;
+  describe('the query of one read', () => {
+    let notes: QueryNotes;
     let phone: { app: FirebaseApp; db: Firestore };
 
     beforeAll(async () => {
-      gate = await QueryGate.open(emulatorHost(), AreaDefinition.serviceAreas.length);
-      phone = openTestDatabase(ruledProject, gate.host);
+      notes = await QueryNotes.open(emulatorHost());
+      phone = openTestDatabase(ruledProject, notes.host);
     });
 
     afterAll(async () => {
       await closeTestDatabase(phone.app);
-      await gate.close();
+      await notes.close();
     });
 
     beforeEach(() => {
-      gate.asked.length = 0;
+      notes.asked.length = 0;
     });
 
     it.each<[string, Date, (repository: FirebasePriceRepository) => Promise<AreaPriceData[]>]>([
-      ['today', startOfLocalDay(new Date()), (repository) => repository.getTodayPrices()],
+      ['today', new Date(), (repository) => repository.getTodayPrices()],
       ['yesterday', startOfPreviousLocalDay(new Date()), (repository) => repository.getDayPrices(startOfPreviousLocalDay(new Date()))],
-    ])('asks for the newest reports of %s of each catalogue area, all at once', async (_, dayStart, read) => {
-      // The gate answers none of them until all seven have come.
-      await expect(read(new FirebasePriceRepository(phone.db))).resolves.toHaveLength(7);
-      const byArea = [...gate.asked].sort((a, b) => (String(a.area) < String(b.area) ? -1 : 1));
-      const areas = AreaDefinition.serviceAreas.map(({ area }) => area).sort();
-      expect(byArea).toEqual(areas.map((area) => ({ area, from: dayStart.getTime(), limit: maxReportsPerArea })));
+    ])("asks for the seven area documents of %s in one query, whatever the day's reports", async (_, day, read) => {
+      // Reports enough to have filled the old reads many times over: the read stays the same.
+      await seed(Array.from({ length: 3500 }, (_unused, index) => onionInSakchi({ submitterId: `sid-${index}`, timestamp: day })));
+
+      const prices = await read(new FirebasePriceRepository(phone.db));
+      expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 3500 }]);
+      const dayKey = indiaDayKey(day);
+      expect(notes.asked).toEqual([{ ids: AreaDefinition.serviceAreas.map(({ area }) => areaDayId(area, dayKey)).sort(), limit: 7 }]);
     });
   });
 });

@@ -1,15 +1,32 @@
 // Reports as the app adds them, through the real Authentication and Firestore emulators: the
-// anonymous sign-in, the quota record that comes with each report, and the server's caps.
+// anonymous sign-in, the quota record and the area's totals that come with each report, and the
+// server's caps.
 import { getAuth } from 'firebase/auth';
 
 import { fixedClock, systemClock, type Clock } from '@/lib/clock';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
-import { documentsAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { indiaDayKey } from '@/lib/india-day';
+import { AreaDefinition } from '@/models/area-definition';
+import {
+  closeTestDatabase,
+  documentsAsOwner,
+  documentsWithIdsAsOwner,
+  openTestDatabase,
+  projectRules,
+  setDocumentAsOwner,
+  signInTestUser,
+  withEmulatorDatabase,
+} from '@/test-support/emulator-database';
 import { openLinkedPhone, type LinkedPhone } from '@/test-support/linked-phone';
-import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { nodeDigest } from '@/test-support/node-digest';
+import { setQuotaAsOwner, submitterIdOf, voiceKeyOf } from '@/test-support/report-commits';
+import { areaDaysFromReports, type StoredReport } from './area-day-rebuild';
+import { areaDayId, areaDaysCollection, maxTypedRows, pricesOfAreaDay, rowKey } from './area-day-totals';
+import { FirebasePriceRepository } from './firebase-price-repository';
 import { FirebaseReportWriter } from './firebase-report-writer';
 import { ReportNotSentError } from './price-repository';
+import type { RowVoice } from './report-quota';
 
 const projectId = 'demo-korvela-writer';
 const db = withEmulatorDatabase({ projectId, rules: projectRules() });
@@ -54,12 +71,12 @@ describe('FirebaseReportWriter', () => {
     expect(await storedReports()).toEqual([]);
   });
 
-  it.each<[string, { total: number; items: Record<string, number> }, string]>([
-    ['20 reports of the day', { total: 20, items: { milk: 3 } }, 'dailyCapReached'],
-    ['3 reports of the item', { total: 3, items: { onion: 3 } }, 'itemCapReached'],
+  it.each<[string, (onionKey: string) => { total: number; rows: Record<string, RowVoice> }, string]>([
+    ['20 reports of the day', () => ({ total: 20, rows: {} }), 'dailyCapReached'],
+    ['3 reports of the row', (onionKey) => ({ total: 3, rows: { [onionKey]: { count: 3, paise: 4000 } } }), 'itemCapReached'],
   ])('says which cap the database holds it to after %s, and stores nothing', async (_case, counts, acceptance) => {
     const uid = await signInTestUser(db().app);
-    await setQuotaAsOwner(uid, { lastCountedAt: new Date(), ...counts }, projectId);
+    await setQuotaAsOwner(uid, { lastCountedAt: new Date(), ...counts(await voiceKeyOf('Sakchi', 'Onion', 'kg')) }, projectId);
 
     await expect(writer().submit(onion())).resolves.toBe(acceptance);
     expect(await storedReports()).toEqual([]);
@@ -118,10 +135,11 @@ describe('FirebaseReportWriter held up past its time limit', () => {
       storedLate: [],
     },
     {
+      // The phone's day took two reads, its record and the area's totals.
       step: "the quota read of the server's day, after that refusal",
       link: 'database',
       call: ':batchGet',
-      occurrence: 2,
+      occurrence: 3,
       clock: fastPastMidnight,
       lateCall: ':batchGet',
       ends: 'was not sent',
@@ -160,4 +178,88 @@ describe('FirebaseReportWriter held up past its time limit', () => {
       expect(quota).toMatchObject({ total: storedLate.length + 1 });
     },
   );
+});
+
+describe("FirebaseReportWriter and the area's totals of the day", () => {
+  const sakchiItems = async () =>
+    (await new FirebasePriceRepository(db()).getTodayPrices())[0]?.items.map(({ name, price, unit, reportCount }) => [
+      name,
+      price,
+      unit,
+      reportCount,
+    ]);
+  const report = (item: string, unit: string, price: string): SubmittedReport => ({
+    target: { city: 'Jamshedpur', area: 'Sakchi', item },
+    unit,
+    price,
+  });
+
+  it("gives each writer one voice in a row: a later price replaces the writer's earlier one", async () => {
+    const reports = writer();
+    await reports.submit(onion('40'));
+    await reports.submit(onion('50'));
+
+    expect(await sakchiItems()).toEqual([['Onion', '50', 'kg', 1]]);
+    expect(await storedReports()).toHaveLength(2);
+  });
+
+  it(`refuses a new typed-in item once an area's day has ${maxTypedRows}, and still takes listed ones and catalogue items`, async () => {
+    const typedRows = Object.fromEntries(
+      await Promise.all(
+        Array.from({ length: maxTypedRows }, async (_, index) => [
+          await rowKey(nodeDigest, `Item ${index}`, 'kg'),
+          { name: `Item ${index}`, unit: 'kg', total: 3000, reporters: 1 },
+        ]),
+      ),
+    );
+    await setDocumentAsOwner(
+      areaDaysCollection,
+      areaDayId('Sakchi', indiaDayKey(new Date())),
+      { city: 'Jamshedpur', area: 'Sakchi', typedRows },
+      projectId,
+    );
+    const reports = writer();
+
+    await expect(reports.submit(report('Cauliflower', 'kg', '30'))).resolves.toBe('typedRowsFull');
+    expect(await storedReports()).toEqual([]);
+    await expect(reports.submit(report('item 3', 'kg', '40'))).resolves.toBe('stored');
+    await expect(reports.submit(onion('40'))).resolves.toBe('stored');
+    expect(await sakchiItems()).toEqual(
+      expect.arrayContaining([
+        ['Item 3', '35', 'kg', 2],
+        ['Onion', '40', 'kg', 1],
+      ]),
+    );
+  });
+
+  it('lands every report of many writers sending at once, the totals exactly what their reports make', async () => {
+    const phones = Array.from({ length: 24 }, () => openTestDatabase(projectId));
+    try {
+      const prices = ['40', '42.50', '38', '45.25', '39.75'];
+      await Promise.all(
+        phones.map(async (phone, index) => {
+          const reports = new FirebaseReportWriter(phone.db, () => signInTestUser(phone.app));
+          // Each phone sends its own reports one after another, as the app does; the phones all at once.
+          for (let round = 0; round < 3; round += 1) {
+            const price = prices[(index + round) % prices.length] ?? '40';
+            await expect(reports.submit(round === 2 ? report('Dal', 'kg', price) : onion(price))).resolves.toBe('stored');
+          }
+        }),
+      );
+    } finally {
+      await Promise.all(phones.map((phone) => closeTestDatabase(phone.app)));
+    }
+
+    const stored = (await documentsWithIdsAsOwner('price_submissions', projectId)).map(
+      ({ id, fields }) => ({ id, ...fields }) as unknown as StoredReport,
+    );
+    expect(stored).toHaveLength(72);
+    const expected = [...(await areaDaysFromReports(stored, nodeDigest)).values()];
+    const sakchi = AreaDefinition.serviceAreas[0]!;
+    expect((await new FirebasePriceRepository(db()).getTodayPrices())[0]).toEqual(pricesOfAreaDay(sakchi, expected[0]));
+    expect(await sakchiItems()).toEqual([
+      ['Dal', expect.any(String), 'kg', 24],
+      ['Onion', expect.any(String), 'kg', 24],
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import {
   collection,
   doc,
   getDoc,
+  increment,
   serverTimestamp,
   Timestamp,
   writeBatch,
@@ -10,7 +11,6 @@ import {
 } from 'firebase/firestore/lite';
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
-import { catalogueKey } from '@/config/item-catalogue';
 import { systemClock, type Clock } from '@/lib/clock';
 import { priceValueOf } from '@/lib/decimal';
 import { isPermissionDenied } from '@/lib/error-text';
@@ -19,7 +19,8 @@ import { TimeoutError, withExpiry } from '@/lib/with-time-limit';
 import type { SubmittedReport } from '@/models/report-target';
 import type { SignedInUserId } from './anonymous-sign-in';
 import { ReportNotSentError, type ReportAcceptance } from './price-repository';
-import { nextQuota, type QuotaRecord } from './report-quota';
+import { areaDayId, areaDaysCollection, isCatalogueRow, maxTypedRows, paiseOf, rowKey, type Digest } from './area-day-totals';
+import { nextQuota, voiceKey, type QuotaRecord, type RowVoice } from './report-quota';
 import { reportsCollection } from './reports-collection';
 
 /** One record per signed-in writer, counting its reports of the India day; firestore.rules checks each step. */
@@ -61,7 +62,8 @@ class ReportCommits {
 
 /**
  * Adds reports as the installation's anonymous user, each in one commit with that user's quota
- * record, so the database itself holds the daily caps. The submitter id is the SHA-256 of the
+ * record and its area's totals of the day, so the database itself holds the daily caps and the
+ * averages. The submitter id is the SHA-256 of the
  * user id and the India day: the rules check it, nobody can write under another's id, and no
  * query can link one installation's days.
  */
@@ -101,23 +103,32 @@ export class FirebaseReportWriter {
   }
 
   /**
-   * Reads the writer's record, then commits the report with the next step of it. No transaction is
-   * needed: the rules judge the step against the record as it is at the commit, so a step worked out
-   * from a stale read is refused, never counted wrong. (A transaction would also retry a failing
-   * read for longer than the time limit, and could store the report after the user was told it failed.)
+   * Reads the writer's record and the area's totals of the day, then commits the report with the
+   * next step of both. No transaction is needed: the rules judge each step against the documents
+   * as they are at the commit, so a step worked out from a stale read is refused, never counted
+   * wrong, and the sums move by increments, so writers of one area never overwrite each other. (A
+   * transaction would also retry a failing read for longer than the time limit, and could store the
+   * report after the user was told it failed.)
    */
   private async addOnDay(report: SubmittedReport, uid: string, day: string, commits: ReportCommits): Promise<ReportAcceptance> {
-    const submitterId = await digestStringAsync(CryptoDigestAlgorithm.SHA256, `${uid}/${day}`);
+    const { city, area, item } = report.target;
+    const [submitterId, key] = await Promise.all([digest(`${uid}/${day}`), rowKey(digest, item, report.unit)]);
     const quotaRef = doc(this.db, quotas, uid);
-    const stored = await getDoc(quotaRef);
-    const step = nextQuota(stored.exists() ? quotaRecordOf(stored.data()) : null, day, catalogueKey(report.target.item));
+    const totalsRef = doc(this.db, areaDaysCollection, areaDayId(area, day));
+    const paise = paiseOf(report.price);
+    const rowsField = isCatalogueRow(item) ? 'catalogueRows' : 'typedRows';
+    const [stored, totals] = await Promise.all([getDoc(quotaRef), getDoc(totalsRef)]);
+    const step = nextQuota(stored.exists() ? quotaRecordOf(stored.data()) : null, day, voiceKey(area, key), paise);
     if ('capReached' in step) return step.capReached === 'daily' ? 'dailyCapReached' : 'itemCapReached';
+    const rows = rowsOf(totals.data(), rowsField);
+    const isNewRow = !Object.hasOwn(rows, key);
+    if (isNewRow && rowsField === 'typedRows' && Object.keys(rows).length >= maxTypedRows) return 'typedRowsFull';
     const reportRef = doc(collection(this.db, reportsCollection));
     const commit = writeBatch(this.db);
     commit.set(reportRef, {
-      city: report.target.city,
-      area: report.target.area,
-      itemName: report.target.item,
+      city,
+      area,
+      itemName: item,
       price: report.price,
       // Nothing reads this back; the client stores a whole number as an integer, anything else as a double.
       priceValue: priceValueOf(report.price),
@@ -125,17 +136,40 @@ export class FirebaseReportWriter {
       timestamp: serverTimestamp(),
       submitterId,
     });
-    commit.set(quotaRef, { lastCountedAt: serverTimestamp(), total: step.total, items: step.items, lastReport: reportRef.id });
+    commit.set(quotaRef, { lastCountedAt: serverTimestamp(), total: step.total, rows: step.rows, lastReport: reportRef.id });
+    commit.set(
+      totalsRef,
+      { city, area, lastReport: reportRef.id, [rowsField]: { [key]: rowStep(isNewRow, paise, step.previousPaise, report) } },
+      { merge: true },
+    );
     await commits.send(commit);
     return 'stored';
   }
 }
 
-// The record as stored; the rules let only this writer's own commits shape it.
+/**
+ * The change of the report's row. A new row is named by its report; its sums are increments all
+ * the same, so that another writer's report making the row at the same moment adds to it rather
+ * than being overwritten. In a row there already, the writer's earlier price of today gives way.
+ */
+function rowStep(isNewRow: boolean, paise: number, previousPaise: number | null, report: SubmittedReport) {
+  if (isNewRow) return { name: report.target.item, unit: report.unit, total: increment(paise), reporters: increment(1) };
+  return { total: increment(paise - (previousPaise ?? 0)), reporters: increment(previousPaise === null ? 1 : 0) };
+}
+
+const digest: Digest = (text) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text);
+
+// The record as stored; the rules let only this writer's own commits shape it. A record from before
+// rows were kept has none: its day's rows start afresh.
 function quotaRecordOf(data: Record<string, unknown>): QuotaRecord {
-  const { lastCountedAt, total, items } = data;
-  if (!(lastCountedAt instanceof Timestamp) || typeof total !== 'number' || typeof items !== 'object' || items === null) {
+  const { lastCountedAt, total, rows = {} } = data;
+  if (!(lastCountedAt instanceof Timestamp) || typeof total !== 'number' || typeof rows !== 'object' || rows === null) {
     throw new TypeError('The quota record is not in the form the app writes.');
   }
-  return { lastCountedAt: lastCountedAt.toDate(), total, items: items as Record<string, number> };
+  return { lastCountedAt: lastCountedAt.toDate(), total, rows: rows as Record<string, RowVoice> };
+}
+
+function rowsOf(data: Record<string, unknown> | undefined, field: string): Record<string, unknown> {
+  const rows = data?.[field];
+  return typeof rows === 'object' && rows !== null ? (rows as Record<string, unknown>) : {};
 }

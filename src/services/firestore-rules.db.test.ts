@@ -1,4 +1,5 @@
-// What the server lets a phone do with the shared reports, tried with the same client the app uses.
+// What the server lets a phone do with the shared reports and the day's totals, tried with the same
+// client the app uses.
 import { getAuth, signOut } from 'firebase/auth';
 import {
   addDoc,
@@ -7,33 +8,44 @@ import {
   doc,
   getDoc,
   getDocs,
+  increment,
   limit,
-  orderBy,
   query,
   serverTimestamp,
   setDoc,
   Timestamp,
   updateDoc,
   where,
+  documentId,
   type DocumentData,
-  type QueryConstraint,
 } from 'firebase/firestore/lite';
 
 import { PriceBounds } from '@/config/price-bounds';
 import { systemClock } from '@/lib/clock';
-import { startOfLocalDay } from '@/lib/local-time';
+import { indiaDayKey } from '@/lib/india-day';
 import { catalogueItemNamed, itemCatalogue } from '@/config/item-catalogue';
 import {
   addDocumentAsOwner,
   documentsAsOwner,
   projectRules,
+  setDocumentAsOwner,
   signInNewTestUser,
   withEmulatorDatabase,
 } from '@/test-support/emulator-database';
 import { itemNameCases, unitCases } from '@/test-support/item-name-cases';
-import { commitReport, CountingWriter, firstStep, setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { nodeDigest } from '@/test-support/node-digest';
+import {
+  commitParts,
+  commitReport,
+  honestCommit,
+  setQuotaAsOwner,
+  submitterIdOf,
+  voiceKeyOf,
+  type CommitParts,
+} from '@/test-support/report-commits';
 import { reportDocument } from '@/test-support/report-documents';
-import { FirebasePriceRepository, maxReportsPerArea } from './firebase-price-repository';
+import { areaDayId, areaDaysCollection, maxTypedRows, rowKey } from './area-day-totals';
+import { FirebasePriceRepository } from './firebase-price-repository';
 
 const reports = 'price_submissions';
 const longText = 'x'.repeat(10_000);
@@ -53,12 +65,13 @@ function reportWith(change: Change): DocumentData {
 
 const db = withEmulatorDatabase({ projectId, rules: projectRules() });
 
-/** Adds `report` as a new writer would through the app: signed in, in one commit with its first quota step. */
+/** Adds `report` as a new writer would through the app: signed in, in one commit with its quota and totals steps. */
 async function addReport(report: DocumentData) {
   const uid = await signInNewTestUser(db().app);
-  return doc(db(), reports, await commitReport(db(), uid, report, firstStep(report.itemName)));
+  return doc(db(), reports, await commitReport(db(), uid, report));
 }
 const storedReports = () => documentsAsOwner(reports, projectId);
+const storedTotals = () => documentsAsOwner(areaDaysCollection, projectId);
 const refused = { code: 'permission-denied' };
 
 describe('a report from the app', () => {
@@ -94,9 +107,8 @@ describe('adding a report', () => {
     ['a name with a space', { itemName: 'Cherry tomato', price: '90', priceValue: 90 }],
     ['a catalogue name in lower case within its bounds', { itemName: 'onion' }],
   ])('accepts %s', async (_what, change) => {
-    const added = await addReport(reportWith(change));
-    const stored = await getDoc(added);
-    expect(stored.get('timestamp')).toBeInstanceOf(Timestamp);
+    await addReport(reportWith(change));
+    expect(await storedReports()).toEqual([expect.objectContaining({ timestamp: expect.any(Date) })]);
   });
 
   it.each([
@@ -215,12 +227,15 @@ describe('adding a report', () => {
   ])('refuses %s', async (_what, change) => {
     await expect(addReport(reportWith(change))).rejects.toMatchObject(refused);
     expect(await storedReports()).toEqual([]);
+    expect(await storedTotals()).toEqual([]);
   });
 
   it('refuses a report with a chosen id that breaks the rules, and accepts one that keeps them', async () => {
     const uid = await signInNewTestUser(db().app);
-    const commitAs = (reportId: string, report: DocumentData) =>
-      commitReport(db(), uid, report, firstStep(report.itemName), { reportId });
+    const commitAs = async (reportId: string, report: DocumentData) => {
+      const parts = await honestCommit(db(), uid, report);
+      return commitParts(db(), withReportId(parts, reportId));
+    };
     await expect(commitAs('chosen-bad', reportWith({ priceValue: 1000, price: '1000' }))).rejects.toMatchObject(refused);
     await expect(commitAs('chosen-good', appReport())).resolves.toBe('chosen-good');
   });
@@ -285,87 +300,173 @@ describe('an existing report', () => {
   ])('cannot be changed by %s', async (_what, change) => {
     const report = await addReport(appReport());
     await expect(change(report)).rejects.toMatchObject(refused);
-    const stored = await getDoc(report);
-    expect(stored.exists()).toBe(true);
-    expect(stored.get('price')).toBe('40');
+    expect(await storedReports()).toEqual([expect.objectContaining({ price: '40' })]);
   });
 });
+
+/** The parts with the report under another id, which the quota and totals steps name. */
+function withReportId(parts: CommitParts, reportId: string): CommitParts {
+  return {
+    ...parts,
+    reportId,
+    quota: parts.quota === null ? null : { ...parts.quota, lastReport: reportId },
+    totals: parts.totals === null ? null : { ...parts.totals, lastReport: reportId },
+  };
+}
+
+/** The row a commit's totals step writes, by its key, in the field it writes it in. */
+function rowOf(parts: CommitParts): { field: string; key: string; row: DocumentData } {
+  const totals = parts.totals ?? {};
+  const field = 'catalogueRows' in totals ? 'catalogueRows' : 'typedRows';
+  const [[key, row] = ['', {}]] = Object.entries(totals[field] as Record<string, DocumentData>);
+  return { field, key, row };
+}
+
+/** The parts with the totals step's row replaced. */
+function withRow(parts: CommitParts, row: DocumentData): CommitParts {
+  const { field, key } = rowOf(parts);
+  return { ...parts, totals: { ...parts.totals, [field]: { [key]: row } } };
+}
+
+type QuotaRecordFields = Parameters<typeof setQuotaAsOwner>[1];
 
 describe("a writer's daily caps", () => {
   const itemNames = ['Onion', 'Milk', 'Eggs', 'Tomato', 'Potato', 'Brinjal', 'Rice'];
   const reportOf = (itemName: string) =>
     reportWith({ itemName, price: '40', priceValue: 40, unit: catalogueItemNamed(itemName)?.unit ?? 'kg' });
 
-  it('takes 20 reports of one writer in a day, 3 of one item at most, and refuses the 21st', async () => {
-    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
-    for (let index = 0; index < 20; index += 1) await writer.add(reportOf(itemNames[index % itemNames.length] ?? 'Onion'));
+  /** An honest step from the record `before`, then the record moved on to `after` and the step with it: one past a cap. */
+  async function stepPastCap(uid: string, report: DocumentData, before: QuotaRecordFields, after: QuotaRecordFields) {
+    await setQuotaAsOwner(uid, before, projectId);
+    const parts = await honestCommit(db(), uid, report);
+    await setQuotaAsOwner(uid, after, projectId);
+    const key = await voiceKeyOf(String(report.area), String(report.itemName), String(report.unit));
+    const rows = { ...after.rows, [key]: { count: (after.rows[key]?.count ?? 0) + 1, paise: 4000 } };
+    return { ...parts, quota: { ...parts.quota, total: after.total + 1, rows } };
+  }
 
-    await expect(writer.add(reportOf('Rice'))).rejects.toMatchObject(refused);
+  it('takes 20 reports of one writer in a day, and refuses the 21st', async () => {
+    const uid = await signInNewTestUser(db().app);
+    for (let index = 0; index < 20; index += 1) await commitReport(db(), uid, reportOf(itemNames[index % itemNames.length] ?? 'Onion'));
+    expect(await storedReports()).toHaveLength(20);
+
+    const now = new Date();
+    const past = await stepPastCap(
+      uid,
+      reportOf('Rice'),
+      { lastCountedAt: now, total: 19, rows: {} },
+      { lastCountedAt: now, total: 20, rows: {} },
+    );
+    await expect(commitParts(db(), past)).rejects.toMatchObject(refused);
     expect(await storedReports()).toHaveLength(20);
   });
 
-  it("refuses the 4th report of one item, however its name is spelt, and takes another item's", async () => {
-    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
-    for (const itemName of ['Onion', 'onion', 'ONION']) await writer.add(reportWith({ itemName }));
+  it("refuses the 4th report of one row, however its name is spelt, and takes another row's", async () => {
+    const uid = await signInNewTestUser(db().app);
+    for (const itemName of ['Onion', 'onion', 'ONION']) await commitReport(db(), uid, reportWith({ itemName }));
+    await expect(honestCommit(db(), uid, appReport())).rejects.toThrow('item cap');
 
-    await expect(writer.add(reportWith({ itemName: 'Onion' }))).rejects.toMatchObject(refused);
-    await expect(writer.add(reportOf('Milk'))).resolves.toBeDefined();
+    const key = await voiceKeyOf('Sakchi', 'Onion', 'kg');
+    const now = new Date();
+    const past = await stepPastCap(
+      uid,
+      appReport(),
+      { lastCountedAt: now, total: 3, rows: { [key]: { count: 2, paise: 4000 } } },
+      { lastCountedAt: now, total: 3, rows: { [key]: { count: 3, paise: 4000 } } },
+    );
+    await expect(commitParts(db(), past)).rejects.toMatchObject(refused);
+    await expect(commitReport(db(), uid, reportOf('Milk'))).resolves.toBeDefined();
+    await expect(commitReport(db(), uid, reportWith({ area: 'Kadma' }))).resolves.toBeDefined();
   });
 
   it("counts each writer apart: another writer's reports leave this one's caps alone", async () => {
-    const first = new CountingWriter(db(), await signInNewTestUser(db().app));
-    for (let index = 0; index < 3; index += 1) await first.add(appReport());
-    const second = new CountingWriter(db(), await signInNewTestUser(db().app));
+    const first = await signInNewTestUser(db().app);
+    for (let index = 0; index < 3; index += 1) await commitReport(db(), first, appReport());
+    const second = await signInNewTestUser(db().app);
 
-    await expect(second.add(appReport())).resolves.toBeDefined();
+    await expect(commitReport(db(), second, appReport())).resolves.toBeDefined();
   });
 
-  // Each commit changes one thing of an honest first report.
-  it.each<[string, (uid: string) => Promise<unknown>]>([
-    ['a report without a quota record', (uid) => commitReport(db(), uid, appReport(), null)],
-    ['a report without a submitter id', (uid) => commitReport(db(), uid, appReport(), firstStep('Onion'), { submitterId: null })],
-    ['a count that jumps', (uid) => commitReport(db(), uid, appReport(), { total: 2, items: { onion: 2 } })],
-    ['a total of zero', (uid) => commitReport(db(), uid, appReport(), { total: 0, items: { onion: 1 } })],
-    ['another item counted', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { milk: 1 } })],
-    ['a second item counted too', (uid) => commitReport(db(), uid, appReport(), { total: 1, items: { onion: 1, milk: 1 } })],
+  // Each commit changes one thing of an honest first report's quota step.
+  const quotaLies: [string, (parts: CommitParts) => CommitParts | Promise<CommitParts>][] = [
+    ['a report without a quota record', (parts) => ({ ...parts, quota: null })],
     [
-      'a record that names another report',
-      (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastReport: 'another' }),
+      'a report without a submitter id',
+      (parts) => ({ ...parts, report: Object.fromEntries(Object.entries(parts.report).filter(([field]) => field !== 'submitterId')) }),
     ],
-    ['a time from the phone', (uid) => commitReport(db(), uid, appReport(), { ...firstStep('Onion'), lastCountedAt: Timestamp.now() })],
-    ["another writer's record", (uid) => commitReport(db(), uid, appReport(), firstStep('Onion'), { quotaOwner: `${uid}-other` })],
+    ['a count that jumps', (parts) => ({ ...parts, quota: { ...parts.quota, total: 2 } })],
+    ['a total of zero', (parts) => ({ ...parts, quota: { ...parts.quota, total: 0 } })],
+    [
+      'a row counted twice',
+      async (parts) => {
+        const key = await voiceKeyOf('Sakchi', 'Onion', 'kg');
+        return { ...parts, quota: { ...parts.quota, rows: { [key]: { count: 2, paise: 4000 } } } };
+      },
+    ],
+    [
+      'another row counted',
+      async (parts) => {
+        const key = await voiceKeyOf('Sakchi', 'Milk', 'litre');
+        return { ...parts, quota: { ...parts.quota, rows: { [key]: { count: 1, paise: 4000 } } } };
+      },
+    ],
+    [
+      'a second row counted too',
+      async (parts) => {
+        const key = await voiceKeyOf('Sakchi', 'Milk', 'litre');
+        return { ...parts, quota: { ...parts.quota, rows: { ...parts.quota?.rows, [key]: { count: 1, paise: 5000 } } } };
+      },
+    ],
+    [
+      'a voice of another price than the report',
+      async (parts) => {
+        const key = await voiceKeyOf('Sakchi', 'Onion', 'kg');
+        return { ...parts, quota: { ...parts.quota, rows: { [key]: { count: 1, paise: 1000 } } } };
+      },
+    ],
+    ['a record that names another report', (parts) => ({ ...parts, quota: { ...parts.quota, lastReport: 'another' } })],
+    ['a time from the phone', (parts) => ({ ...parts, quota: { ...parts.quota, lastCountedAt: Timestamp.now() } })],
+    ["another writer's record", (parts) => ({ ...parts, quotaOwner: `${parts.quotaOwner}-other` })],
     [
       "the writer's submitter id of another day",
-      (uid) =>
-        commitReport(db(), uid, reportWith({ submitterId: submitterIdOf(uid, new Date(Date.now() - 86_400_000)) }), firstStep('Onion')),
+      (parts) => ({
+        ...parts,
+        report: { ...parts.report, submitterId: submitterIdOf(parts.quotaOwner, new Date(Date.now() - 86_400_000)) },
+      }),
     ],
-  ])('refuses %s', async (_what, commit) => {
-    await expect(commit(await signInNewTestUser(db().app))).rejects.toMatchObject(refused);
+  ];
+
+  it.each(quotaLies)('refuses %s', async (_what, lie) => {
+    const uid = await signInNewTestUser(db().app);
+    await expect(commitParts(db(), await lie(await honestCommit(db(), uid, appReport())))).rejects.toMatchObject(refused);
     expect(await storedReports()).toEqual([]);
   });
 
   it('refuses a report from a writer who is not signed in', async () => {
     const uid = await signInNewTestUser(db().app);
+    const parts = await honestCommit(db(), uid, appReport());
     await signOut(getAuth(db().app));
 
-    await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).rejects.toMatchObject(refused);
+    await expect(commitParts(db(), parts)).rejects.toMatchObject(refused);
   });
 
   it('refuses a count that goes back on the same day', async () => {
-    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
-    await writer.add(appReport());
-    await writer.add(appReport());
+    const uid = await signInNewTestUser(db().app);
+    const first = await honestCommit(db(), uid, appReport());
+    await commitParts(db(), first);
+    await commitReport(db(), uid, appReport());
 
-    await expect(commitReport(db(), writer.uid, appReport(), firstStep('Onion'))).rejects.toMatchObject(refused);
+    await expect(commitParts(db(), withReportId(first, 'replayed'))).rejects.toMatchObject(refused);
   });
 
   it("lets a writer read its own record, and nobody change it without a report or read another's", async () => {
-    const writer = new CountingWriter(db(), await signInNewTestUser(db().app));
-    await writer.add(appReport());
-    const record = doc(db(), 'report_quotas', writer.uid);
-    expect((await getDoc(record)).data()).toMatchObject({ total: 1, items: { onion: 1 } });
+    const uid = await signInNewTestUser(db().app);
+    await commitReport(db(), uid, appReport());
+    const record = doc(db(), 'report_quotas', uid);
+    const key = await voiceKeyOf('Sakchi', 'Onion', 'kg');
+    expect((await getDoc(record)).data()).toMatchObject({ total: 1, rows: { [key]: { count: 1, paise: 4000 } } });
 
-    await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, items: {}, lastReport: 'none' })).rejects.toMatchObject(
+    await expect(setDoc(record, { lastCountedAt: serverTimestamp(), total: 0, rows: {}, lastReport: 'none' })).rejects.toMatchObject(
       refused,
     );
     await expect(updateDoc(record, { total: 0 })).rejects.toMatchObject(refused);
@@ -375,75 +476,187 @@ describe("a writer's daily caps", () => {
     await expect(getDocs(collection(db(), 'report_quotas'))).rejects.toMatchObject(refused);
   });
 
-  it("starts a writer's count afresh on a new India day", async () => {
+  it.each([
+    ['a full record of an earlier India day', { lastCountedAt: new Date(Date.now() - 86_400_000), total: 20, rows: {} }],
+    // Kept before the rows were: its count goes on, its rows start afresh.
+    ['a record of today in the older form, without rows', { lastCountedAt: new Date(), total: 5, items: { onion: 3 } }],
+  ])("starts a writer's day afresh from %s", async (_case, record) => {
     const uid = await signInNewTestUser(db().app);
-    await setQuotaAsOwner(uid, { lastCountedAt: new Date(Date.now() - 86_400_000), total: 20, items: { onion: 3 } }, projectId);
+    await setDocumentAsOwner('report_quotas', uid, { ...record, lastReport: 'earlier' }, projectId);
 
-    await expect(commitReport(db(), uid, appReport(), firstStep('Onion'))).resolves.toBeDefined();
+    await expect(commitReport(db(), uid, appReport())).resolves.toBeDefined();
   });
 });
 
-describe('reading reports', () => {
-  const hour = 3_600_000;
-  const hoursAgo = (hours: number) => Timestamp.fromMillis(Date.now() - hours * hour);
-  const midnight = () => startOfLocalDay(new Date());
+describe("the area's totals of the day", () => {
+  const onionKey = () => rowKey(nodeDigest, 'Onion', 'kg');
+  const todaysTotals = () => doc(db(), areaDaysCollection, areaDayId('Sakchi', indiaDayKey(new Date())));
 
-  // One area's query of the app's load: today by the phone's clock, newest first, at most maxReportsPerArea.
-  const appQuery = (): QueryConstraint[] => [
-    where('timestamp', '>=', Timestamp.fromDate(midnight())),
-    where('timestamp', '<', Timestamp.fromMillis(midnight().getTime() + 24 * hour)),
-    orderBy('timestamp', 'desc'),
-    limit(maxReportsPerArea),
-    where('area', '==', 'Sakchi'),
+  it('moves by each report: a new row, a new reporter, and a reporter who changes their price keeping one voice', async () => {
+    const first = await signInNewTestUser(db().app);
+    await commitReport(db(), first, reportWith({ price: '40', priceValue: 40 }));
+    await commitReport(db(), first, reportWith({ price: '50', priceValue: 50 }));
+    await commitReport(db(), await signInNewTestUser(db().app), reportWith({ price: '45', priceValue: 45 }));
+
+    const totals = (await getDoc(todaysTotals())).data();
+    expect(totals).toMatchObject({
+      city: 'Jamshedpur',
+      area: 'Sakchi',
+      catalogueRows: { [await onionKey()]: { name: 'Onion', unit: 'kg', total: 9500, reporters: 2 } },
+    });
+  });
+
+  // Each commit changes one thing of an honest totals step, for a row that is new or already there.
+  const totalsLies: [string, 'new row' | 'existing row', (parts: CommitParts) => CommitParts | Promise<CommitParts>][] = [
+    ['no totals step', 'new row', (parts) => ({ ...parts, totals: null })],
+    ['no totals step', 'existing row', (parts) => ({ ...parts, totals: null })],
+    ['a total a paisa off', 'new row', (parts) => withRow(parts, { ...rowOf(parts).row, total: 4001 })],
+    ['two reporters for one', 'new row', (parts) => withRow(parts, { ...rowOf(parts).row, reporters: 2 })],
+    ['another name for the row', 'new row', (parts) => withRow(parts, { ...rowOf(parts).row, name: 'Onions' })],
+    ['another unit for the row', 'new row', (parts) => withRow(parts, { ...rowOf(parts).row, unit: 'g' })],
+    ['a field of its own in the row', 'new row', (parts) => withRow(parts, { ...rowOf(parts).row, verified: true })],
+    [
+      'a total that adds more than the report',
+      'existing row',
+      (parts) => withRow(parts, { ...rowOf(parts).row, total: increment(4500) }),
+    ],
+    ['a reporter counted twice', 'existing row', (parts) => withRow(parts, { ...rowOf(parts).row, reporters: increment(2) })],
+    ['no new reporter counted', 'existing row', (parts) => withRow(parts, { ...rowOf(parts).row, reporters: increment(0) })],
+    ['the row renamed', 'existing row', (parts) => withRow(parts, { ...rowOf(parts).row, name: 'Pyaz' })],
+    [
+      'the row under a key of its own choosing',
+      'new row',
+      (parts) => ({ ...parts, totals: { ...parts.totals, catalogueRows: { chosen: rowOf(parts).row } } }),
+    ],
+    [
+      'a catalogue item among the typed-in rows',
+      'new row',
+      (parts) => ({ ...parts, totals: { ...parts.totals, catalogueRows: {}, typedRows: { [rowOf(parts).key]: rowOf(parts).row } } }),
+    ],
+    [
+      'another row moved too',
+      'existing row',
+      async (parts) => {
+        const milk = await rowKey(nodeDigest, 'Milk', 'litre');
+        return {
+          ...parts,
+          totals: {
+            ...parts.totals,
+            catalogueRows: { ...parts.totals?.catalogueRows, [milk]: { name: 'Milk', unit: 'litre', total: 1, reporters: 1 } },
+          },
+        };
+      },
+    ],
+    ["another area's document", 'new row', (parts) => ({ ...parts, totalsId: areaDayId('Kadma', indiaDayKey(new Date())) })],
+    [
+      "yesterday's document",
+      'new row',
+      (parts) => ({ ...parts, totalsId: areaDayId('Sakchi', indiaDayKey(new Date(Date.now() - 86_400_000))) }),
+    ],
+    ['another city named', 'new row', (parts) => ({ ...parts, totals: { ...parts.totals, city: 'Noamundi' } })],
+    ['another area named', 'new row', (parts) => ({ ...parts, totals: { ...parts.totals, area: 'Kadma' } })],
+    ['a field of its own', 'new row', (parts) => ({ ...parts, totals: { ...parts.totals, verified: true } })],
+    ['a step that names another report', 'new row', (parts) => ({ ...parts, totals: { ...parts.totals, lastReport: 'another' } })],
   ];
-  const listing = (constraints: QueryConstraint[]) => () => getDocs(query(collection(db(), reports), ...constraints));
-  const appQueryWith = (index: number, replacement: QueryConstraint | null) => {
-    const constraints = appQuery();
-    constraints.splice(index, 1, ...(replacement === null ? [] : [replacement]));
-    return listing(constraints);
-  };
 
-  let oldReportId: string;
+  it.each(totalsLies)('refuses %s (%s)', async (_what, rowState, lie) => {
+    if (rowState === 'existing row') await addReport(appReport());
+    const before = await storedTotals();
+    const uid = await signInNewTestUser(db().app);
+    await expect(commitParts(db(), await lie(await honestCommit(db(), uid, appReport())))).rejects.toMatchObject(refused);
+    expect(await storedTotals()).toEqual(before);
+    expect(await storedReports()).toHaveLength(rowState === 'existing row' ? 1 : 0);
+  });
+
+  it("refuses a reporter's second report of a row counted as a new reporter, or added to their first price", async () => {
+    const uid = await signInNewTestUser(db().app);
+    await commitReport(db(), uid, appReport());
+    const second = await honestCommit(db(), uid, reportWith({ price: '50', priceValue: 50 }));
+    const { row } = rowOf(second);
+
+    await expect(commitParts(db(), withRow(second, { ...row, reporters: increment(1) }))).rejects.toMatchObject(refused);
+    await expect(commitParts(db(), withRow(second, { ...row, total: increment(5000) }))).rejects.toMatchObject(refused);
+    await expect(commitParts(db(), second)).resolves.toBeDefined();
+  });
+
+  it('refuses any change of the totals without a report, or their removal', async () => {
+    await addReport(appReport());
+    const totals = todaysTotals();
+    const key = await onionKey();
+    await signInNewTestUser(db().app);
+
+    await expect(updateDoc(totals, { [`catalogueRows.${key}.total`]: increment(100) })).rejects.toMatchObject(refused);
+    await expect(setDoc(totals, { city: 'Jamshedpur', area: 'Sakchi', lastReport: 'x', catalogueRows: {} })).rejects.toMatchObject(
+      refused,
+    );
+    await expect(deleteDoc(totals)).rejects.toMatchObject(refused);
+  });
+
+  it(`takes ${maxTypedRows} typed-in rows in an area's day and refuses one more, while catalogue items still go through`, async () => {
+    const typedRows = Object.fromEntries(
+      await Promise.all(
+        Array.from({ length: maxTypedRows }, async (_, index) => [
+          await rowKey(nodeDigest, `Item ${index}`, 'kg'),
+          { name: `Item ${index}`, unit: 'kg', total: 4000, reporters: 1 },
+        ]),
+      ),
+    );
+    await setDocumentAsOwner(
+      areaDaysCollection,
+      areaDayId('Sakchi', indiaDayKey(new Date())),
+      { city: 'Jamshedpur', area: 'Sakchi', typedRows },
+      projectId,
+    );
+
+    await expect(addReport(reportWith({ itemName: 'Cauliflower', unit: 'piece' }))).rejects.toMatchObject(refused);
+    await expect(addReport(reportWith({ itemName: 'Item 7', unit: 'kg' }))).resolves.toBeDefined();
+    await expect(addReport(appReport())).resolves.toBeDefined();
+  });
+});
+
+describe('reading', () => {
+  const today = indiaDayKey(new Date());
+  const dayIds = (day: string) => ['Sakchi', 'Bistupur', 'Kadma', 'Mango', 'Town', 'Bazaar', 'Gua'].map((area) => areaDayId(area, day));
 
   beforeEach(async () => {
     await addReport(appReport());
-    // Four days old: out of every phone's reach.
-    oldReportId = await addDocumentAsOwner(
-      reports,
-      reportDocument({ timestamp: new Date(Date.now() - 96 * hour), submitterId: '' }),
-      projectId,
-    );
+    await addDocumentAsOwner(reports, reportDocument({ timestamp: new Date(Date.now() - 96 * 3_600_000), submitterId: '' }), projectId);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ["the app's query", listing(appQuery())],
-    ['a smaller limit', appQueryWith(3, limit(10))],
     [
-      'a window from a little under three days back, for a phone whose clock is slow',
-      appQueryWith(0, where('timestamp', '>=', hoursAgo(71))),
+      "the app's query of a day's totals",
+      () => getDocs(query(collection(db(), areaDaysCollection), where(documentId(), 'in', dayIds(today)), limit(7))),
     ],
-    ['no upper end', appQueryWith(1, null)],
-    ['no ordering', appQueryWith(2, null)],
-  ])('allows %s', async (_what, list) => {
-    await expect(list()).resolves.toBeDefined();
+    [
+      'a day long past',
+      () => getDocs(query(collection(db(), areaDaysCollection), where(documentId(), 'in', dayIds('2020-1-1')), limit(7))),
+    ],
+    ['one document', () => getDoc(doc(db(), areaDaysCollection, areaDayId('Sakchi', today)))],
+    ['a bounded list', () => getDocs(query(collection(db(), areaDaysCollection), limit(30)))],
+  ])('allows anyone, signed out too, to read %s', async (_what, read) => {
+    await signOut(getAuth(db().app));
+    await expect(read()).resolves.toBeDefined();
+    await signInNewTestUser(db().app);
+    await expect(read()).resolves.toBeDefined();
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['no limit', appQueryWith(3, null)],
-    ['a limit above the bound', appQueryWith(3, limit(maxReportsPerArea + 1))],
-    ['a window from more than three days back', appQueryWith(0, where('timestamp', '>=', hoursAgo(73)))],
-    ['no lower end', appQueryWith(0, null)],
-    ['another field in place of the time', appQueryWith(0, where('submitterId', '==', 'sid_1767225600000000_1a2b3c'))],
-    ['no filter at all', listing([limit(10)])],
-    ['the whole collection', () => getDocs(collection(db(), reports))],
-  ])('refuses a list with %s', async (_what, list) => {
-    await expect(list()).rejects.toMatchObject(refused);
+    ['a list of the totals without a limit', () => getDocs(collection(db(), areaDaysCollection))],
+    ['a list of the totals above the bound', () => getDocs(query(collection(db(), areaDaysCollection), limit(31)))],
+    ['the reports of today', () => getDocs(query(collection(db(), reports), where('area', '==', 'Sakchi'), limit(10)))],
+    ['a list of the reports', () => getDocs(query(collection(db(), reports), limit(1)))],
+    ['the whole collection of reports', () => getDocs(collection(db(), reports))],
+  ])('refuses %s, signed in or out', async (_what, read) => {
+    await expect(read()).rejects.toMatchObject(refused);
+    await signOut(getAuth(db().app));
+    await expect(read()).rejects.toMatchObject(refused);
   });
 
-  it('allows a recent report to be read alone, but not one from four days ago', async () => {
-    const recent = await addReport(appReport());
-    expect((await getDoc(recent)).get('itemName')).toBe('Onion');
-    await expect(getDoc(doc(db(), reports, oldReportId))).rejects.toMatchObject(refused);
+  it('refuses any report read alone, even its own writer', async () => {
+    const uid = await signInNewTestUser(db().app);
+    const id = await commitReport(db(), uid, appReport());
+    await expect(getDoc(doc(db(), reports, id))).rejects.toMatchObject(refused);
   });
 });
 

@@ -23,8 +23,11 @@ export interface PriceRepository {
   submitPrice(report: SubmittedReport): Promise<ReportAcceptance>;
 }
 
-/** What the database made of a report: stored, or refused for one of the writer's daily caps. */
-export type ReportAcceptance = 'stored' | 'dailyCapReached' | 'itemCapReached';
+/**
+ * What the database made of a report: stored, refused for one of the writer's daily caps, or for a
+ * new typed-in item when the area's list of the day has no room left for one.
+ */
+export type ReportAcceptance = 'stored' | 'dailyCapReached' | 'itemCapReached' | 'typedRowsFull';
 
 /** The time limit passed before the report went out: the database does not have it, and never will. */
 export class ReportNotSentError extends TimeoutError {

@@ -1,2 +1,2 @@
-/** The collection of reports, one document each: read by the repository and the server clock, written by the report writer. */
+/** The collection of reports, one document each, written by the report writer; no phone reads it. */
 export const reportsCollection = 'price_submissions';

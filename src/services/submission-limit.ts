@@ -1,11 +1,13 @@
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { systemClock, type Clock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
-import type { ReportTarget } from '@/models/report-target';
+import { catalogueKey } from '@/config/item-catalogue';
+import type { ReportedRow } from '@/models/report-target';
 import { defaultKeyValueStore, lazyKeyValueStore, type KeyValueStore } from './key-value-store';
 
 /**
- * Daily report caps counted on this device: 3 per item in one area, 20 in all.
+ * Daily report caps counted on this device: 3 per row (an item in one unit) in one area, 20 in all,
+ * the caps the database holds each writer to.
  * The local date is part of every key, so the counters start afresh at local midnight.
  *
  * A report whose count the store failed to take stays counted in memory, on top of the stored
@@ -29,16 +31,16 @@ export class SubmissionLimitService {
     return (await this.count(store, this.totalStorageKey())) >= dailyCap;
   }
 
-  async canSubmit(target: ReportTarget): Promise<boolean> {
+  async canSubmit(row: ReportedRow): Promise<boolean> {
     if (await this.hasReachedDailyCap()) return false;
     const store = await this.storage();
-    return (await this.count(store, this.storageKey(target))) < perItemCap;
+    return (await this.count(store, this.storageKey(row))) < perItemCap;
   }
 
-  /** Left for this item today; the daily cap is not considered. */
-  async remainingSubmissions(target: ReportTarget): Promise<number> {
+  /** Left for this row today; the daily cap is not considered. */
+  async remainingSubmissions(row: ReportedRow): Promise<number> {
     const store = await this.storage();
-    const used = await this.count(store, this.storageKey(target));
+    const used = await this.count(store, this.storageKey(row));
     return Math.min(perItemCap, Math.max(0, perItemCap - used));
   }
 
@@ -46,9 +48,9 @@ export class SubmissionLimitService {
    * Counts the report in memory on one local date, then stores the item's count and then the
    * day's. A failure to store stops there and is passed on; the memory keeps what was not stored.
    */
-  async recordSubmission(target: ReportTarget): Promise<void> {
+  async recordSubmission(row: ReportedRow): Promise<void> {
     const date = this.dateKey();
-    const itemKey = this.storageKey(target, date);
+    const itemKey = this.storageKey(row, date);
     const totalKey = this.totalStorageKey(date);
     this.countNotStored(date, [itemKey, totalKey]);
     const store = await this.storage();
@@ -79,9 +81,10 @@ export class SubmissionLimitService {
     else this.notStored.delete(key);
   }
 
-  // The names go in as given: "Cauliflower" and "cauliflower" are counted apart.
-  private storageKey({ city, area, item }: ReportTarget, date = this.dateKey()): string {
-    return `korvela_sub_${city}_${area}_${item}_${date}`;
+  // By the name's catalogue key and the unit, as the database counts a row: "Cauliflower" and
+  // "cauliflower" by the kg are one row, by the kg and by the piece two.
+  private storageKey({ target: { city, area, item }, unit }: ReportedRow, date = this.dateKey()): string {
+    return `korvela_sub_${city}_${area}_${catalogueKey(item)}_${unit}_${date}`;
   }
 
   private totalStorageKey(date = this.dateKey()): string {

@@ -187,18 +187,39 @@ function storedValue(value: RestValue): StoredField {
 
 /**
  * Every document of a collection as the database owner sees it, past the access rules (which let
- * a phone read only recent reports, a bounded number at a time). Fields of the kinds reports use.
+ * no phone read a report). Fields of the kinds reports use.
  */
 export async function documentsAsOwner(
   collection: string,
   projectId: string = emulatorProjectId,
 ): Promise<Record<string, StoredField>[]> {
-  const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}?pageSize=10000`), {
-    headers: { authorization: 'Bearer owner' },
-  });
-  await expectOk(response, 'Reading the emulator');
-  const { documents = [] } = (await response.json()) as { documents?: { fields?: Record<string, RestValue> }[] };
-  return documents.map(({ fields = {} }) => Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, storedValue(value)])));
+  return (await documentsWithIdsAsOwner(collection, projectId)).map(({ fields }) => fields);
+}
+
+/** The same, each document with its id. */
+export async function documentsWithIdsAsOwner(
+  collection: string,
+  projectId: string = emulatorProjectId,
+): Promise<{ id: string; fields: Record<string, StoredField> }[]> {
+  type Page = { documents?: { name: string; fields?: Record<string, RestValue> }[]; nextPageToken?: string };
+  const read: { id: string; fields: Record<string, StoredField> }[] = [];
+  let pageToken = '';
+  do {
+    const page = pageToken === '' ? '' : `&pageToken=${encodeURIComponent(pageToken)}`;
+    const response = await fetch(emulatorUrl(`${documentsPath(projectId)}/${collection}?pageSize=1000${page}`), {
+      headers: { authorization: 'Bearer owner' },
+    });
+    await expectOk(response, 'Reading the emulator');
+    const { documents = [], nextPageToken = '' } = (await response.json()) as Page;
+    for (const { name, fields = {} } of documents) {
+      read.push({
+        id: name.slice(name.lastIndexOf('/') + 1),
+        fields: Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, storedValue(value)])),
+      });
+    }
+    pageToken = nextPageToken;
+  } while (pageToken !== '');
+  return read;
 }
 
 let ownerDocumentCount = 0;

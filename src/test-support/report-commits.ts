@@ -1,12 +1,24 @@
-// Reports committed as the app commits them: each in one batch with its writer's quota step, the
-// submitter id the rules expect. The tests vary one part of a commit at a time.
+// Reports committed as the app commits them: each in one batch with its writer's quota step and its
+// area's totals step, the submitter id the rules expect. The tests vary one part of a commit at a time.
 import { createHash } from 'node:crypto';
 
-import { collection, doc, serverTimestamp, writeBatch, type DocumentData, type Firestore } from 'firebase/firestore/lite';
+import {
+  collection,
+  doc,
+  getDoc,
+  increment,
+  serverTimestamp,
+  Timestamp,
+  writeBatch,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore/lite';
 
-import { catalogueKey } from '@/config/item-catalogue';
 import { indiaDayKey } from '@/lib/india-day';
+import { areaDayId, areaDaysCollection, isCatalogueRow, paiseOf, rowKey } from '@/services/area-day-totals';
+import { nextQuota, voiceKey, type QuotaRecord, type RowVoice } from '@/services/report-quota';
 import { emulatorProjectId, setDocumentAsOwner } from './emulator-database';
+import { nodeDigest } from './node-digest';
 
 /** The submitter id the rules expect of the user `uid` on the India day of `at`. */
 export function submitterIdOf(uid: string, at: Date = new Date()): string {
@@ -15,82 +27,82 @@ export function submitterIdOf(uid: string, at: Date = new Date()): string {
     .digest('hex');
 }
 
-/** The fields of a quota record in a commit; `lastReport` is the commit's report unless given. */
-export interface QuotaStep {
-  total: number;
-  items: Record<string, number>;
-  lastCountedAt?: unknown;
-  lastReport?: string;
+/**
+ * The three writes of one report's commit: the report under `reportId`, the quota record of
+ * `quotaOwner` (null: none), and the totals document `totalsId` merged with `totals` (null: none).
+ * `lastReport` of both names the report unless they say otherwise.
+ */
+export interface CommitParts {
+  reportId: string;
+  report: DocumentData;
+  quotaOwner: string;
+  quota: DocumentData | null;
+  totalsId: string;
+  totals: DocumentData | null;
 }
 
 /**
- * How a commit is put together: the record of `quotaOwner` (the writer's own), a report of a chosen
- * id, the report's submitter id (the writer's own unless the report names one; null for none).
+ * The commit the app would send for `report` from the signed-in writer `uid` now, worked out from
+ * the writer's record and the area's totals as they are: the parts a test then changes one by one.
+ * A report without a submitter id gets the one the rules expect of `uid`.
  */
-export interface CommitPlaces {
-  quotaOwner?: string;
-  reportId?: string;
-  submitterId?: string | null;
+export async function honestCommit(db: Firestore, uid: string, report: DocumentData): Promise<CommitParts> {
+  const full: DocumentData = { submitterId: submitterIdOf(uid), ...report };
+  const itemName = String(full['itemName']);
+  const unit = String(full['unit']);
+  const area = String(full['area']);
+  const day = indiaDayKey(new Date());
+  const reportId = doc(collection(db, 'price_submissions')).id;
+  const totalsId = areaDayId(area, day);
+  const key = await rowKey(nodeDigest, itemName, unit);
+  const paise = paiseOf(String(full['price']));
+  const [quota, totals] = await Promise.all([getDoc(doc(db, 'report_quotas', uid)), getDoc(doc(db, areaDaysCollection, totalsId))]);
+  const step = nextQuota(quota.exists() ? quotaRecordOf(quota.data()) : null, day, voiceKey(area, key), paise);
+  if ('capReached' in step) throw new Error(`The writer has reached its ${step.capReached} cap: no honest commit is left.`);
+  const rowsField = isCatalogueRow(itemName) ? 'catalogueRows' : 'typedRows';
+  const isNewRow = (totals.data()?.[rowsField] as Record<string, unknown> | undefined)?.[key] === undefined;
+  const row = isNewRow
+    ? { name: itemName, unit, total: paise, reporters: 1 }
+    : { total: increment(paise - (step.previousPaise ?? 0)), reporters: increment(step.previousPaise === null ? 1 : 0) };
+  return {
+    reportId,
+    report: full,
+    quotaOwner: uid,
+    quota: { lastCountedAt: serverTimestamp(), total: step.total, rows: step.rows, lastReport: reportId },
+    totalsId,
+    totals: { city: full['city'] ?? null, area, lastReport: reportId, [rowsField]: { [key]: row } },
+  };
 }
 
-/**
- * Commits `report` together with `step` (none: no quota record at all). A report without a
- * submitter id gets the one the rules expect of `uid`. Gives the report's id.
- */
-export async function commitReport(
-  db: Firestore,
-  uid: string,
-  report: DocumentData,
-  step: QuotaStep | null,
-  { quotaOwner = uid, reportId, submitterId = submitterIdOf(uid) }: CommitPlaces = {},
-): Promise<string> {
-  const reports = collection(db, 'price_submissions');
-  const reportRef = reportId === undefined ? doc(reports) : doc(reports, reportId);
+/** Commits the parts in one batch. Gives the report's id. */
+export async function commitParts(db: Firestore, parts: CommitParts): Promise<string> {
   const batch = writeBatch(db);
-  batch.set(reportRef, { ...(submitterId === null ? {} : { submitterId }), ...report });
-  if (step !== null) {
-    const { lastCountedAt = serverTimestamp(), lastReport = reportRef.id, total, items } = step;
-    batch.set(doc(db, 'report_quotas', quotaOwner), { lastCountedAt, total, items, lastReport });
-  }
+  batch.set(doc(db, 'price_submissions', parts.reportId), parts.report);
+  if (parts.quota !== null) batch.set(doc(db, 'report_quotas', parts.quotaOwner), parts.quota);
+  if (parts.totals !== null) batch.set(doc(db, areaDaysCollection, parts.totalsId), parts.totals, { merge: true });
   await batch.commit();
-  return reportRef.id;
+  return parts.reportId;
 }
 
-/**
- * The honest first step of a writer's day for a report of `itemName`. A name the database cannot
- * hold as a key (empty, or far too long) gets a stand-in: the rules refuse such a report anyway.
- */
-export function firstStep(itemName: unknown): QuotaStep {
-  const key = catalogueKey(String(itemName));
-  return { total: 1, items: { [key.length >= 1 && key.length <= 100 ? key : 'unnamed']: 1 } };
+/** Commits `report` as the app would, from the signed-in writer `uid`. Gives the report's id. */
+export async function commitReport(db: Firestore, uid: string, report: DocumentData): Promise<string> {
+  return commitParts(db, await honestCommit(db, uid, report));
 }
 
-/** One signed-in writer, counting its commits of the day as the app does. */
-export class CountingWriter {
-  private total = 0;
-  private readonly items: Record<string, number> = {};
-
-  constructor(
-    readonly db: Firestore,
-    readonly uid: string,
-  ) {}
-
-  /** Commits `report` with the next honest quota step. */
-  async add(report: DocumentData): Promise<string> {
-    const key = catalogueKey(String(report['itemName']));
-    const step = { total: this.total + 1, items: { ...this.items, [key]: (this.items[key] ?? 0) + 1 } };
-    const id = await commitReport(this.db, this.uid, report, step);
-    this.total = step.total;
-    this.items[key] = step.items[key] ?? 0;
-    return id;
-  }
+function quotaRecordOf(data: DocumentData): QuotaRecord {
+  return { lastCountedAt: (data['lastCountedAt'] as Timestamp).toDate(), total: data['total'] as number, rows: data['rows'] ?? {} };
 }
 
-/** Writes `uid`'s quota record as the database owner, past the rules: a record left from an earlier day. */
+/** Writes `uid`'s quota record as the database owner, past the rules: a record left from an earlier day, or a full one. */
 export async function setQuotaAsOwner(
   uid: string,
-  record: { lastCountedAt: Date; total: number; items: Record<string, number> },
+  record: { lastCountedAt: Date; total: number; rows: Record<string, RowVoice> },
   projectId: string = emulatorProjectId,
 ): Promise<void> {
   await setDocumentAsOwner('report_quotas', uid, { ...record, lastReport: 'earlier' }, projectId);
+}
+
+/** The key of a writer's voice in a row, for a quota record placed as the owner. */
+export async function voiceKeyOf(area: string, itemName: string, unit: string): Promise<string> {
+  return voiceKey(area, await rowKey(nodeDigest, itemName, unit));
 }

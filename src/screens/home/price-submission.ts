@@ -5,14 +5,12 @@ import { message, type Message } from '@/i18n/message';
 import { itemNameError, unitError } from '@/lib/item-fields';
 import { canonicalPriceText } from '@/lib/price-input';
 import { TimeoutError } from '@/lib/with-time-limit';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow, ReportTarget } from '@/models/report-target';
 import { ReportNotSentError, type PriceRepository, type ReportAcceptance } from '@/services/price-repository';
 import type { SubmissionLimitService } from '@/services/submission-limit';
 
 /** A report as the dialog or the sheet hands it over: the price as typed. */
-export interface TypedReport {
-  readonly target: ReportTarget;
-  readonly unit: string;
+export interface TypedReport extends ReportedRow {
   readonly priceText: string;
 }
 
@@ -32,6 +30,7 @@ export interface ReportOutcome {
 const submissionFailedMessage = message('submit.failed');
 const dailyCapMessage = message('submit.dailyCap', { limit: dailyCap });
 const perItemCapMessage = message('submit.itemCap', { limit: perItemCap });
+const typedRowsFullMessage = message('submit.typedRowsFull');
 
 /** The thanks both submit paths show once a report is stored. */
 export function thanksMessage({ item, area, city }: ReportTarget): Message {
@@ -92,10 +91,10 @@ export class PriceReporter {
     private readonly submissionLimit: SubmissionLimitService,
   ) {}
 
-  /** Reports left today for one item in one area, for the submit dialog; a count still being written is waited for. */
-  async remainingSubmissions(target: ReportTarget): Promise<number> {
+  /** Reports left today for one row in one area, for the submit dialog; a count still being written is waited for. */
+  async remainingSubmissions(row: ReportedRow): Promise<number> {
     await this.counting;
-    return this.submissionLimit.remainingSubmissions(target);
+    return this.submissionLimit.remainingSubmissions(row);
   }
 
   /**
@@ -107,7 +106,7 @@ export class PriceReporter {
   async report(report: TypedReport, detectedCity: string | null): Promise<ReportOutcome> {
     const check = checkReport(detectedCity, report);
     if (check.refusal !== null) return refusedWith(check.refusal);
-    const capRefusal = await this.capRefusal(report.target);
+    const capRefusal = await this.capRefusal(report);
     if (capRefusal !== null) return refusedWith(capRefusal);
 
     let acceptance: ReportAcceptance;
@@ -117,25 +116,26 @@ export class PriceReporter {
       if (!mayHaveBeenStored(error)) return refusedWith(submissionFailedMessage);
       // The add may have reached the database after all: it counts against the caps, and the
       // reloaded list is there to look at before sending it again. The user is told at once.
-      this.counting = this.count(report.target);
+      this.counting = this.count(report);
       return unconfirmed;
     }
     if (acceptance === 'dailyCapReached') return refusedWith(dailyCapMessage);
     if (acceptance === 'itemCapReached') return refusedWith(perItemCapMessage);
+    if (acceptance === 'typedRowsFull') return refusedWith(typedRowsFullMessage);
     // Stored: the user is told so whatever becomes of the counters.
-    await this.count(report.target);
+    await this.count(report);
     return stored;
   }
 
-  private async count(target: ReportTarget): Promise<void> {
-    await this.submissionLimit.recordSubmission(target).catch(() => undefined);
+  private async count(row: ReportedRow): Promise<void> {
+    await this.submissionLimit.recordSubmission(row).catch(() => undefined);
   }
 
-  private async capRefusal(target: ReportTarget): Promise<Message | null> {
+  private async capRefusal(row: ReportedRow): Promise<Message | null> {
     await this.counting;
     try {
       if (await this.submissionLimit.hasReachedDailyCap()) return dailyCapMessage;
-      if (!(await this.submissionLimit.canSubmit(target))) return perItemCapMessage;
+      if (!(await this.submissionLimit.canSubmit(row))) return perItemCapMessage;
       return null;
     } catch {
       // The counters could not be read: refuse rather than risk passing the caps.

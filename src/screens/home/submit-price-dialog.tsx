@@ -14,7 +14,7 @@ import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { checkPriceField } from '@/lib/price-input';
 import type { PriceItem } from '@/models/price-item';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow, ReportTarget } from '@/models/report-target';
 import { grey600 } from '@/theme';
 import { PriceField } from './price-field';
 import { checkReportPrice, itemCapReachedLine, type SubmitPrice } from './price-submission';
@@ -25,7 +25,7 @@ interface SubmitPriceDialogProps {
   area: string;
   city: string;
   item: PriceItem;
-  remainingSubmissions: (target: ReportTarget) => Promise<number>;
+  remainingSubmissions: (row: ReportedRow) => Promise<number>;
   /** Sends the report; once it is stored the home state closes the dialog. */
   submit: SubmitPrice;
   onDismiss: () => void;
@@ -44,7 +44,7 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
   const [remainingCount, setRemainingCount] = useState<number | null>(null);
   const target: ReportTarget = { city, area, item: item.name };
   // Asked once, when the dialog opens; not again while it stays open.
-  const [remainingRequest] = useState(() => remainingSubmissions(target));
+  const [remainingRequest] = useState(() => remainingSubmissions({ target, unit: item.unit }));
   const isOpen = useMountedState();
   // The dialog already keeps clear of the navigation bar, which the keyboard covers when it is up.
   const keyboardHeight = useKeyboardHeight();

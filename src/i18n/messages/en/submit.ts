@@ -57,6 +57,7 @@ export const submit = {
   'submit.invalidPrice': 'Please enter a valid price.',
   'submit.dailyCap':
     "You've reached today's limit ({limit, plural, one {# submission} other {# submissions}} per day). Try again tomorrow.",
+  'submit.typedRowsFull': "This area's list has no room for another new item today. You can still report the items listed.",
   'submit.itemCap': 'You can only submit up to {limit, plural, one {# time} other {# times}} per item per day. Try again tomorrow.',
   'submit.failed': 'Submission failed. Please try again.',
   'submit.unconfirmed': 'No answer from the server in time, so your price may already be saved. Check the list before sending it again.',
