@@ -1,26 +1,27 @@
 // First prices on screen: the production web build in Chromium at a phone viewport, from
-// navigation to the first area card, with 500 of today's reports in a Firestore emulator; beside
-// it, from the same loads, the moment the load can start (see `loadStart`). The gap from there to
-// the first card is the load itself, and its target is the day's queries' own time (one per area,
-// from the first sent to the last answered) plus 60 ms: all but that margin is the queries, so
-// nothing else may stand before them or after their answers.
+// navigation to the first area card, with 500, 3,500 and 150,000 of today's reports in a Firestore
+// emulator (each day seeded as the owner with the running totals its reports would have made);
+// beside it, from the same loads, the moment the load can start (see `loadStart`). The gap from
+// there to the first card is the load itself, and its target is the day's query's own time (from
+// sent to answered) plus 60 ms: all but that margin is the query, so nothing else may stand before
+// it or after its answer. A day without reports has no card, so it is left to pipeline.ts.
 // Median of 5 cold loads, each in a new browser.
 import { chromium, devices, type Browser, type Page, type Request } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AreaDefinition } from '@/models/area-definition';
 import { startWebBuildSite, type WebBuildSite } from '../../e2e/support/web-build-site';
 import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
 import { webExportEnv } from '../run/web-export.mjs';
-import { seedTodaysReports } from './support/emulator-reports';
+import { clearDatabase, indiaMidnight, SeededDay } from './support/emulator-reports';
 import { exportWeb } from './support/export-web';
 import { machineLine } from './support/machine';
 import { median, ms } from './support/stats';
+import { setUsersTimeZone } from './support/users-time-zone';
 
-const reportCount = 500;
+const reportCounts = [500, 3_500, 150_000];
 const coldLoads = 5;
 const appTitle = 'Korvela';
 const firstCard = '[data-testid^="area-card-"]';
@@ -78,17 +79,11 @@ const watchForFirstPaint = `
   requestAnimationFrame(everyFrame);
 `;
 
-/**
- * The day's queries, one per catalogue area, once all have finished: the first that many of the
- * load, since yesterday's leave only after the first card.
- */
-function dayQueries(page: Page): Promise<Request[]> {
-  const finished: Request[] = [];
+/** The day's query, once finished: the load's first, since the past days' leave only after the first card. */
+function dayQuery(page: Page): Promise<Request> {
   return new Promise((resolve) => {
     page.on('requestfinished', (request) => {
-      if (!request.url().includes(':runQuery')) return;
-      finished.push(request);
-      if (finished.length === AreaDefinition.serviceAreas.length) resolve(finished);
+      if (request.url().includes(':runQuery')) resolve(request);
     });
   });
 }
@@ -98,7 +93,7 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watchForFirstPaint });
-    const queries = dayQueries(page);
+    const query = dayQuery(page);
     await page.goto(url);
     await page.waitForFunction(() => window.benchMarks?.appTitle !== undefined && window.benchMarks?.card !== undefined, null, {
       timeout: 30_000,
@@ -111,10 +106,10 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadMarks> {
         timeOrigin: performance.timeOrigin,
       };
     });
-    // The first card waits for every area's answer, so all of them are in by now.
-    const timings = (await queries).map((request) => request.timing());
-    const querySent = Math.min(...timings.map((timing) => timing.startTime)) - timeOrigin;
-    const queryAnswered = Math.max(...timings.map((timing) => timing.startTime + timing.responseEnd)) - timeOrigin;
+    // The first card waits for the answer, so it is in by now.
+    const timing = (await query).timing();
+    const querySent = timing.startTime - timeOrigin;
+    const queryAnswered = timing.startTime + timing.responseEnd - timeOrigin;
     return { title, bundleRun, appTitle, card, querySent, queryAnswered };
   } finally {
     await context.close();
@@ -140,59 +135,71 @@ function spread(loads: readonly LoadMarks[], figure: (marks: LoadMarks) => numbe
   return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
 }
 
+/** `coldLoads` loads of the page, each in a new browser. */
+async function coldLoadsOf(executablePath: string, url: string): Promise<LoadMarks[]> {
+  const loads: LoadMarks[] = [];
+  for (let load = 0; load < coldLoads; load += 1) {
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    try {
+      loads.push(await coldLoad(browser, url));
+    } finally {
+      await browser.close();
+    }
+  }
+  return loads;
+}
+
 async function main() {
+  setUsersTimeZone();
   const executablePath = findChromium();
   const { appEmulatorSettings, startEmulators } = await import('../run/emulator.mjs');
   const emulators = await startEmulators();
   const work = mkdtempSync(join(tmpdir(), 'korvela-first-prices-'));
   let site: WebBuildSite | null = null;
   try {
-    await seedTodaysReports(emulators.firestore.host, reportCount);
-
     exportWeb(projectRoot, work, { env: { ...webExportEnv, ...appEmulatorSettings(emulators) } });
     site = await startWebBuildSite(work);
+    const now = new Date();
+    await clearDatabase(emulators.firestore.host);
+    const today = new SeededDay(emulators.firestore.host, indiaMidnight(now), now);
 
-    const loads: LoadMarks[] = [];
-    for (let load = 0; load < coldLoads; load += 1) {
-      const browser = await chromium.launch({
-        executablePath,
-        args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-      });
-      try {
-        loads.push(await coldLoad(browser, site.url));
-      } finally {
-        await browser.close();
-      }
-    }
-
-    console.log(
-      `First prices on screen, ${reportCount} of today's reports (median of ${coldLoads} cold loads, lowest–highest, Pixel 7 viewport, ${machineLine()})`,
-    );
-    console.log('ms from navigation start:');
-    console.table([
-      {
+    const fromNavigation = [];
+    const fromLoadStart = [];
+    const verdicts = [];
+    for (const reportCount of reportCounts) {
+      await today.growTo(reportCount);
+      const loads = await coldLoadsOf(executablePath, site.url);
+      const reports = reportCount.toLocaleString('en-US');
+      fromNavigation.push({
+        "today's reports": reports,
         'app bar title': spread(loads, (marks) => marks.title),
         'bundle run': spread(loads, (marks) => marks.bundleRun),
         "title is React's": spread(loads, (marks) => marks.appTitle),
         'load start': spread(loads, loadStart),
         'first area card': spread(loads, (marks) => marks.card),
-      },
-    ]);
-    console.log('ms from the load start:');
-    console.table([
-      {
+      });
+      fromLoadStart.push({
+        "today's reports": reports,
         'query sent': spread(loads, (marks) => marks.querySent - loadStart(marks)),
         'query answered': spread(loads, (marks) => marks.queryAnswered - loadStart(marks)),
         'first area card (the gap)': spread(loads, (marks) => marks.card - loadStart(marks)),
         'answer to card': spread(loads, (marks) => marks.card - marks.queryAnswered),
         'query time': spread(loads, queryTime),
-      },
-    ]);
-    const gap = median(loads.map((marks) => marks.card - loadStart(marks)));
-    const allowed = median(loads.map(queryTime)) + targetMarginMs;
-    console.log(
-      `Target: gap ≤ query time + ${targetMarginMs} ms: ${ms(gap)} ms against ${ms(allowed)} ms, ${gap <= allowed ? 'met' : 'missed'}.`,
-    );
+      });
+      const gap = median(loads.map((marks) => marks.card - loadStart(marks)));
+      const allowed = median(loads.map(queryTime)) + targetMarginMs;
+      verdicts.push(`${reports} reports: ${ms(gap)} ms against ${ms(allowed)} ms, ${gap <= allowed ? 'met' : 'missed'}`);
+    }
+
+    console.log(`First prices on screen (median of ${coldLoads} cold loads, lowest–highest, Pixel 7 viewport, ${machineLine()})`);
+    console.log('ms from navigation start:');
+    console.table(fromNavigation);
+    console.log('ms from the load start:');
+    console.table(fromLoadStart);
+    console.log(`Target: gap ≤ query time + ${targetMarginMs} ms. ${verdicts.join('; ')}.`);
   } finally {
     await site?.stop();
     rmSync(work, { recursive: true, force: true });

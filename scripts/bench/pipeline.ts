@@ -1,103 +1,115 @@
-// Today's prices from the database: FirebasePriceRepository.getTodayPrices against a Firestore
-// emulator with 1,000 of today's reports and with as many as seven areas' bounds, next to the floor
-// measured in the same run (the same seven queries, one per area, over REST with fetch and JSON.parse).
-// Target: the repository within 1.3x of the floor.
+// Today's prices from the database: what FirebasePriceRepository.getTodayPrices reads and how long
+// it takes, with 0, 500, 3,500 and 150,000 of today's reports in a Firestore emulator (and 500 of
+// yesterday's), each day seeded as the owner with the totals its reports' commits would have made.
+// The reads are counted from the emulator's answers through a proxy; the time is set against the
+// floor measured in the same run: the same one query over REST with fetch and JSON.parse.
+// Targets: at most 14 documents read per load, whatever the day holds; within 1.3x of the floor.
 import { performance } from 'node:perf_hooks';
 
 import { fixedClock } from '@/lib/clock';
-import { startOfLocalDay } from '@/lib/local-time';
+import { localDateKey } from '@/lib/local-time';
 import { AreaDefinition } from '@/models/area-definition';
-import { FirebasePriceRepository, maxReportsPerArea } from '@/services/firebase-price-repository';
+import { encodePriceList } from '@/models/price-list';
+import { areaDayId, areaDaysCollection } from '@/services/area-day-totals';
+import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { closeTestDatabase, openTestDatabase } from '@/test-support/emulator-database';
-import type { PriceReport } from '../../e2e/support/price-report';
-import { benchReports, clearReports, restAreaQueries, writeReports } from './support/emulator-reports';
+import { appProjectId, clearDatabase, indiaMidnight, SeededDay } from './support/emulator-reports';
 import { machineLine } from './support/machine';
+import { ReadCountingProxy } from './support/read-counting-proxy';
+import { medianRatio, timesInTurns } from './support/rounds';
 import { median, ms } from './support/stats';
+import { setUsersTimeZone } from './support/users-time-zone';
 
-const sizes = [1_000, AreaDefinition.serviceAreas.length * maxReportsPerArea];
+const sizes = [0, 500, 3_500, 150_000];
 const yesterdaysReports = 500;
 const warmUpRounds = 2;
 const rounds = 15;
+const targetReads = 14;
 const targetRatio = 1.3;
 const dayMs = 86_400_000;
 
-async function timeMs(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-/**
- * Times of each work over the rounds, run in turns (the order flipping every round) so that
- * neighbouring runs meet the same load on the machine.
- */
-async function timesMs(works: readonly (() => Promise<unknown>)[]): Promise<number[][]> {
-  const times = works.map((): number[] => []);
-  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
-    const order = round % 2 === 0 ? works.map((_, index) => index) : works.map((_, index) => works.length - 1 - index);
-    for (const index of order) {
-      const elapsed = await timeMs(works[index] as () => Promise<unknown>);
-      if (round >= warmUpRounds) times[index]?.push(elapsed);
-    }
-  }
-  return times;
+/** The least any client must do for the day's prices: the app's one query over REST, answered and parsed. */
+async function restDayQuery(host: string, day: Date): Promise<number> {
+  const documents = `projects/${appProjectId}/databases/(default)/documents`;
+  const ids = AreaDefinition.serviceAreas.map(({ area }) => ({
+    referenceValue: `${documents}/${areaDaysCollection}/${areaDayId(area, localDateKey(day))}`,
+  }));
+  const body = {
+    structuredQuery: {
+      from: [{ collectionId: areaDaysCollection }],
+      where: { fieldFilter: { field: { fieldPath: '__name__' }, op: 'IN', value: { arrayValue: { values: ids } } } },
+      limit: ids.length,
+    },
+  };
+  const response = await fetch(`http://${host}/v1/${documents}:runQuery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The REST query failed: ${response.status} ${await response.text()}`);
+  return (JSON.parse(await response.text()) as { document?: unknown }[]).filter((result) => result.document !== undefined).length;
 }
 
 async function main() {
+  setUsersTimeZone();
   const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
   const emulators = await startEmulators();
-  const emulator = emulators.firestore;
+  const host = emulators.firestore.host;
   // The test client opens with both, as in the database tests.
   Object.assign(process.env, emulatorEnv(emulators));
-  const { app, db } = openTestDatabase();
+  const proxy = await ReadCountingProxy.open(host);
+  const direct = openTestDatabase(appProjectId);
+  const counted = openTestDatabase(appProjectId, proxy.host);
   try {
     const now = new Date();
-    const start = startOfLocalDay(now);
-    const end = new Date(start.getTime() + dayMs);
-    const repository = new FirebasePriceRepository(db, fixedClock(now));
-
-    await clearReports(emulator.host);
-    // Yesterday's reports lie outside the window: the query, not the reader, must leave them out.
-    await writeReports(
-      emulator.host,
-      benchReports(yesterdaysReports, 1, new Date(start.getTime() - dayMs), new Date(start.getTime() - 1)),
-    );
+    const midnight = indiaMidnight(now);
+    await clearDatabase(host);
+    // Yesterday's totals lie beside today's: the query, not the reader, must leave them out.
+    await new SeededDay(host, new Date(midnight.getTime() - dayMs), new Date(midnight.getTime() - 1)).growTo(yesterdaysReports);
+    const today = new SeededDay(host, midnight, now);
+    const repository = new FirebasePriceRepository(direct.db, fixedClock(now));
+    const countedRepository = new FirebasePriceRepository(counted.db, fixedClock(now));
 
     const rows = [];
-    const todays: PriceReport[] = [];
     for (const size of sizes) {
-      const added = benchReports(size - todays.length, size, start, now);
-      await writeReports(emulator.host, added);
-      todays.push(...added);
-      // The areas are drawn at random, so a few may hold more than their bound: those more are not read.
-      const readable = AreaDefinition.serviceAreas
-        .map(({ area }) => Math.min(maxReportsPerArea, todays.filter((report) => report.area === area).length))
-        .reduce((sum, count) => sum + count, 0);
-      const floorCount = await restAreaQueries(emulator.host, start, end);
-      if (floorCount !== readable) throw new Error(`The REST queries found ${floorCount} of today's ${readable} readable reports.`);
-      const areas = await repository.getTodayPrices();
-      if (areas.length !== 7) throw new Error(`getTodayPrices gave ${areas.length} areas, not 7.`);
+      const seedStart = performance.now();
+      await today.growTo(size);
+      const seedMs = performance.now() - seedStart;
 
-      const [floorTimes = [], repositoryTimes = []] = await timesMs([
-        () => restAreaQueries(emulator.host, start, end),
-        () => repository.getTodayPrices(),
-      ]);
-      // Each round's two runs are neighbours in time: their ratio is steadier than a ratio of medians.
-      const ratio = median(repositoryTimes.map((time, round) => time / (floorTimes[round] as number)));
+      proxy.take();
+      const prices = await countedRepository.getTodayPrices();
+      const reads = proxy.take();
+      const exact = encodePriceList(prices) === encodePriceList(await today.expectedPrices());
+      if (!exact) throw new Error(`With ${size} reports the load did not give the prices the totals hold.`);
+
+      const [floorTimes = [], repositoryTimes = []] = await timesInTurns(
+        [() => restDayQuery(host, now), () => repository.getTodayPrices()],
+        rounds,
+        warmUpRounds,
+      );
+      const ratio = medianRatio(repositoryTimes, floorTimes);
       rows.push({
         "today's reports": size.toLocaleString('en-US'),
-        'read (newest per area)': readable.toLocaleString('en-US'),
-        'floor ms (REST + JSON.parse)': ms(median(floorTimes)),
+        'seeded in s': (seedMs / 1000).toFixed(1),
+        queries: reads.queries,
+        'documents read': reads.documentsRead,
+        'billed reads': reads.billedReads,
+        [`reads <= ${targetReads}`]: reads.billedReads <= targetReads ? 'met' : 'missed',
+        'answer bytes': reads.answerBytes.toLocaleString('en-US'),
+        'floor ms': ms(median(floorTimes)),
         'getTodayPrices ms': ms(median(repositoryTimes)),
-        'x floor (median of rounds)': ratio.toFixed(2),
-        [`target <= ${targetRatio}x`]: ratio <= targetRatio ? 'met' : 'missed',
+        'x floor': ratio.toFixed(2),
+        [`<= ${targetRatio}x`]: ratio <= targetRatio ? 'met' : 'missed',
       });
     }
 
     console.log(`Loading today's prices from the Firestore emulator (medians of ${rounds} rounds, ${machineLine()})`);
     console.table(rows);
+    console.log('Every load gave exactly the prices of the seeded totals.');
   } finally {
-    await closeTestDatabase(app);
+    await closeTestDatabase(direct.app);
+    await closeTestDatabase(counted.app);
+    await proxy.close();
     await emulators.stop();
   }
 }

@@ -11,6 +11,9 @@ import { localBin, runStep } from './step.mjs';
 
 // Each file there is a benchmark; what they share is in scripts/bench/support/.
 const benchDir = join('scripts', 'bench');
+// The benchmarks that send reports run the app's report writer on Node, with Node's SHA-256 in
+// place of expo-crypto's native one (see that file).
+const nodeTsconfig = join(benchDir, 'node.tsconfig.json');
 const benchmarks = readdirSync(join(projectRoot, benchDir))
   .filter((name) => name.endsWith('.ts'))
   .sort();
@@ -22,7 +25,8 @@ try {
   // The first-prices benchmark loads the app in Chromium.
   const chromiumPath = await ensureChromium();
   for (const name of benchmarks) {
-    if (!(await runStep(name, localBin('tsx'), [join(benchDir, name)], { env: { CHROMIUM_PATH: chromiumPath } }))) failed = true;
+    const env = { CHROMIUM_PATH: chromiumPath, TZ: 'Asia/Kolkata' };
+    if (!(await runStep(name, localBin('tsx'), ['--tsconfig', nodeTsconfig, join(benchDir, name)], { env }))) failed = true;
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -1,119 +1,164 @@
-// Today's reports for the benchmarks, written straight into a Firestore emulator as its owner,
-// and read back the plainest way there is.
-import { AreaDefinition } from '@/models/area-definition';
+// Synthetic days of reports written straight into a Firestore emulator as its owner, each with the
+// running totals its reports' commits would have made (worked out in-process, as a day of
+// thousands is quicker to compute than to read back), so the app loads only what it could have made.
+import { createHash } from 'node:crypto';
+
 import { itemCatalogue } from '@/config/item-catalogue';
-import { maxReportsPerArea } from '@/services/firebase-price-repository';
-import { reportFields, type PriceReport } from '../../../e2e/support/price-report';
+import { indiaDayKey } from '@/lib/india-day';
+import { AreaDefinition } from '@/models/area-definition';
+import { areaDaysFromReports, type StoredReport } from '@/services/area-day-rebuild';
+import { areaDaysCollection, pricesOfAreaDay, type Digest } from '@/services/area-day-totals';
+import type { AreaPriceData } from '@/models/area-price-data';
+import { reportsCollection } from '@/services/reports-collection';
 import { seededRandom } from './seeded-random';
 
-const appProjectId = 'demo-korvela';
-const documentsPath = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
+export const appProjectId = 'demo-korvela';
+const documentsName = (projectId: string) => `projects/${projectId}/databases/(default)/documents`;
 const writesPerCommit = 500;
 // Commits in flight at once: the emulator takes a few side by side faster than one after another.
 const commitsAtOnce = 4;
+// Each writer reports this many items of one area, within the caps of 20 a day and 3 a row.
+const reportsPerWriter = 10;
+const dayMs = 86_400_000;
+const indiaOffsetMs = 330 * 60_000;
+
+export const nodeDigest: Digest = async (text) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** Midnight in India of the India day `at` falls on. */
+export function indiaMidnight(at: Date): Date {
+  return new Date(Math.floor((at.getTime() + indiaOffsetMs) / dayMs) * dayMs - indiaOffsetMs);
+}
+
+// Prices within each catalogue item's bounds, and a few typed-in items as people add them.
+const benchItems = [
+  ...itemCatalogue.map(({ name, unit, bounds }) => ({ name, unit, low: bounds.min, high: bounds.max })),
+  { name: 'Rice', unit: 'kg', low: 30, high: 90 },
+  { name: 'Arhar dal', unit: 'kg', low: 90, high: 180 },
+];
 
 /**
- * `count` reports spread over every catalogue area and item, stamped between `from` and `to`,
- * from a pool of installations; one in ten carries no submitter, as an old app's would.
+ * `count` reports stamped between `from` and `to`, numbered from `first`: writer after writer, each
+ * giving `reportsPerWriter` items of one area (no row more than twice), as the app lets a person.
  */
-export function benchReports(count: number, seed: number, from: Date, to: Date): PriceReport[] {
-  const random = seededRandom(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
-  const span = to.getTime() - from.getTime();
-  return Array.from({ length: count }, () => {
-    const { city, area } = pick(AreaDefinition.serviceAreas);
-    const { name, unit } = pick(itemCatalogue);
-    const price = random() < 0.5 ? String(15 + Math.floor(random() * 60)) : (15 + random() * 60).toFixed(2);
+export function benchReports(first: number, count: number, from: Date, to: Date): StoredReport[] {
+  const random = seededRandom(first + 1);
+  const span = Math.max(1, to.getTime() - from.getTime());
+  return Array.from({ length: count }, (_, offset) => {
+    const index = first + offset;
+    const writer = Math.floor(index / reportsPerWriter);
+    const { city, area } = AreaDefinition.serviceAreas[writer % AreaDefinition.serviceAreas.length] as AreaDefinition;
+    const item = benchItems[index % benchItems.length] as (typeof benchItems)[number];
+    const rupees = item.low + random() * (item.high - item.low);
+    const price = random() < 0.5 ? String(Math.round(rupees)) : rupees.toFixed(2);
     const timestamp = new Date(from.getTime() + Math.floor(random() * span));
-    const submitterId = random() < 0.1 ? undefined : `bench_${Math.floor(random() * 2000)}`;
-    return { city, area, itemName: name, price, unit, timestamp, ...(submitterId ? { submitterId } : {}) };
+    const submitterId = createHash('sha256')
+      .update(`bench-writer-${writer}/${indiaDayKey(timestamp)}`)
+      .digest('hex');
+    return { id: `bench-${index}`, city, area, itemName: item.name, price, unit: item.unit, timestamp, submitterId };
   });
 }
 
-// Each field in the REST API's form; numbers as doubles (the only one is the price's).
-const restValue = (value: string | number | Date) => {
+type RestValue =
+  | { stringValue: string }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { timestampValue: string }
+  | { mapValue: { fields: Record<string, RestValue> } };
+
+type Field = string | number | Date | { readonly [key: string]: Field };
+
+function restValue(value: Field): RestValue {
   if (value instanceof Date) return { timestampValue: value.toISOString() };
-  return typeof value === 'number' ? { doubleValue: value } : { stringValue: value };
-};
-
-function documentFields(report: PriceReport) {
-  return Object.fromEntries(Object.entries(reportFields(report)).map(([name, value]) => [name, restValue(value)]));
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  return { mapValue: { fields: restFields(value) } };
 }
 
-let documentNumber = 0;
+const restFields = (fields: { readonly [key: string]: Field }) =>
+  Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, restValue(value)]));
 
-async function commit(host: string, projectId: string, reports: readonly PriceReport[]): Promise<void> {
-  const writes = reports.map((report) => {
-    documentNumber += 1;
-    return { update: { name: `${documentsPath(projectId)}/price_submissions/bench${documentNumber}`, fields: documentFields(report) } };
-  });
-  const response = await fetch(`http://${host}/v1/${documentsPath(projectId)}:commit`, {
+/** The fields of a report's document as the app writes them. */
+function reportFields({ id: _id, ...report }: StoredReport): Record<string, Field> {
+  // The app stores a whole price as an integer, any other as a double; both are the price's value.
+  return { ...report, priceValue: Number(report.price) };
+}
+
+async function commit(
+  host: string,
+  projectId: string,
+  writes: readonly { name: string; fields: Record<string, Field> }[],
+): Promise<void> {
+  const body = { writes: writes.map(({ name, fields }) => ({ update: { name, fields: restFields(fields) } })) };
+  const response = await fetch(`http://${host}/v1/${documentsName(projectId)}:commit`, {
     method: 'POST',
     headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body: JSON.stringify({ writes }),
+    body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`Writing reports to the emulator failed: ${response.status} ${await response.text()}`);
+  if (!response.ok) throw new Error(`Writing to the emulator failed: ${response.status} ${await response.text()}`);
 }
 
-/** Writes the reports in commits of 500, past the access rules, into the app's project or `projectId`. */
-export async function writeReports(host: string, reports: readonly PriceReport[], projectId = appProjectId): Promise<void> {
-  for (let first = 0; first < reports.length; first += writesPerCommit * commitsAtOnce) {
+/** Writes documents as the owner, past the access rules, in commits of 500, a few at once. */
+async function writeAll(host: string, projectId: string, writes: readonly { name: string; fields: Record<string, Field> }[]) {
+  for (let first = 0; first < writes.length; first += writesPerCommit * commitsAtOnce) {
     const commits = [];
-    for (let start = first; start < Math.min(first + writesPerCommit * commitsAtOnce, reports.length); start += writesPerCommit) {
-      commits.push(commit(host, projectId, reports.slice(start, start + writesPerCommit)));
+    for (let start = first; start < Math.min(first + writesPerCommit * commitsAtOnce, writes.length); start += writesPerCommit) {
+      commits.push(commit(host, projectId, writes.slice(start, start + writesPerCommit)));
     }
     await Promise.all(commits);
   }
 }
 
-export async function clearReports(host: string, projectId = appProjectId): Promise<void> {
-  const response = await fetch(`http://${host}/emulator/v1/${documentsPath(projectId)}`, { method: 'DELETE' });
+export async function clearDatabase(host: string, projectId = appProjectId): Promise<void> {
+  const response = await fetch(`http://${host}/emulator/v1/${documentsName(projectId)}`, { method: 'DELETE' });
   if (!response.ok) throw new Error(`Clearing the emulator failed: ${response.status}`);
 }
 
-/** Empties the app's project, then writes `count` reports stamped between local midnight and now. */
+/**
+ * One India day of reports in an emulator's project, grown in steps: each step writes its new
+ * reports, then the totals of every area worked out from all the day's reports so far.
+ */
+export class SeededDay {
+  private readonly reports: StoredReport[] = [];
+
+  constructor(
+    private readonly host: string,
+    private readonly from: Date,
+    private readonly to: Date,
+    private readonly projectId = appProjectId,
+  ) {}
+
+  get size(): number {
+    return this.reports.length;
+  }
+
+  async growTo(count: number): Promise<void> {
+    const added = benchReports(this.reports.length, count - this.reports.length, this.from, this.to);
+    for (const report of added) this.reports.push(report);
+    const documents = documentsName(this.projectId);
+    await writeAll(
+      this.host,
+      this.projectId,
+      added.map((report) => ({ name: `${documents}/${reportsCollection}/${report.id}`, fields: reportFields(report) })),
+    );
+    const totals = await areaDaysFromReports(this.reports, nodeDigest);
+    await writeAll(
+      this.host,
+      this.projectId,
+      [...totals].map(([id, document]) => ({ name: `${documents}/${areaDaysCollection}/${id}`, fields: document })),
+    );
+  }
+
+  /** The prices the app should show for the day, from the same totals. */
+  async expectedPrices(): Promise<AreaPriceData[]> {
+    const totals = await areaDaysFromReports(this.reports, nodeDigest);
+    const byArea = new Map([...totals.values()].map((document) => [document.area, document]));
+    return AreaDefinition.serviceAreas.map((entry) => pricesOfAreaDay(entry, byArea.get(entry.area)));
+  }
+}
+
+/** Empties the app's project, then writes `count` of today's reports, stamped since India's midnight, with their totals. */
 export async function seedTodaysReports(host: string, count: number): Promise<void> {
   const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  await clearReports(host);
-  await writeReports(host, benchReports(count, count, midnight, now));
-}
-
-/**
- * The least any client must do to get the day's reports: one REST query for the same range, order
- * and limit as one of the app's (or a smaller `limit`), of one `area` or of all, read with fetch and
- * JSON.parse. Sent as a phone would, without the owner's pass. Returns how many documents came back.
- */
-export async function restTodayQuery(
-  host: string,
-  start: Date,
-  end: Date,
-  { projectId = appProjectId, limit = maxReportsPerArea, area }: { projectId?: string; limit?: number; area?: string } = {},
-): Promise<number> {
-  const bound = (op: string, at: Date) => ({
-    fieldFilter: { field: { fieldPath: 'timestamp' }, op, value: { timestampValue: at.toISOString() } },
-  });
-  const ofArea = area === undefined ? [] : [{ fieldFilter: { field: { fieldPath: 'area' }, op: 'EQUAL', value: { stringValue: area } } }];
-  const body = {
-    structuredQuery: {
-      from: [{ collectionId: 'price_submissions' }],
-      where: { compositeFilter: { op: 'AND', filters: [...ofArea, bound('GREATER_THAN_OR_EQUAL', start), bound('LESS_THAN', end)] } },
-      orderBy: [{ field: { fieldPath: 'timestamp' }, direction: 'DESCENDING' }],
-      limit,
-    },
-  };
-  const response = await fetch(`http://${host}/v1/${documentsPath(projectId)}:runQuery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`The REST query failed: ${response.status} ${await response.text()}`);
-  const results = JSON.parse(await response.text()) as { document?: unknown }[];
-  return results.filter((result) => result.document !== undefined).length;
-}
-
-/** The app's load without the app: `restTodayQuery` for every catalogue area, all at once. Returns the documents in all. */
-export async function restAreaQueries(host: string, start: Date, end: Date, options: { projectId?: string } = {}): Promise<number> {
-  const counts = await Promise.all(AreaDefinition.serviceAreas.map(({ area }) => restTodayQuery(host, start, end, { ...options, area })));
-  return counts.reduce((sum, count) => sum + count, 0);
+  await clearDatabase(host);
+  await new SeededDay(host, indiaMidnight(now), now).growTo(count);
 }
