@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import type { WeekRange } from '@/lib/week-range';
 import { PriceItem } from '@/models/price-item';
 import { DialogOpenerProvider } from '@/components/dialog-opener';
 import { activateLanguage, text as say } from '@/i18n/translate';
@@ -12,6 +13,7 @@ import { renderWithPaper } from '@/test-support/render-with-paper';
 import { grey600, korvelaTheme, primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { reportCountLabel } from './report-count-label';
+import { rowKey } from './row-key';
 
 const onion = new PriceItem('Onion', '40', 'kg', 1);
 const milk = new PriceItem('Milk', '7.50', 'litre', 2);
@@ -25,7 +27,15 @@ const hidden = { includeHiddenElements: true };
 const submitButton = (name: string) => screen.getByLabelText(`Submit price for ${name}`, hidden);
 const submittedItems = (onSubmitPrice: jest.Mock) => onSubmitPrice.mock.calls.map(([item]) => item);
 
-async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterdayItems?: PriceItem[]) {
+/** The past week's ranges of the given rows, as the listing hands them to a card. */
+const pastWeekOf = (...rows: [PriceItem, WeekRange][]) => new Map(rows.map(([item, range]) => [rowKey(item), range]));
+
+async function renderCard(
+  items: PriceItem[],
+  cityName = 'Jamshedpur',
+  yesterdayItems?: PriceItem[],
+  pastWeek?: ReadonlyMap<string, WeekRange>,
+) {
   const onSubmitPrice = jest.fn();
   await renderWithPaper(
     <AreaPriceCard
@@ -33,6 +43,7 @@ async function renderCard(items: PriceItem[], cityName = 'Jamshedpur', yesterday
       areaName="Sakchi"
       items={items}
       yesterdayItems={yesterdayItems}
+      pastWeek={pastWeek}
       onSubmitPrice={onSubmitPrice}
       onShare={() => undefined}
       firstRows={firstRows}
@@ -248,6 +259,64 @@ describe('AreaPriceCard', () => {
     });
   });
 
+  describe('the past week', () => {
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+    it.each([
+      ['a range', { low: '38', high: '45' }, 'Past week: ₹38–₹45', 'Past week: lowest ₹38, highest ₹45'],
+      ['a range of decimals', { low: '7.50', high: '8.25' }, 'Past week: ₹7.50–₹8.25', 'Past week: lowest ₹7.50, highest ₹8.25'],
+      ['one price', { low: '40', high: '40' }, 'Past week: ₹40', 'Past week: lowest and highest ₹40'],
+    ])('shows %s under the row, small and muted, read out in words', async (_, range, text, spoken) => {
+      await renderCard([onion], 'Jamshedpur', undefined, pastWeekOf([onion, range]));
+
+      expect(screen.getByLabelText(spoken)).toBe(screen.getByText(text));
+      expect(styleOf(text)).toMatchObject({ color: korvelaTheme.colors.onSurfaceVariant, fontSize: 12 });
+    });
+
+    it.each([
+      ['no day of the week had the row', pastWeekOf([new PriceItem('Onion', '40', 'bag', 1), { low: '900', high: '950' }])],
+      ['the week is not known', undefined],
+    ])('shows no week line when %s', async (_, pastWeek) => {
+      await renderCard([onion], 'Jamshedpur', undefined, pastWeek);
+
+      expect(screen.queryByText(/Past week/)).toBeNull();
+    });
+
+    it("gives each row its own week, under the row's change since yesterday", async () => {
+      await renderCard(
+        [onion, milk],
+        'Jamshedpur',
+        [new PriceItem('Onion', '44', 'kg', 1)],
+        pastWeekOf([onion, { low: '38', high: '45' }], [milk, { low: '7', high: '8' }]),
+      );
+
+      const [onionRow, milkRow] = screen.getAllByTestId('item-row') as [ReactTestInstance, ReactTestInstance];
+      const textsOf = (row: ReactTestInstance) => row.findAllByType(Text).map((text) => [text.props.children].flat().join(''));
+      expect(textsOf(onionRow)).toEqual(expect.arrayContaining(['▼ ₹4 since yesterday', 'Past week: ₹38–₹45']));
+      expect(textsOf(onionRow).indexOf('Past week: ₹38–₹45')).toBe(textsOf(onionRow).indexOf('▼ ₹4 since yesterday') + 1);
+      expect(textsOf(milkRow)).toContain('Past week: ₹7–₹8');
+      expect(textsOf(milkRow)).not.toContain('Past week: ₹38–₹45');
+    });
+
+    it.each([
+      ['with its week', undefined, 'Onion, ₹40 per kg, reported by 1 user, Past week: lowest ₹38, highest ₹45'],
+      [
+        'with its change and its week',
+        new PriceItem('Onion', '44', 'kg', 1),
+        'Onion, ₹40 per kg, reported by 1 user, down ₹4 since yesterday, Past week: lowest ₹38, highest ₹45',
+      ],
+    ])('reads a row %s as its one stop for TalkBack', async (_, yesterday, label) => {
+      await renderCard(
+        [onion],
+        'Jamshedpur',
+        yesterday === undefined ? undefined : [yesterday],
+        pastWeekOf([onion, { low: '38', high: '45' }]),
+      );
+
+      expect(screen.getByLabelText(label)).toBe(screen.getByTestId('item-row'));
+    });
+  });
+
   describe('for TalkBack', () => {
     const activate = (row: ReactTestInstance, actionName = 'activate') =>
       fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
@@ -331,7 +400,13 @@ describe('AreaPriceCard', () => {
       [2, 192],
     ])('at font scale %s keeps %s dp for the name beside the price, and lets the price go under it', async (fontScale, nameWidth) => {
       Dimensions.set({ window: { ...window, width: 390, fontScale } });
-      await renderCard([new PriceItem('Cauliflower and cabbage', '1250.75', 'packet', 2)]);
+      const cauliflower = new PriceItem('Cauliflower and cabbage', '1250.75', 'packet', 2);
+      await renderCard(
+        [cauliflower],
+        'Jamshedpur',
+        [new PriceItem('Cauliflower and cabbage', '1200', 'packet', 1)],
+        pastWeekOf([cauliflower, { low: '1150.25', high: '1299.99' }]),
+      );
 
       const nameColumn = StyleSheet.flatten(hostParent(screen.getByText('Cauliflower and cabbage')).props.style);
       expect(nameColumn).toMatchObject({ flexGrow: 1, flexShrink: 1, minWidth: nameWidth });
@@ -390,6 +465,23 @@ describe('in Hindi', () => {
 
     const milkRow = screen.getByLabelText('दूध, ₹7.50 प्रति लीटर, 2 लोगों ने बताया, कल से ₹0.50 घटा');
     expect(milkRow.props.accessibilityActions).toEqual([{ name: 'activate', label: 'दाम बताएँ' }]);
+  });
+
+  it("shows a row's past week in Hindi, read out as the lowest and highest", async () => {
+    await activateLanguage('hi');
+    await renderCard(
+      [onion, milk],
+      'Jamshedpur',
+      [new PriceItem('Milk', '8', 'litre', 1)],
+      pastWeekOf([onion, { low: '40', high: '40' }], [milk, { low: '7', high: '8.50' }]),
+    );
+
+    expect(screen.getByLabelText('पिछले हफ़्ते: सबसे कम ₹7, सबसे ज़्यादा ₹8.50')).toBe(screen.getByText('पिछले हफ़्ते: ₹7–₹8.50'));
+    expect(screen.getByLabelText('पिछले हफ़्ते: सबसे कम और सबसे ज़्यादा ₹40')).toBe(screen.getByText('पिछले हफ़्ते: ₹40'));
+    expect(
+      screen.getByLabelText('दूध, ₹7.50 प्रति लीटर, 2 लोगों ने बताया, कल से ₹0.50 घटा, पिछले हफ़्ते: सबसे कम ₹7, सबसे ज़्यादा ₹8.50'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('प्याज, ₹40 प्रति किलो, 1 व्यक्ति ने बताया, पिछले हफ़्ते: सबसे कम और सबसे ज़्यादा ₹40')).toBeTruthy();
   });
 
   it('draws its rows again in the new language when the language changes, and back', async () => {

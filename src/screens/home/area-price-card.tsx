@@ -4,9 +4,11 @@ import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { iconButtonTarget } from '@/components/touch-target';
 import { useText } from '@/i18n/translate';
+import type { WeekRange } from '@/lib/week-range';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
 import { ItemRow } from './item-row';
+import { rowKey } from './row-key';
 
 interface AreaPriceCardProps {
   cityName: string;
@@ -14,6 +16,8 @@ interface AreaPriceCardProps {
   items: readonly PriceItem[];
   /** The same area's items yesterday, when known: each row shows how its price moved since. */
   yesterdayItems: readonly PriceItem[] | undefined;
+  /** Each row's lowest and highest daily average over the past week by `rowKey`; none while not known. */
+  pastWeek?: ReadonlyMap<string, WeekRange>;
   onSubmitPrice: (item: PriceItem) => void;
   /** Shares the area's prices as a text: the share sheet, or the clipboard in a browser without one. */
   onShare: () => void;
@@ -25,17 +29,27 @@ interface AreaPriceCardProps {
  * One area's prices today: a tinted header with the area and city, then a row per item. The rows are
  * a list of their own, drawn as they come into view: an area can have thousands of items.
  */
-export function AreaPriceCard({ cityName, areaName, items, yesterdayItems, onSubmitPrice, onShare, firstRows }: AreaPriceCardProps) {
+export function AreaPriceCard({
+  cityName,
+  areaName,
+  items,
+  yesterdayItems,
+  pastWeek,
+  onSubmitPrice,
+  onShare,
+  firstRows,
+}: AreaPriceCardProps) {
   const text = useText();
   const submitRow = useLatestCallback(onSubmitPrice);
-  const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [itemKey(item), item])), [yesterdayItems]);
+  const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [rowKey(item), item])), [yesterdayItems]);
   const keys = useMemo(() => rowKeys(items), [items]);
   const keyOf = useCallback((_item: PriceItem, index: number) => keys[index] ?? String(index), [keys]);
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<PriceItem>) => (
-      <ItemRow item={item} yesterday={yesterdayByItem.get(itemKey(item))} onSubmitPrice={submitRow} />
-    ),
-    [yesterdayByItem, submitRow],
+    ({ item }: ListRenderItemInfo<PriceItem>) => {
+      const key = rowKey(item);
+      return <ItemRow item={item} yesterday={yesterdayByItem.get(key)} pastWeek={pastWeek?.get(key)} onSubmitPrice={submitRow} />;
+    },
+    [yesterdayByItem, pastWeek, submitRow],
   );
   return (
     <View style={styles.card} testID={`area-card-${areaName}`}>
@@ -76,21 +90,13 @@ function RowDivider() {
 }
 
 /**
- * An area has a row per item and unit: Onion per kg and Onion per "100 g" are two. Yesterday's row
- * of the same item in another unit is no comparison either.
- */
-function itemKey({ name, unit }: PriceItem): string {
-  return JSON.stringify([name, unit]);
-}
-
-/**
  * Keys that stay with their item when others come or go: items are unique by name and unit within
  * an area, and a repeated pair (only odd cached data has one) gets a number that no other key has.
  */
 function rowKeys(items: readonly PriceItem[]): string[] {
   const used = new Set<string>();
   return items.map((item) => {
-    const pairKey = itemKey(item);
+    const pairKey = rowKey(item);
     let key = pairKey;
     for (let occurrence = 2; used.has(key); occurrence += 1) key = `${pairKey} (${occurrence})`;
     used.add(key);

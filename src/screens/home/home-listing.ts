@@ -1,15 +1,16 @@
 import { AreaDefinition, allAreas } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
+import type { WeekRange } from '@/lib/week-range';
 import type { PriceItem } from '@/models/price-item';
-import type { DayPrices } from './past-day-prices';
+import type { PastWeek } from './past-day-prices';
 
-/** What the listing is worked out from: the selection, the list on screen and the day it is compared with. */
+/** What the listing is worked out from: the selection, the list on screen and the days it is compared with. */
 export interface ListingFields {
   readonly selectedCity: string;
   readonly selectedArea: string;
   readonly prices: readonly AreaPriceData[];
   readonly comparedDate: string | null;
-  readonly pastDayPrices: DayPrices | null;
+  readonly pastDayPrices: PastWeek | null;
 }
 
 /** One city's entries of the list on screen. */
@@ -41,9 +42,17 @@ export function groupedFilteredAreas(fields: ListingFields): CityGroup[] {
 
 /** The same area's items on the day the list on screen is compared with, when held. */
 export function comparedItemsOf(fields: ListingFields, cityName: string, areaName: string): readonly PriceItem[] | undefined {
-  const { comparedDate, pastDayPrices } = fields;
-  if (comparedDate === null || pastDayPrices?.date !== comparedDate) return undefined;
-  return pastDayPrices.prices.find((entry) => entry.cityName === cityName && entry.areaName === areaName)?.items;
+  return comparedWeekOf(fields)?.lastDay?.find((entry) => entry.cityName === cityName && entry.areaName === areaName)?.items;
+}
+
+/** The same area's rows' lowest and highest daily averages over the week the list on screen is compared with, when held. */
+export function pastWeekRangesOf(fields: ListingFields, cityName: string, areaName: string): ReadonlyMap<string, WeekRange> | undefined {
+  return comparedWeekOf(fields)?.areas.find((entry) => entry.cityName === cityName && entry.areaName === areaName)?.ranges;
+}
+
+// The week held, when it is the one before the list on screen: a list of an earlier day has none.
+function comparedWeekOf({ comparedDate, pastDayPrices }: ListingFields): PastWeek | null {
+  return comparedDate !== null && pastDayPrices?.date === comparedDate ? pastDayPrices : null;
 }
 
 /** The area selector's options: every area, then each area of the current city. */

@@ -2,7 +2,7 @@ import type { ScreenMessage } from '@/components/screen-message';
 import type { Message } from '@/i18n/message';
 import { AreaDefinition, allAreas } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
-import type { DayPrices } from './past-day-prices';
+import type { PastWeek } from './past-day-prices';
 import { noSubmitOpen, type SubmitDialogTarget, type SubmitSheetTarget } from './submit-openings';
 
 /** Everything the home screen draws. */
@@ -20,8 +20,8 @@ export interface HomeScreenFields {
   cachedAt: Date | null;
   /** The local date whose averages the list on screen is compared with; null for no comparison. */
   comparedDate: string | null;
-  /** The averages of a past day, held for the comparison once read. */
-  pastDayPrices: DayPrices | null;
+  /** The averages of the week before a list's day, held for its rows once read. */
+  pastDayPrices: PastWeek | null;
   message: ScreenMessage | null;
   submitDialog: SubmitDialogTarget | null;
   submitSheet: SubmitSheetTarget | null;

@@ -9,6 +9,7 @@ import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { priceChange, type PriceChange } from '@/lib/price-change';
 import { rupeeText } from '@/lib/price-text';
+import { weekRangeWords, type WeekRange, type WeekRangeWords } from '@/lib/week-range';
 import type { PriceItem } from '@/models/price-item';
 import { grey600, primaryColor, textColor } from '@/theme';
 import { itemRowReading } from './item-row-reading';
@@ -17,20 +18,27 @@ import { reportCountLabel } from './report-count-label';
 interface ItemRowProps {
   item: PriceItem;
   yesterday: PriceItem | undefined;
+  /** The row's lowest and highest daily average over the past week, when a day of it had the row. */
+  pastWeek: WeekRange | undefined;
   onSubmitPrice: (item: PriceItem) => void;
 }
 
 /** What a screen reader says for a row: its texts as shown, the unit read as "per kg". */
-function itemRowLabel(item: PriceItem, reportedBy: Message, change: PriceChange | null): Message {
+function itemRowLabel(item: PriceItem, reportedBy: Message, change: PriceChange | null, week: WeekRangeWords | null): Message {
   const price = rupeeText(item.price);
   const values = {
     item: itemDisplayName(item.name),
     price: item.unit === '' ? price : message('home.row.pricePerUnit', { price, unit: unitDisplayName(item.unit) }),
     reportedBy,
   };
+  if (week === null) {
+    return change === null
+      ? message('home.row.spoken', values)
+      : message('home.row.spokenWithChange', { ...values, change: change.spoken });
+  }
   return change === null
-    ? message('home.row.spoken', values)
-    : message('home.row.spokenWithChange', { ...values, change: change.spoken });
+    ? message('home.row.spokenWithWeek', { ...values, week: week.spoken })
+    : message('home.row.spokenWithChangeAndWeek', { ...values, change: change.spoken, week: week.spoken });
 }
 
 /**
@@ -41,7 +49,7 @@ function itemRowLabel(item: PriceItem, reportedBy: Message, change: PriceChange 
  * row's action; the button inside is left out of TalkBack's way so it is not a second stop. A
  * browser's screen reader and keyboard reach the button itself, named after the item.
  */
-export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice }: ItemRowProps) {
+export const ItemRow = memo(function ItemRow({ item, yesterday, pastWeek, onSubmitPrice }: ItemRowProps) {
   const rowRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
   // Android's font size setting; a browser always says 1.
@@ -52,6 +60,7 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice }:
   const reportedBy = message('home.row.reportedBy', { users: reportCountLabel(item.reportCount) });
   const submitLabel = text('home.row.submit');
   const change = yesterday === undefined ? null : priceChange(item.price, yesterday.price);
+  const week = pastWeek === undefined ? null : weekRangeWords(pastWeek);
   const { rowIsOneStop } = itemRowReading;
   const submit = () => {
     // The dialog hands the focus back here when it closes: to the row, TalkBack's stop, on a phone,
@@ -62,7 +71,7 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice }:
   const rowAccessibility = rowIsOneStop
     ? {
         accessible: true,
-        accessibilityLabel: text(itemRowLabel(item, reportedBy, change)),
+        accessibilityLabel: text(itemRowLabel(item, reportedBy, change, week)),
         accessibilityActions: [{ name: 'activate', label: submitLabel }],
         onAccessibilityAction: (event: AccessibilityActionEvent) => {
           if (event.nativeEvent.actionName === 'activate') submit();
@@ -77,6 +86,7 @@ export const ItemRow = memo(function ItemRow({ item, yesterday, onSubmitPrice }:
         </Text>
         <Text style={styles.reportedBy}>{text(reportedBy)}</Text>
         {change === null ? null : <ChangeLine change={change} />}
+        {week === null ? null : <WeekLine week={week} />}
       </View>
       <View style={styles.rowPrice}>
         <View style={styles.priceLine}>
@@ -115,6 +125,17 @@ function ChangeLine({ change }: { change: PriceChange }) {
   );
 }
 
+/** "Past week: ₹38–₹45", read out as the lowest and the highest. */
+function WeekLine({ week }: { week: WeekRangeWords }) {
+  const { colors } = useTheme();
+  const text = useText();
+  return (
+    <Text style={[styles.week, { color: colors.onSurfaceVariant }]} accessibilityLabel={text(week.spoken)}>
+      {text(week.line)}
+    </Text>
+  );
+}
+
 // The least width the item's name keeps beside the price, about eight letters at the usual font size
 // and as many at any other.
 const nameMinWidth = 96;
@@ -135,6 +156,7 @@ const styles = StyleSheet.create({
   itemName: { fontWeight: '600', color: textColor },
   reportedBy: { fontSize: 12, color: grey600, marginTop: 2 },
   change: { fontSize: 12, marginTop: 2 },
+  week: { fontSize: 12, marginTop: 2 },
   rowPrice: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'baseline', columnGap: 2 },
   price: { fontSize: 17, fontWeight: '700', color: primaryColor },

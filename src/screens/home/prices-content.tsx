@@ -7,7 +7,7 @@ import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
 import { HomeHeader } from './home-header';
-import { areaOptions, comparedItemsOf, groupedFilteredAreas } from './home-listing';
+import { areaOptions, comparedItemsOf, groupedFilteredAreas, pastWeekRangesOf } from './home-listing';
 import type { HomeScreenSnapshot, HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
 import { useColumnInset } from './use-column-inset';
@@ -50,6 +50,7 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
         areaName={entry.areaName}
         items={entry.items}
         yesterdayItems={comparedItemsOf(snapshot, entry.cityName, entry.areaName)}
+        pastWeek={pastWeekRangesOf(snapshot, entry.cityName, entry.areaName)}
         onSubmitPrice={(item) => state.showSubmitPriceDialog({ city: entry.cityName, area: entry.areaName, item })}
         onShare={() => void state.shareArea(entry)}
         firstRows={firstRows.get(entry.areaName) ?? 1}

@@ -42,6 +42,8 @@ export const home = {
   // What a screen reader says for a row: its texts in the order shown.
   'home.row.spoken': '{item}, {price}, {reportedBy}',
   'home.row.spokenWithChange': '{item}, {price}, {reportedBy}, {change}',
+  'home.row.spokenWithWeek': '{item}, {price}, {reportedBy}, {week}',
+  'home.row.spokenWithChangeAndWeek': '{item}, {price}, {reportedBy}, {change}, {week}',
   'home.row.submit': 'Submit price',
   'home.row.submitFor': 'Submit price for {item}',
   'home.change.up': '▲ {amount} since yesterday',
@@ -49,6 +51,11 @@ export const home = {
   'home.change.upSpoken': 'up {amount} since yesterday',
   'home.change.downSpoken': 'down {amount} since yesterday',
   'home.change.same': 'Same as yesterday',
+  // The lowest and highest of the row's daily averages over the seven days before today.
+  'home.week.range': 'Past week: {low}–{high}',
+  'home.week.single': 'Past week: {price}',
+  'home.week.rangeSpoken': 'Past week: lowest {low}, highest {high}',
+  'home.week.singleSpoken': 'Past week: lowest and highest {price}',
 
   'home.share.heading': 'Prices in {area} on {date}:',
   'home.share.headingWithCity': 'Prices in {area}, {city} on {date}:',
@@ -57,7 +64,6 @@ export const home = {
 
   // A date's day and year are written as digits, never grouped as amounts are.
   'home.date': '{day} {month} {year}',
-  'home.dateAndTime': '{date}, {time}',
   'home.month.jan': 'Jan',
   'home.month.feb': 'Feb',
   'home.month.mar': 'Mar',

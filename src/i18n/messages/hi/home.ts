@@ -42,6 +42,8 @@ export const home = {
   'home.row.pricePerUnit': '{price} प्रति {unit}',
   'home.row.spoken': '{item}, {price}, {reportedBy}',
   'home.row.spokenWithChange': '{item}, {price}, {reportedBy}, {change}',
+  'home.row.spokenWithWeek': '{item}, {price}, {reportedBy}, {week}',
+  'home.row.spokenWithChangeAndWeek': '{item}, {price}, {reportedBy}, {change}, {week}',
   'home.row.submit': 'दाम बताएँ',
   'home.row.submitFor': '{item} का दाम बताएँ',
   'home.change.up': '▲ कल से {amount} ज़्यादा',
@@ -49,6 +51,10 @@ export const home = {
   'home.change.upSpoken': 'कल से {amount} बढ़ा',
   'home.change.downSpoken': 'कल से {amount} घटा',
   'home.change.same': 'कल जितना ही',
+  'home.week.range': 'पिछले हफ़्ते: {low}–{high}',
+  'home.week.single': 'पिछले हफ़्ते: {price}',
+  'home.week.rangeSpoken': 'पिछले हफ़्ते: सबसे कम {low}, सबसे ज़्यादा {high}',
+  'home.week.singleSpoken': 'पिछले हफ़्ते: सबसे कम और सबसे ज़्यादा {price}',
 
   'home.share.heading': '{date} को {area} के दाम:',
   'home.share.headingWithCity': '{date} को {area}, {city} के दाम:',
@@ -56,7 +62,6 @@ export const home = {
   'home.share.from': 'Korvela से: {url}',
 
   'home.date': '{day} {month} {year}',
-  'home.dateAndTime': '{date}, {time}',
   'home.month.jan': 'जनवरी',
   'home.month.feb': 'फ़रवरी',
   'home.month.mar': 'मार्च',
