@@ -43,12 +43,7 @@ const aService = "import { PriceCache } from '@/services/price-cache';";
 describe('imports the house rules refuse', () => {
   it.each([
     ['firebase', 'src/screens/home/home-screen-state.ts', "import { getApp } from 'firebase/app';", firebaseAdapter],
-    [
-      'a firebase scope package',
-      'src/services/area-day-totals.ts',
-      "import { Timestamp } from '@firebase/firestore';",
-      firebaseAdapter,
-    ],
+    ['a firebase scope package', 'src/services/area-day-totals.ts', "import { Timestamp } from '@firebase/firestore';", firebaseAdapter],
     [
       'AsyncStorage',
       'src/services/price-cache.ts',
@@ -182,8 +177,8 @@ describe('import cycles', () => {
     ]);
   });
 
-  it('are gone between the price repository, the report writer and the server clock', async () => {
-    const files = ['firebase-price-repository', 'firebase-report-writer', 'firestore-server-clock', 'reports-collection'];
+  it('are gone between the price repository, the report writer and the totals they share', async () => {
+    const files = ['firebase-price-repository', 'firebase-report-writer', 'area-day-totals', 'reports-collection'];
     expect(await problemsOnDisk(files.map((name) => `src/services/${name}.ts`))).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { FirebasePriceRepository, initializeCloud } from '@/services/firebase-price-repository';
-import { FirestoreServerClock } from '@/services/firestore-server-clock';
 import type { PriceRepository } from '@/services/price-repository';
-import type { ServerClock } from '@/services/server-clock';
 import { TodayPricesHeadStart } from '@/services/today-prices-head-start';
 import { appSettings, type Settings } from '@/settings';
 
@@ -15,13 +13,11 @@ export interface CloudServices {
   readonly settings: Settings;
   /** The database's prices; on the web the first load takes up the query sent ahead. */
   readonly repository: TodayPricesHeadStart;
-  readonly serverClock: ServerClock;
 }
 
 /** What a test may stand in for: a repository given is wrapped as the app's is. */
 export interface ReplacedCloud {
   repository?: PriceRepository;
-  serverClock?: ServerClock;
 }
 
 /** Builds the cloud services on `settings`; the database's core comes up here, before anything reads from it. */
@@ -29,7 +25,6 @@ export function createCloudServices(settings: Settings, clock: Clock, replaced: 
   return {
     settings,
     repository: new TodayPricesHeadStart(replaced.repository ?? cloudRepository(settings, clock), clock),
-    serverClock: replaced.serverClock ?? new FirestoreServerClock(settings.firebase, settings.firestoreEmulator),
   };
 }
 

@@ -3,7 +3,6 @@ import { activateLanguage, text as say } from '@/i18n/translate';
 import {
   formatCachedAt,
   formatDate,
-  formatDateAndTime,
   formatLocalDateTime,
   localDateKey,
   parseLocalDateTime,
@@ -90,13 +89,13 @@ describe('formatCachedAt', () => {
   });
 });
 
-describe('formatDateAndTime', () => {
+describe('formatDate', () => {
   it.each([
-    [new Date(2026, 11, 16, 9, 5), '16 Dec 2026, 09:05'],
-    [new Date(2027, 0, 1, 0, 0), '1 Jan 2027, 00:00'],
-    [new Date(2024, 4, 14, 23, 59, 59), '14 May 2024, 23:59'],
+    [new Date(2026, 11, 16, 9, 5), '16 Dec 2026'],
+    [new Date(2027, 0, 1, 0, 0), '1 Jan 2027'],
+    [new Date(2024, 4, 14, 23, 59, 59), '14 May 2024'],
   ])('writes %s as %s', (at, text) => {
-    expect(say(formatDateAndTime(at))).toBe(text);
+    expect(say(formatDate(at))).toBe(text);
   });
 });
 
@@ -120,11 +119,10 @@ describe('in Hindi', () => {
   });
 
   it.each([
-    [new Date(2026, 11, 16, 9, 5), '16 दिसंबर 2026', '16 दिसंबर 2026, 09:05'],
-    [new Date(2027, 1, 1, 0, 0), '1 फ़रवरी 2027', '1 फ़रवरी 2027, 00:00'],
-  ])("writes %s with the month's Hindi name, the digits 0-9 and the year ungrouped", (at, date, dateAndTime) => {
+    [new Date(2026, 11, 16, 9, 5), '16 दिसंबर 2026'],
+    [new Date(2027, 1, 1, 0, 0), '1 फ़रवरी 2027'],
+  ])("writes %s with the month's Hindi name, the digits 0-9 and the year ungrouped", (at, date) => {
     expect(say(formatDate(at))).toBe(date);
-    expect(say(formatDateAndTime(at))).toBe(dateAndTime);
   });
 });
 
@@ -132,9 +130,9 @@ describe('a date written before a change of language', () => {
   afterEach(() => activateLanguage('en'));
 
   it('is said in the language in use when it is said', async () => {
-    const date = formatDateAndTime(new Date(2026, 11, 16, 9, 5));
+    const date = formatDate(new Date(2026, 11, 16, 9, 5));
     const age = formatCachedAt(new Date(2024, 4, 14, 18, 0), new Date(2024, 4, 14, 18, 30));
     await activateLanguage('hi');
-    expect([say(date), say(age)]).toEqual(['16 दिसंबर 2026, 09:05', '30 मिनट पहले']);
+    expect([say(date), say(age)]).toEqual(['16 दिसंबर 2026', '30 मिनट पहले']);
   });
 });

@@ -50,11 +50,6 @@ export function formatDate(at: Date): Message {
   });
 }
 
-/** The local date and time of `at` as people read it: "16 Dec 2026, 09:05". */
-export function formatDateAndTime(at: Date): Message {
-  return message('home.dateAndTime', { date: formatDate(at), time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
-}
-
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
 /**

@@ -2,7 +2,6 @@ import { createAppServices, type AppServices, type ReplacedServices } from '@/ap
 import type { AppForeground } from '@/services/app-foreground';
 import type { PriceNotifier } from '@/services/price-notifier';
 import type { PriceRepository } from '@/services/price-repository';
-import { unknownServerTime } from '@/services/server-clock';
 import { demoSettings, type Settings } from '@/settings';
 
 // The state loads as soon as it is shown: a test about something else gets a day with no reports.
@@ -25,12 +24,11 @@ export const silentNotifier: PriceNotifier = {
 /**
  * The app's services as the composition root builds them, on `settings` (the demo build's unless
  * given) and the services a test gives. Unless given, the repository answers a day with no reports,
- * the server's time is unknown, nothing is notified and the app never leaves the front.
+ * nothing is notified and the app never leaves the front.
  */
 export function testAppServices(replaced: ReplacedServices = {}, settings: Settings = demoSettings): AppServices {
   return createAppServices(settings, {
     repository: quietRepository,
-    serverClock: unknownServerTime,
     notifier: silentNotifier,
     foreground: alwaysInFront,
     ...replaced,

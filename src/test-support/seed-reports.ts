@@ -20,9 +20,7 @@ export async function seedReports(reports: readonly ReportDocument<Date>[], proj
     stored.filter((report) => days.has(areaDayId(report.area, indiaDayKey(report.timestamp)))),
     nodeDigest,
   );
-  await Promise.all(
-    [...totals].map(([id, document]) => setDocumentAsOwner(areaDaysCollection, id, document, projectId)),
-  );
+  await Promise.all([...totals].map(([id, document]) => setDocumentAsOwner(areaDaysCollection, id, document, projectId)));
 }
 
 function storedReportOf({ id, fields }: { id: string; fields: Record<string, unknown> }): StoredReport[] {

@@ -26,9 +26,9 @@ export interface HomeScreenPieces {
 
 /** The home screen's pieces on the app's services, as the app and the tests compose them. */
 export function homeScreenPieces(services: AppServices): HomeScreenPieces {
-  const { repository, priceCache, clock, serverClock, dayPrices, submissionLimit } = services;
+  const { repository, priceCache, clock, dayPrices, submissionLimit } = services;
   return {
-    priceLoad: new PriceLoad(repository, priceCache, clock, serverClock),
+    priceLoad: new PriceLoad(repository, priceCache, clock),
     pastDayPrices: new PastDayPrices(repository, dayPrices),
     reporter: new PriceReporter(repository, submissionLimit),
     locationPreference: services.locationPreference,

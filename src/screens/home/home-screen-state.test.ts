@@ -17,8 +17,6 @@ import { TimeoutError } from '@/lib/with-time-limit';
 import type { ShareOutcome } from '@/services/text-sharing-contract';
 import * as listing from './home-listing';
 import type { HomeScreenState } from './home-screen-state';
-import { wrongClockMessage } from './price-load';
-import type { ServerClock } from '@/services/server-clock';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
 import { silentNotifier } from '@/test-support/app-services';
@@ -64,9 +62,6 @@ function firestoreError(code: string, message: string): Error {
 async function cacheSavedAt(at: Date, list: AreaPriceData[]): Promise<void> {
   await new PriceCache(undefined, fixedClock(at)).save(list);
 }
-
-/** A database server whose clock is `days` ahead of the phone's. */
-const serverDaysAhead = (days: number): ServerClock => ({ now: async () => new Date(now.getTime() + days * 86_400_000) });
 
 function makeState(overrides: Partial<HomeScreenServices> = {}) {
   const notifier = { ...silentNotifier, showPricesUpdatedNotification: jest.fn(async () => undefined) };
@@ -185,16 +180,15 @@ describe('the error view in another language', () => {
   it.each<[string, unknown, () => string]>([
     ['no connection', firestoreError('unavailable', 'Could not reach Cloud Firestore backend.'), () => text('status.load.noConnection')],
     [
-      'a clock days behind',
+      'a refusal by the access rules',
       firestoreError('permission-denied', 'Missing or insufficient permissions.'),
-      () => text(wrongClockMessage(now)),
+      () => text('status.load.permissionDenied'),
     ],
   ])('says its message (%s) in the language the user switches to, and back', async (_case, error, message) => {
     const { state } = await loadedState({
       repository: repositoryAnswering(async () => {
         throw error;
       }),
-      serverClock: serverDaysAhead(4),
     });
     const english = said(state.errorMessage);
 
@@ -561,16 +555,19 @@ describe('the screen removed during a fetch', () => {
   });
 });
 
-describe("yesterday's averages", () => {
-  // 14 May 2024 in the device's zone: yesterday is 13 May from its local midnight.
-  const yesterdayMidnight = new Date(2024, 4, 13);
+describe("the past week's averages", () => {
+  // 14 May 2024 in the device's zone: the week before it runs from 7 May to yesterday, 13 May, each
+  // from its local midnight.
+  const weekMidnights = [13, 12, 11, 10, 9, 8, 7].map((date) => new Date(2024, 4, date).getTime());
   const yesterdayKey = 'korvela_day_prices_2024-05-13';
   const sakchiYesterday = [new PriceItem('Rice', '52', 'kg', 4)];
+  const riceWeek = (state: HomeScreenState) =>
+    listing.pastWeekRangesOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')?.get('["Rice","kg"]');
   const failingRead = () => {
     throw firestoreError('unavailable', 'Could not reach Cloud Firestore backend.');
   };
 
-  it("are read for yesterday only after today's prices are on screen, and kept on the device", async () => {
+  it("are read for the week only after today's prices are on screen, and kept on the device", async () => {
     const fetch = deferred<AreaPriceData[]>();
     const { state, repository } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
     state.attach();
@@ -580,11 +577,16 @@ describe("yesterday's averages", () => {
     fetch.resolve(todaysPrices);
     await settle();
 
-    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(repository.getDayPrices).mock.calls[0]?.[0].getTime()).toBe(yesterdayMidnight.getTime());
+    expect(
+      jest
+        .mocked(repository.getDayPrices)
+        .mock.calls.map(([day]) => day.getTime())
+        .sort(),
+    ).toEqual([...weekMidnights].sort());
     expect(await AsyncStorage.getItem(yesterdayKey)).toBe(jsonOf(yesterdaysPrices));
     expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
     expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Bistupur')).toBeUndefined();
+    expect(riceWeek(state)).toEqual({ low: '52', high: '52' });
   });
 
   it('are not waited for by the load', async () => {
@@ -596,14 +598,14 @@ describe("yesterday's averages", () => {
     });
     await settle();
 
-    // The read of yesterday never ends, yet the load has.
-    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
+    // The reads of the week never end, yet the load has.
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(7);
     expect(loaded).toBe(true);
   });
 
   it('show nothing when they cannot be read, and are read at the next load', async () => {
     const { state, repository, notifier } = makeState();
-    jest.mocked(repository.getDayPrices).mockImplementationOnce(async () => failingRead());
+    jest.mocked(repository.getDayPrices).mockImplementation(async () => failingRead());
     const redraws = jest.fn();
     state.subscribe(redraws);
     state.attach();
@@ -612,13 +614,16 @@ describe("yesterday's averages", () => {
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(seen(state)).toMatchObject({ errorMessage: null, message: null, isShowingCached: false });
     expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toBeUndefined();
+    expect(riceWeek(state)).toBeUndefined();
     expect(await AsyncStorage.getItem(yesterdayKey)).toBeNull();
     expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
 
+    jest.mocked(repository.getDayPrices).mockImplementation(async () => yesterdaysPrices);
     await state.onRefresh();
     await settle();
-    expect(repository.getDayPrices).toHaveBeenCalledTimes(2);
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(14);
     expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
+    expect(riceWeek(state)).toEqual({ low: '52', high: '52' });
   });
 
   it('are read once by two loads that overlap', async () => {
@@ -631,7 +636,7 @@ describe("yesterday's averages", () => {
     read.resolve(yesterdaysPrices);
     await settle();
 
-    expect(repository.getDayPrices).toHaveBeenCalledTimes(1);
+    expect(repository.getDayPrices).toHaveBeenCalledTimes(7);
     expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(sakchiYesterday);
   });
 
@@ -1004,21 +1009,6 @@ describe('a report whose answer does not come in time', () => {
     reload.resolve(todaysPrices);
     await settle();
     expect(jsonOf(state.prices)).toBe(jsonOf(todaysPrices));
-  });
-});
-
-describe('a phone whose clock is days behind, with prices cached', () => {
-  it('shows the cached list and says what is wrong at the bottom of the screen', async () => {
-    await cacheSavedAt(new Date(now.getTime() - 60 * 60_000), todaysPrices);
-    const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
-
-    const { state } = await loadedState({
-      repository: repositoryAnswering(async () => Promise.reject(refused)),
-      serverClock: serverDaysAhead(4),
-    });
-
-    expect(seen(state)).toMatchObject({ isShowingCached: true, errorMessage: null });
-    expect(said(state.message?.message)).toBe(text(wrongClockMessage(now)));
   });
 });
 

@@ -1,7 +1,7 @@
 import { message, type Message } from '@/i18n/message';
 import { formatCachedAt } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow } from '@/models/report-target';
 import type { SavedLocation } from '@/services/location-preference';
 import { areaShareText } from './area-share-text';
 import * as listing from './home-listing';
@@ -142,7 +142,6 @@ export class HomeScreenState {
       // A load that ended while the past day was read has the newer word.
       if (turn !== this.loadTurns) return;
       this.showPrices(outcome.prices, fieldsOfOutcome(outcome, past));
-      if (outcome.notice !== null) this.showMessage(outcome.notice);
       return;
     }
     // What this phone showed last: the list on screen, or before any this run, the one cached.
@@ -278,8 +277,8 @@ export class HomeScreenState {
     this.setState({ submitDialog: null });
   };
 
-  /** Reports left today for one item in one area, for the submit dialog. */
-  readonly remainingSubmissions = (target: ReportTarget): Promise<number> => this.pieces.reporter.remainingSubmissions(target);
+  /** Reports left today for one row in one area, for the submit dialog. */
+  readonly remainingSubmissions = (row: ReportedRow): Promise<number> => this.pieces.reporter.remainingSubmissions(row);
 
   /**
    * Sends one report for the detected city, then reloads the prices when it may be in the database.

@@ -1,7 +1,7 @@
 import { localDateKey } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { Message } from '@/i18n/message';
-import type { DayPrices } from './past-day-prices';
+import type { PastWeek } from './past-day-prices';
 import type { LoadOutcome } from './price-load';
 
 /** What a load's outcome puts on screen. */
@@ -12,17 +12,17 @@ export interface LoadedFields {
   readonly isShowingCached?: boolean;
   readonly cachedAt?: Date | null;
   readonly comparedDate?: string | null;
-  readonly pastDayPrices?: DayPrices;
+  readonly pastDayPrices?: PastWeek;
 }
 
 type ShownOutcome = Exclude<LoadOutcome, { kind: 'superseded' }>;
 
 /**
  * The fields a load's outcome sets: fresh prices stamped with their time; a cached list with its
- * saved time and, when held, the past day it is compared with; or the error view's message, the
+ * saved time and, when held, the past week it is compared with; or the error view's message, the
  * list on show left as it was.
  */
-export function fieldsOfOutcome(outcome: ShownOutcome, past: DayPrices | null = null): LoadedFields {
+export function fieldsOfOutcome(outcome: ShownOutcome, past: PastWeek | null = null): LoadedFields {
   switch (outcome.kind) {
     case 'fresh':
       return {

@@ -1,16 +1,20 @@
-// A refused read of today, against the emulator: the clock message only when the server's own time
-// shows the phone's clock to be wrong, whatever the rules refused it for.
+// Today's load against the emulator, whatever day the phone's clock names: the day's totals can be
+// read for any day, so only rules deployed wrongly refuse the load, and the message says so.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
+import { startOfLocalDay } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
-import { FirestoreServerClock } from '@/services/firestore-server-clock';
 import { PriceCache } from '@/services/price-cache';
-import { emulatorHost, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { PriceLoad, wrongClockMessage } from './price-load';
+import { projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { reportDocument } from '@/test-support/report-documents';
+import { seedReports } from '@/test-support/seed-reports';
+import { PriceLoad, type LoadOutcome } from './price-load';
 
 // Projects of this file's own: one with the rules as deployed, one whose rules were deployed wrongly.
-const deployedProject = 'demo-korvela-clock';
-const wronglyDeployedProject = 'demo-korvela-clock-refusing';
+const deployedProject = 'demo-korvela-price-load';
+const wronglyDeployedProject = 'demo-korvela-price-load-refusing';
 const refuseEverything =
   "rules_version = '2'; service cloud.firestore { match /databases/{database}/documents { match /{document=**} { allow read, write: if false; } } }";
 
@@ -18,46 +22,34 @@ const deployedDb = withEmulatorDatabase({ projectId: deployedProject, rules: pro
 const wronglyDeployedDb = withEmulatorDatabase({ projectId: wronglyDeployedProject, rules: refuseEverything });
 
 const dayMs = 86_400_000;
-const [host = '127.0.0.1', port] = emulatorHost().split(':');
-const emulator = { host, port: Number(port) };
-const serverClockOf = (projectId: string) => new FirestoreServerClock({ projectId, apiKey: 'demo-api-key' }, emulator);
+const onionInSakchi = [{ name: 'Onion', price: '40', unit: 'kg', reportCount: 1 }];
 
-describe("the database server's time", () => {
-  it('is read off the emulator, near the time of this machine', async () => {
-    const serverNow = await serverClockOf(deployedProject).now();
+/** Sakchi's rows of fresh prices, a failure's message, or else the outcome's kind. */
+function shownBy(outcome: LoadOutcome) {
+  if (outcome.kind === 'fresh') return outcome.prices.find((entry) => entry.areaName === 'Sakchi')?.items.map((item) => item.toJson());
+  return outcome.kind === 'failed' ? text(outcome.message) : outcome.kind;
+}
 
-    expect(serverNow).toBeInstanceOf(Date);
-    expect(Math.abs((serverNow?.getTime() ?? 0) - Date.now())).toBeLessThan(60_000);
-  });
-
-  it('cannot be had from a project whose rules refuse every read', async () => {
-    await expect(serverClockOf(wronglyDeployedProject).now()).resolves.toBeNull();
-  });
+// No list cached by an earlier case to fall back on.
+beforeEach(async () => {
+  await AsyncStorage.clear();
 });
 
-describe('a refused read of today', () => {
-  const rulesMessage = 'Permission denied. Check Firestore rules.';
-
+describe("a load of the day the phone's clock names", () => {
   it.each([
-    ['the rules as deployed, the phone four days behind', 'deployed', -4, 'clock'],
-    ['rules deployed wrongly, the phone on time', 'wrongly deployed', 0, rulesMessage],
-    // The server's time is refused too: nothing shows the clock to be wrong.
-    ['rules deployed wrongly, the phone four days behind', 'wrongly deployed', -4, rulesMessage],
-  ] as const)('with %s, says so', async (_case, rules, daysOff, message) => {
+    ['the rules as deployed, the phone on time', 'deployed', 0, onionInSakchi],
+    ['the rules as deployed, the phone four days behind', 'deployed', -4, onionInSakchi],
+    ['rules deployed wrongly, the phone on time', 'wrongly deployed', 0, 'Permission denied. Check Firestore rules.'],
+    ['rules deployed wrongly, the phone four days behind', 'wrongly deployed', -4, 'Permission denied. Check Firestore rules.'],
+  ] as const)('with %s, shows what the database answers', async (_case, rules, daysOff, shown) => {
     const [db, projectId] = rules === 'deployed' ? [deployedDb(), deployedProject] : [wronglyDeployedDb(), wronglyDeployedProject];
     const phoneClock = fixedClock(new Date(Date.now() + daysOff * dayMs));
-    const priceLoad = new PriceLoad(
-      new FirebasePriceRepository(db, phoneClock),
-      new PriceCache(undefined, phoneClock),
-      phoneClock,
-      serverClockOf(projectId),
-    );
+    // A report stored at the start of the phone's day, which the phone's load reads.
+    await seedReports([reportDocument({ timestamp: startOfLocalDay(phoneClock.now()) })], projectId);
+    const priceLoad = new PriceLoad(new FirebasePriceRepository(db, phoneClock), new PriceCache(undefined, phoneClock), phoneClock);
 
     const outcome = await priceLoad.finish(priceLoad.start());
 
-    expect(outcome.kind).toBe('failed');
-    expect(outcome.kind === 'failed' && text(outcome.message)).toBe(
-      message === 'clock' ? text(wrongClockMessage(phoneClock.now())) : message,
-    );
+    expect(shownBy(outcome)).toEqual(shown);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirestoreError } from 'firebase/firestore/lite';
 
-import { activateLanguage, text } from '@/i18n/translate';
+import { text } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -11,9 +11,8 @@ import type { KeyValueStore } from '@/services/key-value-store';
 import { PriceCache } from '@/services/price-cache';
 import { storeFailingAt } from '@/test-support/device-stores';
 import { deferred, type Deferred } from '@/test-support/deferred';
-import { unknownServerTime, type ServerClock } from '@/services/server-clock';
 import { TodayPricesHeadStart } from '@/services/today-prices-head-start';
-import { PriceLoad, wrongClockMessage, type LoadOutcome } from './price-load';
+import { PriceLoad, type LoadOutcome } from './price-load';
 
 const now = new Date(2024, 4, 14, 18, 30, 0);
 const yesterdayMidnight = new Date(2024, 4, 13);
@@ -47,13 +46,13 @@ function told(outcome: LoadOutcome): ToldOutcome {
   return outcome.kind === 'failed' ? { kind: 'failed', message: text(outcome.message) } : outcome;
 }
 
-/** One whole load: the query answered by `answer`, the cache on `openStore`, the server's time from `serverClock`. */
+/** One whole load: the query answered by `answer`, the cache on `openStore`. */
 function load(
   answer: () => Promise<AreaPriceData[]>,
-  { openStore, serverClock = unknownServerTime }: { openStore?: () => Promise<KeyValueStore>; serverClock?: ServerClock } = {},
+  { openStore }: { openStore?: () => Promise<KeyValueStore> } = {},
 ): Promise<ToldOutcome> {
   const clock = fixedClock(now);
-  const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock, serverClock);
+  const priceLoad = new PriceLoad({ getTodayPrices: answer }, new PriceCache(openStore, clock), clock);
   return priceLoad.finish(priceLoad.start()).then(told);
 }
 
@@ -115,7 +114,6 @@ describe('loads that overlap', () => {
       },
       new PriceCache(undefined, clock),
       clock,
-      unknownServerTime,
     );
     const outcomes = [priceLoad.start(), priceLoad.start()].map((started) => priceLoad.finish(started).then(told));
     return { clock, answers, outcomes };
@@ -181,7 +179,7 @@ describe('a load whose fetch fails', () => {
 
     const outcome = await load(failingWith(new TypeError('Network request failed')));
 
-    expect(outcome).toEqual({ kind: 'cached', prices: earlierPrices, savedAt, comparedDay: yesterdayMidnight, notice: null });
+    expect(outcome).toEqual({ kind: 'cached', prices: earlierPrices, savedAt, comparedDay: yesterdayMidnight });
   });
 
   it.each([
@@ -250,7 +248,7 @@ describe('a load whose fetch fails', () => {
       'No connection. Check your network and try again.',
     ],
     ['"access denied" alone', new Error('access denied'), 'Permission denied. Check Firestore rules.'],
-    // With no time from the server nothing shows the phone's clock to be wrong: the rules may be.
+    // Whatever day the phone's clock names, the rules let it be read: a refusal means rules deployed wrongly.
     [
       'a refusal by the access rules',
       firestoreError('permission-denied', 'Missing or insufficient permissions.'),
@@ -261,53 +259,6 @@ describe('a load whose fetch fails', () => {
     ['a value that cannot become text', Object.create(null), 'Could not load prices. Pull to refresh or try again.'],
   ])('turns %s into its message', async (_case, error, message) => {
     await expect(load(failingWith(error))).resolves.toEqual({ kind: 'failed', message });
-  });
-});
-
-describe('a refused read', () => {
-  const refused = firestoreError('permission-denied', 'Missing or insufficient permissions.');
-  const serverAt = (at: Date): ServerClock => ({ now: async () => at });
-  const hoursAfterNow = (hours: number) => serverAt(new Date(now.getTime() + hours * 3_600_000));
-  const clockMessage =
-    "Your phone's date and time (14 May 2024, 18:30) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.";
-  const rulesMessage = 'Permission denied. Check Firestore rules.';
-
-  // The phone's day starts at midnight on 14 May; the rules reach back three days from the server's time.
-  it.each<[string, ServerClock, string]>([
-    ['the server four days ahead of the phone', hoursAfterNow(96), clockMessage],
-    ["the server just past three days after the phone's midnight", serverAt(new Date(2024, 4, 17, 0, 1)), clockMessage],
-    ["the server just short of three days after the phone's midnight", serverAt(new Date(2024, 4, 16, 23, 59)), rulesMessage],
-    ['the server and the phone agreeing', hoursAfterNow(0), rulesMessage],
-    ["the server's time unknown", unknownServerTime, rulesMessage],
-    ["the server's time failing to come", { now: () => Promise.reject(new TypeError('Failed to fetch')) }, rulesMessage],
-  ])('with %s, is told as %p', async (_case, serverClock, message) => {
-    await expect(load(failingWith(refused), { serverClock })).resolves.toEqual({ kind: 'failed', message });
-  });
-
-  it('gives the cached list with the clock message as a notice, once the server shows the clock wrong', async () => {
-    await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
-
-    await expect(load(failingWith(refused), { serverClock: hoursAfterNow(96) })).resolves.toMatchObject({
-      kind: 'cached',
-      prices: earlierPrices,
-      notice: wrongClockMessage(now),
-    });
-    await expect(load(failingWith(refused), { serverClock: hoursAfterNow(0) })).resolves.toMatchObject({ kind: 'cached', notice: null });
-  });
-
-  describe('in Hindi', () => {
-    beforeEach(() => activateLanguage('hi'));
-    afterEach(() => activateLanguage('en'));
-
-    // The digits stay 0-9, and the hours run 00 to 23, as in English.
-    it.each([
-      ['an evening', now, '14 मई 2024, 18:30'],
-      ['just after midnight', new Date(2026, 8, 3, 0, 5), '3 सितंबर 2026, 00:05'],
-    ])('names the phone’s date and time of %s as Hindi writes them', (_case, at, dateTime) => {
-      expect(text(wrongClockMessage(at))).toBe(
-        `आपके फ़ोन की तारीख और समय (${dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।`,
-      );
-    });
   });
 });
 
@@ -329,7 +280,7 @@ describe("the day's query sent ahead while the app started", () => {
       async () => todaysPrices,
       async () => earlierPrices,
     );
-    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime);
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock);
 
     const first = await priceLoad.finish(priceLoad.start());
     const second = await priceLoad.finish(priceLoad.start());
@@ -342,7 +293,7 @@ describe("the day's query sent ahead while the app started", () => {
   it('fails as a query of its own would: the cached list is shown', async () => {
     await cacheSavedAt(new Date(2024, 4, 14, 9, 0), earlierPrices);
     const { clock, repository } = askedAheadRepository(failingWith(new TypeError('Failed to fetch')), async () => todaysPrices);
-    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock, unknownServerTime);
+    const priceLoad = new PriceLoad(repository, new PriceCache(undefined, clock), clock);
 
     expect(await priceLoad.finish(priceLoad.start())).toMatchObject({ kind: 'cached', prices: earlierPrices });
   });

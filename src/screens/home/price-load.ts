@@ -1,11 +1,10 @@
 import { message, type Message } from '@/i18n/message';
 import type { Clock } from '@/lib/clock';
-import { errorKind, isPermissionDenied } from '@/lib/error-text';
-import { formatDateAndTime, localDateKey, startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
+import { errorKind } from '@/lib/error-text';
+import { localDateKey, startOfPreviousLocalDay } from '@/lib/local-time';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { PriceCache } from '@/services/price-cache';
 import type { PriceRepository } from '@/services/price-repository';
-import type { ServerClock } from '@/services/server-clock';
 import { refreshWording } from './refresh-wording';
 
 /** A load whose query has been sent and whose cached list is being read. */
@@ -34,8 +33,6 @@ export type LoadOutcome =
       prices: AreaPriceData[];
       savedAt: Date | null;
       comparedDay: Date | null;
-      /** Why today's prices could not be had, when the banner alone would not say it; else null. */
-      notice: Message | null;
     }
   | { kind: 'failed'; message: Message }
   /** Another load decides what is shown: a later one, or one with a newer answer. */
@@ -69,7 +66,6 @@ export class PriceLoad {
     private readonly repository: Pick<PriceRepository, 'getTodayPrices'>,
     private readonly priceCache: PriceCache,
     private readonly clock: Clock,
-    private readonly serverClock: ServerClock,
   ) {}
 
   /** Sends the day's query and, alongside it, reads the cached list it will be compared with. */
@@ -119,7 +115,6 @@ export class PriceLoad {
 
   private async cachedOrFailed(error: unknown, load: StartedLoad): Promise<LoadOutcome> {
     const answeredBefore = this.newestAnswered;
-    const clockShownWrong = isPermissionDenied(error) && (await this.isClockShownWrong());
     let cached: AreaPriceData[] | null;
     let savedAt: Date | null;
     try {
@@ -134,41 +129,16 @@ export class PriceLoad {
     if (this.newestAnswered !== answeredBefore || load.sequence !== this.lastStarted) return superseded;
     const now = this.clock.now();
     if (cached === null || cached.length === 0) {
-      return { kind: 'failed', message: clockShownWrong ? wrongClockMessage(now) : friendlyErrorMessage(error) };
+      return { kind: 'failed', message: friendlyErrorMessage(error) };
     }
     // A list saved earlier today is compared with yesterday as the fresh one was; an older one
     // is not, since the day before it is no longer yesterday.
     const savedToday = savedAt !== null && localDateKey(savedAt) === localDateKey(now);
-    return {
-      kind: 'cached',
-      prices: cached,
-      savedAt,
-      comparedDay: savedToday ? startOfPreviousLocalDay(now) : null,
-      notice: clockShownWrong ? wrongClockMessage(now) : null,
-    };
-  }
-
-  /**
-   * The server's time shows the phone's clock so far behind that the day's read reaches back
-   * further than the rules allow. Rules deployed wrongly refuse the read too, and then the clock is
-   * not to blame; a server time that cannot be had blames nothing.
-   */
-  private async isClockShownWrong(): Promise<boolean> {
-    const serverNow = await this.serverClock.now().catch(() => null);
-    if (serverNow === null) return false;
-    return startOfLocalDay(this.clock.now()).getTime() < serverNow.getTime() - readableWindowMs;
+    return { kind: 'cached', prices: cached, savedAt, comparedDay: savedToday ? startOfPreviousLocalDay(now) : null };
   }
 }
 
 const superseded: LoadOutcome = { kind: 'superseded' };
-
-/** How far back before the server's time firestore.rules lets anyone read reports (its `isRecent`). */
-export const readableWindowMs = 3 * 86_400_000;
-
-/** The load's message for a phone whose clock is too far off for the database to answer it. */
-export function wrongClockMessage(now: Date): Message {
-  return message('status.load.wrongClock', { dateTime: formatDateAndTime(now) });
-}
 
 export function friendlyErrorMessage(error: unknown): Message {
   switch (errorKind(error)) {

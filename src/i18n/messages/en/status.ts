@@ -5,9 +5,6 @@ export const status = {
   // Where the list is pulled down to refresh, and where the error view's Retry is the only way.
   'status.load.failedPull': 'Could not load prices. Pull to refresh or try again.',
   'status.load.failedRetry': 'Could not load prices. Press Retry to try again.',
-  // {dateTime} is the phone's own date and time, as the language writes it.
-  'status.load.wrongClock':
-    "Your phone's date and time ({dateTime}) look wrong, so today's prices cannot be found. Set the right date and time in your phone's settings, then try again.",
   'status.location.areaSet': 'Area set to {area}, {city} based on your location.',
   'status.location.areaSetApproximate':
     "Area set to {area}, {city} from your approximate location. If that's not right, pick your area from the dropdown.",

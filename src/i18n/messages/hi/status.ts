@@ -6,8 +6,6 @@ export const status = {
   'status.load.permissionDenied': 'अनुमति नहीं मिली। डेटाबेस के नियम देखें।',
   'status.load.failedPull': 'दाम नहीं आ सके। स्क्रीन नीचे खींचें या फिर से कोशिश करें।',
   'status.load.failedRetry': 'दाम नहीं आ सके। "फिर से कोशिश करें" दबाएँ।',
-  'status.load.wrongClock':
-    'आपके फ़ोन की तारीख और समय ({dateTime}) गलत लग रहे हैं, इसलिए आज के दाम नहीं मिल पा रहे। फ़ोन की सेटिंग्स में सही तारीख और समय लगाएँ, फिर से कोशिश करें।',
   'status.location.areaSet': 'आपकी लोकेशन के हिसाब से इलाका {area}, {city} चुना गया।',
   'status.location.areaSetApproximate': 'आपकी अंदाज़न लोकेशन से इलाका {area}, {city} चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
   'status.location.serviceDisabled': 'लोकेशन बंद है। सेटिंग्स में जाकर इसे चालू करें।',
