@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { startOfLocalDay, startOfPreviousLocalDay } from '@/lib/local-time';
-import { AreaDefinition } from '@/models/area-definition';
+import { localDateKey, startOfLocalDay } from '@/lib/local-time';
+import { areaDayId } from '@/services/area-day-totals';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { schemeColors } from '@/theme-colors';
 import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
+import { waitUntilSettled } from './support/settled';
+import { doubleTextSize, textFaults } from './support/text-layout';
 
-const yesterday = startOfPreviousLocalDay(new Date());
-const yesterdayNoon = new Date(yesterday.getTime() + 12 * 3_600_000);
+const today = startOfLocalDay(new Date());
+const daysAgo = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+const noonOf = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, 12);
+const yesterdayNoon = noonOf(1);
 // Today's reports a minute ago, or at midnight just past.
 const todayEarlier = () => new Date(Math.max(startOfLocalDay(new Date()).getTime(), Date.now() - 60_000));
 
@@ -20,6 +24,14 @@ const yesterdaysReports = [
   { ...sakchi, itemName: 'Tomato', price: '27.50', unit: 'kg', submitterId: 'sid_a' },
   { ...bistupur, itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'sid_c' },
   { ...bistupur, itemName: 'Rice', price: '500', unit: 'bag', submitterId: 'sid_c' },
+];
+// Earlier in the week: Onion at its cheapest three days ago; Milk as yesterday. Eight days ago is
+// before the week, and its dear Onion is in no range.
+const earlierReports = [
+  { ...sakchi, itemName: 'Onion', price: '38', unit: 'kg', submitterId: 'sid_a', timestamp: noonOf(3) },
+  { ...sakchi, itemName: 'Onion', price: '41', unit: 'kg', submitterId: 'sid_b', timestamp: noonOf(6) },
+  { ...sakchi, itemName: 'Onion', price: '99', unit: 'kg', submitterId: 'sid_a', timestamp: noonOf(8) },
+  { ...bistupur, itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'sid_c', timestamp: noonOf(2) },
 ];
 const todaysReports = [
   { ...sakchi, itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'sid_a' },
@@ -37,25 +49,34 @@ function rgb(hex: string): string {
   return `rgb(${red}, ${green}, ${blue})`;
 }
 
-/** Counts the queries for yesterday's range that the page sends. */
-function countYesterdayQueries(page: Page): () => number {
-  // The client writes the range's start in nanoseconds: "…T18:30:00.000000000Z".
-  const start = yesterday.toISOString().slice(0, -1);
-  let count = 0;
+const weekDays = [1, 2, 3, 4, 5, 6, 7].map(daysAgo);
+
+/** Counts, for each of the week's days, the requests the page sends for Sakchi's totals of that day. */
+function countPastDayReads(page: Page): () => number[] {
+  const documents = weekDays.map((day) => `/${areaDayId('Sakchi', localDateKey(day))}"`);
+  const counts = weekDays.map(() => 0);
   page.on('request', (request) => {
-    if (request.url().includes(':runQuery') && request.postData()?.includes(start)) count += 1;
+    const body = request.postData() ?? '';
+    documents.forEach((document, index) => {
+      if (body.includes(document)) counts[index] = (counts[index] ?? 0) + 1;
+    });
   });
-  return () => count;
+  return () => [...counts];
 }
 
 test.beforeEach(async () => {
   await clearDatabase();
 });
 
-test('each row says how its price moved since yesterday, also offline, reading yesterday once', async ({ page }) => {
-  await addReports(yesterdaysReports.map((report) => ({ ...report, timestamp: yesterdayNoon })));
-  await addReports(todaysReports.map((report) => ({ ...report, timestamp: todayEarlier() })));
-  const yesterdayQueries = countYesterdayQueries(page);
+test('each row says how its price moved since yesterday and over the past week, also offline, reading each past day once', async ({
+  page,
+}) => {
+  await addReports([
+    ...yesterdaysReports.map((report) => ({ ...report, timestamp: yesterdayNoon })),
+    ...earlierReports,
+    ...todaysReports.map((report) => ({ ...report, timestamp: todayEarlier() })),
+  ]);
+  const pastDayReads = countPastDayReads(page);
 
   await page.goto('/');
 
@@ -75,13 +96,31 @@ test('each row says how its price moved since yesterday, also offline, reading y
   // Rice was sold by the bag yesterday and Eggs are new today: no line for either.
   await expect(bistupurCard.getByText(/yesterday/)).toHaveCount(1);
   await expect(sakchiCard.getByText('reported by 2 users')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/home-price-changes.png', fullPage: true });
 
-  // A new start of the app on the same day finds yesterday on the device.
+  // Onion's daily averages of the week: 47 yesterday, 38 and 41 earlier; Tomato's and Milk's one price.
+  const onionWeek = sakchiCard.getByText('Past week: ₹38–₹47', { exact: true });
+  const tomatoWeek = sakchiCard.getByText('Past week: ₹27.50', { exact: true });
+  const milkWeek = bistupurCard.getByText('Past week: ₹60', { exact: true });
+  await expect(onionWeek).toBeVisible();
+  await expect(tomatoWeek).toBeVisible();
+  await expect(milkWeek).toBeVisible();
+  await expect(page.getByLabel('Past week: lowest ₹38, highest ₹47')).toBeVisible();
+  await expect(page.getByLabel('Past week: lowest and highest ₹60')).toBeVisible();
+  // No day of the week had Eggs, nor Rice by the kg.
+  await expect(bistupurCard.getByText(/^Past week/)).toHaveCount(1);
+  for (const item of ['Eggs', 'Rice']) {
+    const row = bistupurCard.getByTestId('item-row').filter({ has: page.getByText(item, { exact: true }) });
+    await expect(row.getByText(/^Past week/)).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/home-price-changes.png', fullPage: true });
+  // The week shows once all its days are read: each was asked for once.
+  expect(pastDayReads()).toEqual(weekDays.map(() => 1));
+
+  // A new start of the app on the same day finds the week on the device.
   await page.reload();
   await expect(fall).toBeVisible();
-  // Yesterday was read once: one query for each area.
-  expect(yesterdayQueries()).toBe(AreaDefinition.serviceAreas.length);
+  await expect(onionWeek).toBeVisible();
+  expect(pastDayReads()).toEqual(weekDays.map(() => 1));
 
   await page.route(
     (url) => url.host === emulatorHost(),
@@ -92,4 +131,35 @@ test('each row says how its price moved since yesterday, also offline, reading y
   await expect(fall).toBeVisible();
   await expect(rise).toBeVisible();
   await expect(same).toBeVisible();
+  await expect(onionWeek).toBeVisible();
+  await expect(milkWeek).toBeVisible();
+});
+
+test.describe('at 320 by 568 dp', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("a row's past week wraps whole at twice the text size", async ({ page }) => {
+    await addReports([
+      { ...sakchi, itemName: 'Cauliflower and cabbage', price: '1150.25', unit: 'packet', submitterId: 'sid_a', timestamp: noonOf(2) },
+      { ...sakchi, itemName: 'Cauliflower and cabbage', price: '1299.75', unit: 'packet', submitterId: 'sid_a', timestamp: noonOf(5) },
+      {
+        ...sakchi,
+        itemName: 'Cauliflower and cabbage',
+        price: '1250.50',
+        unit: 'packet',
+        submitterId: 'sid_b',
+        timestamp: todayEarlier(),
+      },
+    ]);
+    await page.goto('/');
+    const row = page.getByTestId('area-card-Sakchi').getByTestId('item-row');
+    await expect(row.getByText('Past week: ₹1150.25–₹1299.75', { exact: true })).toBeVisible();
+    // Every text drawn before any is doubled: one drawn later would keep its size.
+    await waitUntilSettled(page);
+    await doubleTextSize(page);
+    await waitUntilSettled(page);
+
+    await row.screenshot({ path: 'e2e/screenshots/large-text-320-past-week-row.png' });
+    expect(await textFaults(row)).toEqual([]);
+  });
 });
