@@ -121,7 +121,9 @@ test.describe('placed at Gua', () => {
 test.describe('placed at Sakchi', () => {
   test.use({ geolocation: places.sakchi, permissions: ['geolocation'] });
 
-  test('three reports of one item from its row, then the fourth dialog says the limit is reached', async ({ page }) => {
+  test('three reports of one item from its row, each in place of the last, then the fourth dialog says the limit is reached', async ({
+    page,
+  }) => {
     await addReports([{ city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'sid_neighbour' }]);
     await openHome(page);
     await useMyLocation(page, 'Area set to Sakchi, Jamshedpur based on your location.');
@@ -129,7 +131,7 @@ test.describe('placed at Sakchi', () => {
     for (const [price, left] of [
       ['41', '3 submissions left for this item today.'],
       ['42', '2 submissions left for this item today.'],
-      ['43', '1 submission left for this item today.'],
+      ['45', '1 submission left for this item today.'],
     ] as const) {
       await card(page, 'Sakchi').getByRole('button', { name: 'Submit price for Onion' }).click();
       await expect(page.getByText(left)).toBeVisible();
@@ -146,7 +148,8 @@ test.describe('placed at Sakchi', () => {
       await expect(page.getByText('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.')).toBeVisible();
       await expect(page.getByText('Help your community by sharing what you paid.', { exact: true })).toHaveCount(0);
     }
-    await expect(card(page, 'Sakchi')).toContainText('₹41.50');
+    // One voice each: the neighbour's 40 and the user's latest, 45.
+    await expect(card(page, 'Sakchi')).toContainText('₹42.50');
     await expect(card(page, 'Sakchi')).toContainText('reported by 2 users');
 
     await card(page, 'Sakchi').getByRole('button', { name: 'Submit price for Onion' }).click();

@@ -12,7 +12,9 @@ test.beforeEach(async () => {
   await clearDatabase();
 });
 
-test("a first report signs in without a word to the user, and the server counts it under the reporter's own id", async ({ page }) => {
+test("a first report signs in without a word to the user, the server counts it under the reporter's own id, and a second of the row takes its place", async ({
+  page,
+}) => {
   const signUps: string[] = [];
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -49,4 +51,9 @@ test("a first report signs in without a word to the user, and the server counts 
   await expect(page.getByText('Thanks! Your price for Onion in Gua, Noamundi has been submitted.')).toBeVisible();
   expect(signUps).toHaveLength(1);
   expect(await documentsAsOwner('report_quotas')).toEqual([expect.objectContaining({ total: 2 })]);
+  // Both reports are kept, and the row shows the reporter's latest price as their one voice.
+  expect((await documentsAsOwner('price_submissions')).map((stored) => stored.price).sort()).toEqual(['40', '42']);
+  const guaCard = page.getByTestId('area-card-Gua');
+  await expect(guaCard).toContainText('₹42');
+  await expect(guaCard).toContainText('reported by 1 user');
 });

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import { startOfLocalDay } from '@/lib/local-time';
+import { localDateKey } from '@/lib/local-time';
 import { AreaDefinition } from '@/models/area-definition';
+import { areaDayId } from '@/services/area-day-totals';
 import { expect, test } from './support/journey-test';
 
 // The app has four pages; a link to anything else opens the home screen.
@@ -34,33 +35,38 @@ for (const [path, heading] of [
   });
 }
 
-interface QueryFilter {
-  fieldFilter?: { field: { fieldPath: string }; op: string; value: { timestampValue?: string } };
+interface FieldFilter {
+  field: { fieldPath: string };
+  op: string;
+  value: { arrayValue?: { values?: { referenceValue?: string }[] } };
 }
 
-/** The start of the time range a Firestore query asks for, as the client writes it; null for any other request. */
-function queriedFrom(request: Request): string | null {
+interface QueryBody {
+  structuredQuery?: { where?: { fieldFilter?: FieldFilter; compositeFilter?: { filters?: { fieldFilter?: FieldFilter }[] } } };
+}
+
+/** The ids of the documents a Firestore query asks for by id, as the client writes them; null for any other request. */
+function queriedIds(request: Request): string[] | null {
   if (!request.url().includes(':runQuery')) return null;
-  const body = request.postDataJSON() as { structuredQuery?: { where?: { compositeFilter?: { filters?: QueryFilter[] } } } };
-  const filters = body.structuredQuery?.where?.compositeFilter?.filters ?? [];
-  const from = filters.find(
-    ({ fieldFilter }) => fieldFilter?.field.fieldPath === 'timestamp' && fieldFilter.op === 'GREATER_THAN_OR_EQUAL',
-  );
-  return from?.fieldFilter?.value.timestampValue ?? null;
+  const where = (request.postDataJSON() as QueryBody).structuredQuery?.where;
+  const filters = [where?.fieldFilter, ...(where?.compositeFilter?.filters ?? []).map(({ fieldFilter }) => fieldFilter)];
+  const byId = filters.find((filter) => filter?.field.fieldPath === '__name__' && filter.op === 'IN');
+  const names = byId?.value.arrayValue?.values?.map(({ referenceValue = '' }) => referenceValue);
+  return names?.map((name) => name.slice(name.lastIndexOf('/') + 1)) ?? null;
 }
 
-/** Counts the queries for today's reports that the page sends: one per catalogue area for each home screen that loads. */
+/** Counts the queries for today's totals of every catalogue area that the page sends: one for each home screen that loads. */
 function countTodayQueries(page: Page): () => number {
-  // The client writes the range's start in nanoseconds: "…T18:30:00.000000000Z".
-  const todayFrom = startOfLocalDay(new Date()).toISOString().slice(0, -1);
+  const today = JSON.stringify(AreaDefinition.serviceAreas.map(({ area }) => areaDayId(area, localDateKey(new Date()))).sort());
   let count = 0;
   page.on('request', (request) => {
-    if (queriedFrom(request)?.startsWith(todayFrom)) count += 1;
+    const ids = queriedIds(request);
+    if (ids !== null && JSON.stringify([...ids].sort()) === today) count += 1;
   });
   return () => count;
 }
 
-const oneDayQuery = AreaDefinition.serviceAreas.length;
+const oneDayQuery = 1;
 
 for (const [path, leave] of [
   ['/', null],

@@ -11,11 +11,11 @@ import { AreaDefinition } from '@/models/area-definition';
 import { AreaPriceData } from '@/models/area-price-data';
 import { PriceItem } from '@/models/price-item';
 import { encodePriceList } from '@/models/price-list';
-import type { ReportTarget } from '@/models/report-target';
-import { itemCatalogue } from '@/config/item-catalogue';
+import type { ReportedRow } from '@/models/report-target';
+import { catalogueItemNamed, itemCatalogue } from '@/config/item-catalogue';
 import { PastDayPrices } from '@/screens/home/past-day-prices';
 import { DayPricesStore } from './day-prices-store';
-import { maxItemsPerArea, maxReportsPerArea } from './firebase-price-repository';
+import { maxTypedRows } from './area-day-totals';
 import { PriceCache } from './price-cache';
 import { SubmissionLimitService } from './submission-limit';
 
@@ -31,27 +31,24 @@ function floodName(index: number, length: number): string {
   return name;
 }
 
+// The most reporters a load takes a row to have: any more and the row is left out.
+const mostReporters = Number.MAX_SAFE_INTEGER;
+
 /**
- * A day flooded to the bounds, about the largest a load can cache: every area with maxItemsPerArea
- * made-up items, each of a 100-letter name and a 20-letter unit at the top of the default bounds,
- * and each from the reporters that maxReportsPerArea reports, an area's most in one load, give it.
+ * A day flooded to the bounds, about the largest a load can cache: every area with a row of each
+ * catalogue item and the maxTypedRows made-up items its totals hold, each of a 100-letter name and a
+ * 20-letter unit, every price at the longest its item's bounds allow, from the most reporters.
  */
 const floodedDay = AreaDefinition.serviceAreas.map(
   ({ city, area }, areaIndex) =>
-    new AreaPriceData(
-      city,
-      area,
-      Array.from(
-        { length: maxItemsPerArea },
+    new AreaPriceData(city, area, [
+      ...itemCatalogue.map(({ name, unit, bounds }) => new PriceItem(name, (bounds.max - 0.01).toFixed(2), unit, mostReporters)),
+      ...Array.from(
+        { length: maxTypedRows },
         (_, itemIndex) =>
-          new PriceItem(
-            floodName(areaIndex * maxItemsPerArea + itemIndex, 100),
-            '1999.99',
-            floodName(itemIndex, 20),
-            maxReportsPerArea / maxItemsPerArea,
-          ),
+          new PriceItem(floodName(areaIndex * maxTypedRows + itemIndex, 100), '1999.99', floodName(itemIndex, 20), mostReporters),
       ),
-    ),
+    ]),
 );
 
 /** The store's size about as the phone keeps it: every key and value in UTF-8. */
@@ -62,8 +59,8 @@ async function storeBytes(): Promise<number> {
 
 // A heavy reporter in Jamshedpur: all 20 reports a day may take, each item in each area once, so
 // that every report makes a counter of its own (the most keys a day makes with the catalogue's names).
-const reportsOfADay: ReportTarget[] = AreaDefinition.areasForCity('Jamshedpur')
-  .flatMap(({ city, area }) => itemCatalogue.map(({ name }) => ({ city, area, item: name })))
+const reportsOfADay: ReportedRow[] = AreaDefinition.areasForCity('Jamshedpur')
+  .flatMap(({ city, area }) => itemCatalogue.map(({ name, unit }) => ({ target: { city, area, item: name }, unit })))
   .slice(0, dailyCap);
 
 const floodedDayBytes = Buffer.byteLength(encodePriceList(floodedDay));
@@ -72,22 +69,24 @@ const daysOfUse = 365;
 describe('A flooded day', () => {
   it('has every area at its bounds, with names and units the app takes', () => {
     const items = floodedDay.flatMap((area) => area.items);
-    expect(items).toHaveLength(AreaDefinition.serviceAreas.length * maxItemsPerArea);
-    expect(new Set(items.map((item) => item.name)).size).toBe(items.length);
+    expect(items).toHaveLength(AreaDefinition.serviceAreas.length * (itemCatalogue.length + maxTypedRows));
+    const typedIn = items.filter((item) => catalogueItemNamed(item.name) === undefined);
+    expect(new Set(typedIn.map((item) => item.name)).size).toBe(AreaDefinition.serviceAreas.length * maxTypedRows);
     expect(items.filter((item) => itemNameError(item.name) !== null || unitError(item.unit) !== null)).toEqual([]);
-    // 7 areas of 100 items of 416 bytes, and the list's own brackets, keys and commas.
-    expect(floodedDayBytes).toBe(291_582);
+    // 7 areas of 100 typed-in rows of 431 bytes and the catalogue's 6, and the list's own brackets, keys and commas.
+    expect(floodedDayBytes).toBe(305_344);
   });
 });
 
 describe('The device store', () => {
   beforeEach(() => AsyncStorage.clear());
 
-  // What the phone keeps: the cached list and at most two days' averages (yesterday's and today's),
-  // three flooded days of 0.29 MB, and the counters, which are never removed: a day of 20 reports
-  // makes 20 item counters and the day's total, about 0.96 kB, 0.35 MB in a year. 1.25 MB in all,
-  // a fifth of the 6 MB the store can hold, where keeping every day's averages fills it in three weeks.
-  it(`stays under 1.25 MB in a year of flooded days and ${reportsOfADay.length} reports a day`, async () => {
+  // What the phone keeps: the cached list and the averages of the week its rows are set against
+  // (the seven days before today), eight flooded days of 0.31 MB, and the counters, which are never
+  // removed: a day of 20 reports makes 20 row counters and the day's total, about 1.05 kB, 0.38 MB in
+  // a year. 2.83 MB in all, under half the 6 MB the store can hold, where keeping every day's
+  // averages fills it in three weeks.
+  it(`stays under 2.9 MB in a year of flooded days and ${reportsOfADay.length} reports a day`, async () => {
     const clock = fixedClock(new Date(2025, 0, 1, 9, 0));
     const priceCache = new PriceCache(undefined, clock);
     const pastDays = new PastDayPrices({ getDayPrices: async () => floodedDay }, new DayPricesStore());
@@ -99,20 +98,20 @@ describe('The device store', () => {
       await priceCache.load();
       await priceCache.save(floodedDay);
       expect(await pastDays.read(startOfPreviousLocalDay(clock.now()))).not.toBeNull();
-      for (const target of reportsOfADay) {
-        expect(await limits.canSubmit(target)).toBe(true);
-        await limits.recordSubmission(target);
+      for (const row of reportsOfADay) {
+        expect(await limits.canSubmit(row)).toBe(true);
+        await limits.recordSubmission(row);
       }
       expect(await limits.hasReachedDailyCap()).toBe(true);
-      expect(await storeBytes()).toBeLessThan(1.25e6);
+      expect(await storeBytes()).toBeLessThan(2.9e6);
       // The store's jest functions would otherwise hold every value written for the whole year.
       jest.clearAllMocks();
     }
 
     const keys = await AsyncStorage.getAllKeys();
-    expect(keys.filter((key) => key.startsWith('korvela_day_prices_'))).toEqual([
-      `korvela_day_prices_${localDateKey(new Date(2025, 0, daysOfUse - 1))}`,
-    ]);
+    expect(keys.filter((key) => key.startsWith('korvela_day_prices_')).sort()).toEqual(
+      Array.from({ length: 7 }, (_, back) => `korvela_day_prices_${localDateKey(new Date(2025, 0, daysOfUse - 7 + back))}`),
+    );
     expect(keys.filter((key) => key.startsWith('korvela_total_'))).toHaveLength(daysOfUse);
     expect(keys.filter((key) => key.startsWith('korvela_sub_'))).toHaveLength(daysOfUse * reportsOfADay.length);
   });

@@ -2,25 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { fixedClock } from '@/lib/clock';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow } from '@/models/report-target';
 import { storeFailingAt } from '@/test-support/device-stores';
 import { defaultKeyValueStore, type KeyValueStore } from './key-value-store';
 import { SubmissionLimitService } from './submission-limit';
 
 const fifthOfMarch = new Date(2025, 2, 5, 10, 30);
-const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
-const bistupurOnion: ReportTarget = { city: 'Jamshedpur', area: 'Bistupur', item: 'Onion' };
-const guaOnion: ReportTarget = { city: 'Noamundi', area: 'Gua', item: 'Onion' };
+const onionIn = (city: string, area: string): ReportedRow => ({ target: { city, area, item: 'Onion' }, unit: 'kg' });
+const sakchiOnion = onionIn('Jamshedpur', 'Sakchi');
+const bistupurOnion = onionIn('Jamshedpur', 'Bistupur');
+const guaOnion = onionIn('Noamundi', 'Gua');
+const kadmaRow = (item: string): ReportedRow => ({ target: { city: 'Jamshedpur', area: 'Kadma', item }, unit: 'kg' });
 
 function limitsAt(at: Date) {
   const clock = fixedClock(at);
   return { clock, limits: new SubmissionLimitService(undefined, clock) };
 }
 
-async function answersFor(limits: SubmissionLimitService, target: ReportTarget) {
+async function answersFor(limits: SubmissionLimitService, row: ReportedRow) {
   return {
-    remaining: await limits.remainingSubmissions(target),
-    canSubmit: await limits.canSubmit(target),
+    remaining: await limits.remainingSubmissions(row),
+    canSubmit: await limits.canSubmit(row),
     dailyCapReached: await limits.hasReachedDailyCap(),
   };
 }
@@ -54,13 +56,13 @@ describe('SubmissionLimitService', () => {
     await limits.recordSubmission(bistupurOnion);
     await expect(
       AsyncStorage.multiGet([
-        'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05',
-        'korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05',
+        'korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05',
+        'korvela_sub_Jamshedpur_Bistupur_onion_kg_2025-03-05',
         'korvela_total_2025-03-05',
       ]),
     ).resolves.toEqual([
-      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '2'],
-      ['korvela_sub_Jamshedpur_Bistupur_Onion_2025-03-05', '1'],
+      ['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', '2'],
+      ['korvela_sub_Jamshedpur_Bistupur_onion_kg_2025-03-05', '1'],
       ['korvela_total_2025-03-05', '3'],
     ]);
   });
@@ -68,11 +70,10 @@ describe('SubmissionLimitService', () => {
   it('stops every item once twenty reports were made in a day, but only from the twentieth', async () => {
     const { limits } = limitsAt(fifthOfMarch);
     const items = ['Onion', 'Potato', 'Tomato', 'Rice', 'Milk', 'Eggs', 'Dal'];
-    for (let i = 0; i < 19; i++)
-      await limits.recordSubmission({ city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' });
+    for (let i = 0; i < 19; i++) await limits.recordSubmission(kadmaRow(items[i % items.length] ?? 'Onion'));
     await expect(answersFor(limits, guaOnion)).resolves.toEqual(fresh);
 
-    await limits.recordSubmission({ city: 'Noamundi', area: 'Town', item: 'Rice' });
+    await limits.recordSubmission({ target: { city: 'Noamundi', area: 'Town', item: 'Rice' }, unit: 'kg' });
     // The per-item count alone still shows 3; the daily cap refuses the report.
     await expect(answersFor(limits, guaOnion)).resolves.toEqual({ remaining: 3, canSubmit: false, dailyCapReached: true });
   });
@@ -86,7 +87,7 @@ describe('SubmissionLimitService', () => {
     ['5', 0],
     ['-2', 3],
   ])('holds the remaining count within 0 to 3 for a stored count of %s', async (stored, remaining) => {
-    await AsyncStorage.setItem('korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', stored);
+    await AsyncStorage.setItem('korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', stored);
     const { limits } = limitsAt(fifthOfMarch);
     await expect(limits.remainingSubmissions(sakchiOnion)).resolves.toBe(remaining);
   });
@@ -99,28 +100,43 @@ describe('SubmissionLimitService', () => {
 
     clock.set(new Date(2025, 2, 6, 0, 0, 0, 0));
     await expect(answersFor(limits, sakchiOnion)).resolves.toEqual(fresh);
-    await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
-      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '3'],
+    await expect(
+      AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', 'korvela_total_2025-03-05']),
+    ).resolves.toEqual([
+      ['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', '3'],
       ['korvela_total_2025-03-05', '20'],
     ]);
   });
 
-  it('counts item names that differ only in case apart', async () => {
+  it("counts a row by its name's catalogue key and its unit, as the database does", async () => {
     const { limits } = limitsAt(fifthOfMarch);
-    const capitalised: ReportTarget = { city: 'Jamshedpur', area: 'Mango', item: 'Cauliflower' };
-    const lowerCase: ReportTarget = { ...capitalised, item: 'cauliflower' };
-    for (let i = 0; i < 3; i++) await limits.recordSubmission(capitalised);
-    await expect(limits.remainingSubmissions(capitalised)).resolves.toBe(0);
-    await expect(limits.remainingSubmissions(lowerCase)).resolves.toBe(3);
-    await expect(limits.canSubmit(lowerCase)).resolves.toBe(true);
+    const cauliflower = (item: string, unit: string): ReportedRow => ({ target: { city: 'Jamshedpur', area: 'Mango', item }, unit });
+    await limits.recordSubmission(cauliflower('Cauliflower', 'kg'));
+    await limits.recordSubmission(cauliflower('cauliflower', 'kg'));
+    await limits.recordSubmission(cauliflower('CAULIFLOWER', 'kg'));
+    await expect(answersFor(limits, cauliflower('cauliflower', 'kg'))).resolves.toEqual({
+      remaining: 0,
+      canSubmit: false,
+      dailyCapReached: false,
+    });
+    await expect(answersFor(limits, cauliflower('Cauliflower', 'piece'))).resolves.toEqual(fresh);
+    await expect(
+      AsyncStorage.multiGet([
+        'korvela_sub_Jamshedpur_Mango_cauliflower_kg_2025-03-05',
+        'korvela_sub_Jamshedpur_Mango_Cauliflower_kg_2025-03-05',
+      ]),
+    ).resolves.toEqual([
+      ['korvela_sub_Jamshedpur_Mango_cauliflower_kg_2025-03-05', '3'],
+      ['korvela_sub_Jamshedpur_Mango_Cauliflower_kg_2025-03-05', null],
+    ]);
   });
 
   it.each<[string, string, (limits: SubmissionLimitService) => Promise<unknown>]>([
     ['the daily cap', 'korvela_total_2025-03-05', (limits) => limits.hasReachedDailyCap()],
     ['canSubmit', 'korvela_total_2025-03-05', (limits) => limits.canSubmit(sakchiOnion)],
-    ['canSubmit', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.canSubmit(sakchiOnion)],
-    ['the remaining count', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.remainingSubmissions(sakchiOnion)],
-    ['recording', 'korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', (limits) => limits.recordSubmission(sakchiOnion)],
+    ['canSubmit', 'korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', (limits) => limits.canSubmit(sakchiOnion)],
+    ['the remaining count', 'korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', (limits) => limits.remainingSubmissions(sakchiOnion)],
+    ['recording', 'korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', (limits) => limits.recordSubmission(sakchiOnion)],
   ])('fails %s when %s holds text that is not an integer', async (_operation, key, operation) => {
     await AsyncStorage.setItem(key, 'two');
     const { limits } = limitsAt(fifthOfMarch);
@@ -145,8 +161,10 @@ describe('SubmissionLimitService', () => {
     const clock = fixedClock(fifthOfMarch);
     await expect(new SubmissionLimitService(openFailingOnSecondWrite, clock).recordSubmission(sakchiOnion)).rejects.toBe(failure);
 
-    await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
-      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '1'],
+    await expect(
+      AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', 'korvela_total_2025-03-05']),
+    ).resolves.toEqual([
+      ['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', '1'],
       ['korvela_total_2025-03-05', null],
     ]);
   });
@@ -172,8 +190,8 @@ describe('SubmissionLimitService when the store does not take the counts', () =>
   const failingWritesOf = (prefix: string) => writesFailingWhere((key) => key.startsWith(prefix));
 
   /** Records one report, whose failure to be stored reaches the caller. */
-  const recordFailing = async (limits: SubmissionLimitService, target: ReportTarget) => {
-    await expect(limits.recordSubmission(target)).rejects.toBe(writeFailure);
+  const recordFailing = async (limits: SubmissionLimitService, row: ReportedRow) => {
+    await expect(limits.recordSubmission(row)).rejects.toBe(writeFailure);
   };
 
   it.each([
@@ -199,16 +217,16 @@ describe('SubmissionLimitService when the store does not take the counts', () =>
     const limits = new SubmissionLimitService(open, fixedClock(fifthOfMarch));
     const items = ['Onion', 'Potato', 'Tomato', 'Rice', 'Milk', 'Eggs', 'Dal'];
     for (let i = 0; i < 20; i++) {
-      const target = { city: 'Jamshedpur', area: 'Kadma', item: items[i % items.length] ?? 'Onion' };
-      await expect(limits.canSubmit(target)).resolves.toBe(true);
-      await limits.recordSubmission(target).catch(() => undefined);
+      const row = kadmaRow(items[i % items.length] ?? 'Onion');
+      await expect(limits.canSubmit(row)).resolves.toBe(true);
+      await limits.recordSubmission(row).catch(() => undefined);
     }
     await expect(answersFor(limits, guaOnion)).resolves.toEqual({ remaining: 3, canSubmit: false, dailyCapReached: true });
   });
 
   it('goes on from the count an earlier run stored, never below it', async () => {
     await AsyncStorage.multiSet([
-      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '2'],
+      ['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', '2'],
       ['korvela_total_2025-03-05', '19'],
     ]);
     const limits = new SubmissionLimitService(failingWrites, fixedClock(fifthOfMarch));
@@ -231,8 +249,10 @@ describe('SubmissionLimitService when the store does not take the counts', () =>
     writesWork = true;
     await limits.recordSubmission(sakchiOnion);
 
-    await expect(AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', 'korvela_total_2025-03-05'])).resolves.toEqual([
-      ['korvela_sub_Jamshedpur_Sakchi_Onion_2025-03-05', '3'],
+    await expect(
+      AsyncStorage.multiGet(['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', 'korvela_total_2025-03-05']),
+    ).resolves.toEqual([
+      ['korvela_sub_Jamshedpur_Sakchi_onion_kg_2025-03-05', '3'],
       ['korvela_total_2025-03-05', '3'],
     ]);
     // A later run, with nothing in memory, refuses the item too.

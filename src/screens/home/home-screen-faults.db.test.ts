@@ -6,30 +6,20 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { fixedClock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
-import { FirestoreServerClock } from '@/services/firestore-server-clock';
 import { defaultKeyValueStore } from '@/services/key-value-store';
 import { LocationPreferenceService } from '@/services/location-preference';
 import { PriceCache } from '@/services/price-cache';
 import { SubmissionLimitService } from '@/services/submission-limit';
-import {
-  addDocumentAsOwner,
-  clearDatabase,
-  documentsAsOwner,
-  emulatorProjectId,
-  loadRules,
-  projectRules,
-  signInTestUser,
-} from '@/test-support/emulator-database';
+import { clearDatabase, documentsAsOwner, loadRules, projectRules, signInTestUser } from '@/test-support/emulator-database';
 import { deferred } from '@/test-support/deferred';
 import { slowStore } from '@/test-support/device-stores';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import { openLinkedPhone, type LinkedPhone } from '@/test-support/linked-phone';
 import type { LoopbackLink } from '@/test-support/loopback-link';
 import { reportDocument } from '@/test-support/report-documents';
+import { seedReports } from '@/test-support/seed-reports';
 import { unhandledRejectionsOfEachTest } from '@/test-support/unhandled-rejections';
 import type { HomeScreenState } from './home-screen-state';
-import { text } from '@/i18n/translate';
-import { wrongClockMessage } from './price-load';
 import { said, seen } from '@/test-support/said';
 
 // The position service cannot run under node, and these tests use none.
@@ -42,7 +32,7 @@ const unconfirmed = 'No answer from the server in time, so your price may alread
 // The app's own limit is 20 seconds.
 const shortLimitMs = 2_000;
 
-// Today, which the rules let a phone read: reports of the morning, the phone's clock later on.
+// Today: reports of the morning, the phone's clock later on.
 const today = new Date();
 const at = (hours: number, minutes = 0) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
 const morning = at(9);
@@ -69,7 +59,7 @@ beforeEach(async () => {
 afterEach(() => phone.close());
 
 async function addOnionReport(price: string, submitterId: string): Promise<void> {
-  await addDocumentAsOwner('price_submissions', reportDocument({ price, submitterId, timestamp: morning }));
+  await seedReports([reportDocument({ price, submitterId, timestamp: morning })]);
 }
 
 function limits(): SubmissionLimitService {
@@ -98,11 +88,6 @@ async function homeScreenOfPhone(locationPreference = new LocationPreferenceServ
   );
   const state = homeScreenStateOn({
     repository,
-    // The server's time comes over the phone's network too.
-    serverClock: new FirestoreServerClock(
-      { projectId: emulatorProjectId, apiKey: 'demo-api-key' },
-      { host: '127.0.0.1', port: link.port },
-    ),
     priceCache: new PriceCache(defaultKeyValueStore, clock),
     submissionLimit: limits(),
     locationPreference,
@@ -143,9 +128,9 @@ function onionInSakchi(state: HomeScreenState) {
 
 // The counts as the dialog would next show them: once a count being written has landed.
 async function counters(state: HomeScreenState) {
-  await state.remainingSubmissions(onionInSakchiAt('').target);
+  await state.remainingSubmissions(onionInSakchiAt(''));
   return {
-    remaining: await limits().remainingSubmissions(onionInSakchiAt('').target),
+    remaining: await limits().remainingSubmissions(onionInSakchiAt('')),
     total: await AsyncStorage.getItem(totalKey),
   };
 }
@@ -308,18 +293,6 @@ describe('a report held up at one step until its time limit has passed', () => {
       expect(await counters(state)).toEqual(countedAtEnd);
     },
   );
-});
-
-describe('a phone whose clock is days behind', () => {
-  it('is told its clock looks wrong, naming the date and time it has, as the database refuses to reach that far back', async () => {
-    await addOnionReport('40', 'sid_a');
-    clock.set(new Date(at(10, 30).getTime() - 4 * 86_400_000));
-
-    const { state } = await openHomeScreen();
-
-    expect(seen(state)).toMatchObject({ isLoading: false, errorMessage: text(wrongClockMessage(clock.now())), prices: [] });
-    expect(said(state.errorMessage)).toContain(', 10:30) look wrong');
-  });
 });
 
 describe("the day's query, sent while the saved location is read", () => {

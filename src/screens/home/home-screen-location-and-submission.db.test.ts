@@ -7,7 +7,9 @@ import { localDateKey } from '@/lib/local-time';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
 import { PriceItem } from '@/models/price-item';
-import { addDocumentAsOwner, projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { projectRules, signInTestUser, withEmulatorDatabase } from '@/test-support/emulator-database';
+import { reportDocument } from '@/test-support/report-documents';
+import { seedReports } from '@/test-support/seed-reports';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
 import type { HomeScreenState } from './home-screen-state';
 import { said, seen } from '@/test-support/said';
@@ -139,6 +141,20 @@ describe('HomeScreenState taking a report', () => {
     expect(said(state.message?.message)).toBe('Thanks! Your price for Onion in Sakchi, Jamshedpur has been submitted.');
   });
 
+  it("shows the user's second report of a row in place of their first, as one reporter among the others", async () => {
+    await seedReports([reportDocument({ price: '30', timestamp: new Date() })]);
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    const onionAt = (priceText: string) => ({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText });
+
+    await expect(state.submitPriceAndRefresh(onionAt('44'))).resolves.toBeNull();
+    expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '37', reportCount: 2 });
+
+    await expect(state.submitPriceAndRefresh(onionAt('50'))).resolves.toBeNull();
+    expect(itemIn(state, 'Sakchi', 'Onion')).toMatchObject({ price: '40', reportCount: 2 });
+    expect(await AsyncStorage.getItem(`korvela_total_${localDateKey(new Date())}`)).toBe('2');
+  });
+
   it('accepts a report after a restart from the remembered city, without detecting again', async () => {
     const first = await openHomeScreen(gua);
     await first.state.detectAreaByLocation();
@@ -153,15 +169,7 @@ describe('HomeScreenState taking a report', () => {
   });
 
   it('refuses a report for another city than the detected one, naming the detected city', async () => {
-    await addDocumentAsOwner('price_submissions', {
-      city: 'Noamundi',
-      area: 'Gua',
-      itemName: 'Onion',
-      price: '30',
-      priceValue: 30,
-      unit: 'kg',
-      timestamp: new Date(),
-    });
+    await seedReports([reportDocument({ city: 'Noamundi', area: 'Gua', price: '30', timestamp: new Date() })]);
     const { state } = await openHomeScreen(sakchi);
     await state.detectAreaByLocation();
     await expect(

@@ -6,10 +6,12 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
+import { itemCatalogue } from '@/config/item-catalogue';
 import { activateLanguage, text } from '@/i18n/translate';
 import { fixedClock, systemClock } from '@/lib/clock';
+import { maxTypedRows } from '@/services/area-day-totals';
 import { FirebasePriceRepository } from '@/services/firebase-price-repository';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow, ReportTarget } from '@/models/report-target';
 import { defaultKeyValueStore, type KeyValueStore } from '@/services/key-value-store';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { storeFailingAt } from '@/test-support/device-stores';
@@ -21,7 +23,9 @@ import {
   signInTestUser,
   withEmulatorDatabase,
 } from '@/test-support/emulator-database';
-import { setQuotaAsOwner, submitterIdOf } from '@/test-support/report-commits';
+import { setQuotaAsOwner, submitterIdOf, voiceKeyOf } from '@/test-support/report-commits';
+import { reportDocument } from '@/test-support/report-documents';
+import { seedReports } from '@/test-support/seed-reports';
 import { PriceReporter, type ReportOutcome } from './price-submission';
 import { typedItemReport } from './typed-item-report';
 
@@ -71,19 +75,22 @@ async function report(
 }
 
 const sakchiOnion: ReportTarget = { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' };
+const sakchiOnionRow: ReportedRow = { target: sakchiOnion, unit: 'kg' };
+// Reports elsewhere that use up the day and leave Onion in Sakchi alone.
+const mangoMilkRow: ReportedRow = { target: { city: 'Jamshedpur', area: 'Mango', item: 'Milk' }, unit: 'litre' };
 const storedOutcome: SaidOutcome = { message: null, reload: 'beforeTelling' };
 const refusedWith = (message: string): SaidOutcome => ({ message, reload: 'no' });
 
 const storedReports = () => documentsAsOwner('price_submissions');
 
-async function counters(target: ReportTarget) {
+async function counters(row: ReportedRow) {
   const total = await AsyncStorage.getItem(`korvela_total_${todayKey}`);
-  return { remaining: await limits().remainingSubmissions(target), total: total === null ? 0 : Number(total) };
+  return { remaining: await limits().remainingSubmissions(row), total: total === null ? 0 : Number(total) };
 }
 
-async function recordSubmissions(count: number, target: ReportTarget) {
+async function recordSubmissions(count: number, row: ReportedRow) {
   const service = limits();
-  for (let i = 0; i < count; i += 1) await service.recordSubmission(target);
+  for (let i = 0; i < count; i += 1) await service.recordSubmission(row);
 }
 
 /** A client of a database that is not there: nothing listens on its port. */
@@ -219,14 +226,14 @@ describe('PriceReporter', () => {
       message,
     }) => {
       const target = { city, area, item };
-      await recordSubmissions(usedForItem, target);
-      await recordSubmissions(usedInAll - usedForItem, { city: 'Jamshedpur', area: 'Mango', item: 'Milk' });
-      const before = await counters(target);
+      await recordSubmissions(usedForItem, { target, unit });
+      await recordSubmissions(usedInAll - usedForItem, mangoMilkRow);
+      const before = await counters({ target, unit });
 
       await expect(report(reporterOn(), target, price, unit, detectedCity)).resolves.toEqual(refusedWith(message));
 
       expect(await storedReports()).toEqual([]);
-      expect(await counters(target)).toEqual(before);
+      expect(await counters({ target, unit })).toEqual(before);
     },
   );
 
@@ -247,7 +254,7 @@ describe('PriceReporter', () => {
         submitterId,
       }),
     ]);
-    expect(await counters(target)).toEqual({ remaining: 2, total: 1 });
+    expect(await counters({ target, unit: 'kg' })).toEqual({ remaining: 2, total: 1 });
   });
 
   it('accepts the third report of the day for an item and refuses the fourth', async () => {
@@ -267,21 +274,31 @@ describe('PriceReporter', () => {
     await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
 
     expect(await storedReports()).toEqual([]);
-    expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
+    expect(await counters(sakchiOnionRow)).toEqual({ remaining: 3, total: 0 });
   });
 
-  it.each([
-    ['the day', { total: 20, items: { milk: 3 } }, "You've reached today's limit (20 submissions per day). Try again tomorrow."],
-    ['the item', { total: 3, items: { onion: 3 } }, 'You can only submit up to 3 times per item per day. Try again tomorrow.'],
+  // A writer's day as its commits leave it: every report in its row's count, the latest price its voice.
+  type UsedRow = readonly [area: string, item: string, unit: string, count: number];
+  it.each<[string, UsedRow[], string]>([
+    [
+      'the day',
+      [...itemCatalogue.map(({ name, unit }): UsedRow => ['Mango', name, unit, 3]), ['Kadma', 'Onion', 'kg', 2]],
+      "You've reached today's limit (20 submissions per day). Try again tomorrow.",
+    ],
+    ['the item', [['Sakchi', 'Onion', 'kg', 3]], 'You can only submit up to 3 times per item per day. Try again tomorrow.'],
   ])(
     "gives the cap's message when the database holds %s used up though the phone's counters were cleared",
-    async (_case, counts, message) => {
-      await setQuotaAsOwner(await signInTestUser(db().app), { lastCountedAt: new Date(), ...counts });
+    async (_case, used, message) => {
+      const rows = Object.fromEntries(
+        await Promise.all(used.map(async ([area, item, unit, count]) => [await voiceKeyOf(area, item, unit), { count, paise: 4000 }])),
+      );
+      const total = used.reduce((sum, [, , , count]) => sum + count, 0);
+      await setQuotaAsOwner(await signInTestUser(db().app), { lastCountedAt: new Date(), total, rows });
 
       await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
 
       expect(await storedReports()).toEqual([]);
-      expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
+      expect(await counters(sakchiOnionRow)).toEqual({ remaining: 3, total: 0 });
     },
   );
 
@@ -290,7 +307,7 @@ describe('PriceReporter', () => {
     try {
       const reporter = reporterOn({ repository: phoneRepository(unreachable.db) });
       await expect(report(reporter, sakchiOnion, '40')).resolves.toEqual(refusedWith(failed));
-      expect(await counters(sakchiOnion)).toEqual({ remaining: 3, total: 0 });
+      expect(await counters(sakchiOnionRow)).toEqual({ remaining: 3, total: 0 });
     } finally {
       await closeTestDatabase(unreachable.app);
     }
@@ -301,7 +318,7 @@ describe('PriceReporter', () => {
     const nowhere = { city: 'Jamshedpur', area: 'Nowhere', item: 'Onion' };
     await expect(report(reporterOn(), nowhere, '40')).resolves.toEqual(refusedWith(failed));
     expect(await storedReports()).toEqual([]);
-    expect(await counters(nowhere)).toEqual({ remaining: 3, total: 0 });
+    expect(await counters({ target: nowhere, unit: 'kg' })).toEqual({ remaining: 3, total: 0 });
   });
 
   it.each([
@@ -321,6 +338,37 @@ describe('PriceReporter', () => {
   ])('takes %s', async (_what, item, unit) => {
     await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item }, '40', unit)).resolves.toEqual(storedOutcome);
     expect(await storedReports()).toEqual([expect.objectContaining({ itemName: item, unit })]);
+  });
+
+  describe("when Sakchi's list of the day holds as many typed-in items as it can", () => {
+    const typedItem = (index: number) => `Sag ${index}`;
+
+    beforeEach(async () => {
+      await seedReports(
+        Array.from({ length: maxTypedRows }, (_, index) =>
+          reportDocument({ itemName: typedItem(index), unit: 'bunch', price: '20', timestamp: new Date(), submitterId: `sid_${index}` }),
+        ),
+      );
+    });
+
+    it('refuses a new typed-in item with the message, storing and counting nothing', async () => {
+      const cauliflower = { city: 'Jamshedpur', area: 'Sakchi', item: 'Cauliflower' };
+
+      await expect(report(reporterOn(), cauliflower, '30', 'piece')).resolves.toEqual(
+        refusedWith("This area's list has no room for another new item today. You can still report the items listed."),
+      );
+
+      expect(await storedReports()).toHaveLength(maxTypedRows);
+      expect(await counters({ target: cauliflower, unit: 'piece' })).toEqual({ remaining: 3, total: 0 });
+    });
+
+    it.each([
+      ['a catalogue item', 'Onion', 'kg'],
+      ['a typed-in item already listed', typedItem(0), 'bunch'],
+    ])('still takes %s', async (_what, item, unit) => {
+      await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item }, '40', unit)).resolves.toEqual(storedOutcome);
+      expect(await storedReports()).toHaveLength(maxTypedRows + 1);
+    });
   });
 
   it('says the report was submitted once it is stored, even when counting it fails', async () => {
@@ -347,7 +395,7 @@ describe('PriceReporter in Hindi', () => {
     await expect(report(reporterOn(), { city: 'Jamshedpur', area: 'Sakchi', item: name }, '40', unit)).resolves.toEqual(storedOutcome);
 
     expect(await storedReports()).toEqual([expect.objectContaining({ itemName: 'Onion', unit: 'kg' })]);
-    expect(await counters(sakchiOnion)).toEqual({ remaining: 2, total: 1 });
+    expect(await counters(sakchiOnionRow)).toEqual({ remaining: 2, total: 1 });
   });
 
   // The database takes such a name as an item of its own, so the check before sending does too.
@@ -360,8 +408,8 @@ describe('PriceReporter in Hindi', () => {
     [3, 3, 'एक सामान के दाम दिन में 3 बार तक ही बता सकते हैं। कल फिर से कोशिश करें।'],
     [0, 20, 'आज की सीमा पूरी हो गई (दिन में 20 दाम)। कल फिर से कोशिश करें।'],
   ])('with %d reports of the item and %d in all, refuses in Hindi with the cap', async (usedForItem, usedInAll, message) => {
-    await recordSubmissions(usedForItem, sakchiOnion);
-    await recordSubmissions(usedInAll - usedForItem, { city: 'Jamshedpur', area: 'Mango', item: 'Milk' });
+    await recordSubmissions(usedForItem, sakchiOnionRow);
+    await recordSubmissions(usedInAll - usedForItem, mangoMilkRow);
     await expect(report(reporterOn(), sakchiOnion, '40')).resolves.toEqual(refusedWith(message));
     expect(await storedReports()).toEqual([]);
   });

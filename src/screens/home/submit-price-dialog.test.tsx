@@ -8,7 +8,7 @@ import { KeyboardProvider } from '@/components/use-keyboard-height';
 import { message, type Message } from '@/i18n/message';
 import { activateLanguage } from '@/i18n/translate';
 import { PriceItem } from '@/models/price-item';
-import type { ReportTarget } from '@/models/report-target';
+import type { ReportedRow } from '@/models/report-target';
 import { SubmissionLimitService } from '@/services/submission-limit';
 import { deferred } from '@/test-support/deferred';
 import { hideKeyboard, showKeyboard } from '@/test-support/on-screen-keyboard';
@@ -23,7 +23,7 @@ const onion = new PriceItem('Onion', '40', 'kg', 2);
 interface Opening {
   item?: PriceItem;
   submit?: SubmitPrice;
-  remainingSubmissions?: (target: ReportTarget) => Promise<number>;
+  remainingSubmissions?: (row: ReportedRow) => Promise<number>;
 }
 
 interface RowWithDialogProps extends Required<Opening> {
@@ -61,7 +61,7 @@ async function openDialog({ item = onion, submit = jest.fn(async () => null), re
       <KeyboardProvider>
         <RowWithDialog
           item={item}
-          remainingSubmissions={remainingSubmissions ?? ((target) => limits.remainingSubmissions(target))}
+          remainingSubmissions={remainingSubmissions ?? ((row) => limits.remainingSubmissions(row))}
           submit={submit}
           onDismiss={onDismiss}
         />
@@ -84,9 +84,9 @@ async function pressSubmit() {
   });
 }
 
-async function recordSubmissions(count: number, item = 'Onion') {
+async function recordSubmissions(count: number, item = 'Onion', unit = 'kg') {
   const limits = new SubmissionLimitService();
-  for (let i = 0; i < count; i += 1) await limits.recordSubmission({ city: 'Jamshedpur', area: 'Sakchi', item });
+  for (let i = 0; i < count; i += 1) await limits.recordSubmission({ target: { city: 'Jamshedpur', area: 'Sakchi', item }, unit });
 }
 
 beforeEach(async () => {
@@ -122,10 +122,14 @@ describe('SubmitPriceDialog', () => {
     expect(submitButton()).toBeDisabled();
   });
 
-  it('counts per area and item: reports of another item leave this one untouched', async () => {
-    await recordSubmissions(3, 'Tomato');
+  it.each([
+    ['another item', 'Tomato', 'kg', '3 submissions left for this item today.'],
+    ['the item in another unit', 'Onion', 'each', '3 submissions left for this item today.'],
+    ['the item named in another case', 'onion', 'kg', "You've reached today's limit (3 per item). Try again tomorrow."],
+  ])('counts per area and row: after three reports of %s says %j', async (_other, item, unit, line) => {
+    await recordSubmissions(3, item, unit);
     await openDialog();
-    expect(screen.getByText('3 submissions left for this item today.')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('holds Submit and shows no count while the count is on its way', async () => {
@@ -150,7 +154,7 @@ describe('SubmitPriceDialog', () => {
     type('4');
     type('45');
     expect(remainingSubmissions).toHaveBeenCalledTimes(1);
-    expect(remainingSubmissions).toHaveBeenCalledWith({ city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' });
+    expect(remainingSubmissions).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg' });
   });
 
   it.each([
