@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { activateLanguage, text } from '@/i18n/translate';
-import { catalogueItemNamed, catalogueKey, itemCatalogue, itemDisplayName, shownNameText, unitDisplayName } from './item-catalogue';
+import {
+  catalogueItemNamed,
+  catalogueKey,
+  lookAlikes,
+  itemCatalogue,
+  itemDisplayName,
+  shownNameText,
+  unitDisplayName,
+} from './item-catalogue';
 import { PriceBounds } from './price-bounds';
 
 afterEach(() => activateLanguage('en'));
@@ -23,10 +31,23 @@ describe('itemCatalogue', () => {
 describe('catalogueKey', () => {
   it.each([
     ['Onion', 'onion'],
-    ['ÉCLAIR', 'Éclair'],
+    ['ÉCLAIR', 'Éciair'],
     ['आलू', 'आलू'],
     ['Rice (Basmati) 2', 'rice (basmati) 2'],
   ])('lowers only A to Z in %j', (name, key) => {
+    expect(catalogueKey(name)).toBe(key);
+  });
+
+  it.each([
+    ['Milk', 'miik'],
+    ['MiIk', 'miik'],
+    ['Mi1k', 'miik'],
+    ['0nion', 'onion'],
+    ['Oni\u0966n', 'onion'],
+    ['Egg5', 'eggs'],
+    ['8rinja|', 'brinjai'],
+    ['Rice 1 kg 50 g', 'rice i kg so g'],
+  ])('takes the look-alikes in %j as the letters they pass for', (name, key) => {
     expect(catalogueKey(name)).toBe(key);
   });
 });
@@ -95,6 +116,13 @@ describe("the database rules' copy of the catalogue", () => {
 
   it('holds every catalogue item to its unit, and no other', () => {
     expect(rulesMap('catalogueUnits')).toEqual(byKey(({ unit }) => `'${unit}'`));
+  });
+
+  it('replaces the same look-alikes in the same order', () => {
+    const body = /function catalogueKey\(itemName\) \{([\s\S]*?)\n {4}\}/.exec(rules)?.[1] ?? '';
+    const replaced = [...body.matchAll(/\.replace\('([^']*)', '([^']*)'\)/g)].map(([, pattern = '', letter = '']) => [pattern, letter]);
+    const inRulesSyntax = (source: string) => source.replace(/\\u([0-9A-F]{4})/g, '\\\\x{$1}');
+    expect(replaced).toEqual(lookAlikes.map(([lookAlike, letter]) => [inRulesSyntax(lookAlike.source), letter]));
   });
 
   it("keeps every catalogue item's totals among the catalogue's rows, and no other", () => {

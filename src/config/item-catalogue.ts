@@ -45,13 +45,33 @@ export const itemCatalogue: readonly CatalogueItem[] = Object.freeze(
 );
 
 /**
- * The name under which bounds and the daily caps look an item up: "onion" or "ONION" would otherwise
- * be a new item, free of Onion's bounds (it is still listed under the name as typed). Only A to Z
- * are lowered, as firestore.rules' lower() does, so both give every name the same key: "MIL\u212A"
- * (a Kelvin sign) is not "milk" here either. Nothing is trimmed: a name with white space at an end
- * is refused before it is sent.
+ * Characters that pass for others in a name, and the letter each is taken as: the zeros of every
+ * script here for o; one, l, the vertical bar, the dotless i and the dental click for i; 5 for s
+ * and 8 for b. "MiIk", "0nion", "Oni०n" and "Potat0" are then the catalogue's items, in their
+ * bounds, units and rows. (Small capitals and the script g are refused outright, with the other
+ * phonetic letters: src/lib/item-fields.ts.) firestore.rules' `catalogueKey` replaces the very
+ * same, in the same order; a test holds the two copies together. Capitals are lowered before, so
+ * I falls together with l, 1 and i.
  */
-export const catalogueKey = (name: string): string => name.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+export const lookAlikes: readonly (readonly [RegExp, string])[] = [
+  [/[0\u0966\u09E6\u0A66\u0B66\u1C50]/g, 'o'],
+  [/[1l|\u0131\u01C0]/g, 'i'],
+  [/5/g, 's'],
+  [/8/g, 'b'],
+];
+
+/**
+ * The name under which bounds, rows and the daily caps look an item up: lowered (A to Z only, as
+ * firestore.rules' lower() does, so "MIL\u212A" with a Kelvin sign is not "milk" here either) and
+ * with every look-alike replaced by the letter it passes for. "onion", "ONION" and "0nion" would
+ * otherwise each be a new item, free of Onion's bounds (each is still listed under the name as
+ * typed). Nothing is trimmed: a name with white space at an end is refused before it is sent.
+ */
+export const catalogueKey = (name: string): string =>
+  lookAlikes.reduce(
+    (key, [lookAlike, letter]) => key.replace(lookAlike, letter),
+    name.replace(/[A-Z]+/g, (letters) => letters.toLowerCase()),
+  );
 
 // A Map, not an object literal, so names such as "constructor" are not found on a prototype.
 const itemsByKey: ReadonlyMap<string, CatalogueItem> = new Map(itemCatalogue.map((item) => [catalogueKey(item.name), item]));

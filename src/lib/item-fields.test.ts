@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { itemNameCases, unitCases, type TextFault } from '@/test-support/item-name-cases';
 import type { Message } from '@/i18n/message';
 import { text as say } from '@/i18n/translate';
 import { itemNameError as nameMessage, unitError as unitMessage } from './item-fields';
+import { nameCharacterClass } from './name-characters';
 
 const said = (refusal: Message | null) => (refusal === null ? null : say(refusal));
 const itemNameError = (name: string) => said(nameMessage(name));
@@ -14,11 +18,15 @@ const nameMessages: Record<TextFault, string> = {
   spaceAtAnEnd: 'Item name cannot start or end with a space',
   letters: 'Item name can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
   hidden: hiddenName,
+  marks: 'Item name cannot stack more than two marks on one letter',
+  address: 'Item name cannot contain a web or e-mail address',
 };
 const unitMessages: Record<TextFault, string> = {
   spaceAtAnEnd: 'Unit cannot start or end with a space',
   letters: 'Unit can only use plain letters of English, Hindi, Bengali, Odia, Santali, Punjabi or Urdu',
   hidden: hiddenUnit,
+  marks: 'Unit cannot stack more than two marks on one letter',
+  address: 'Unit cannot contain a web or e-mail address',
 };
 
 describe('itemNameError', () => {
@@ -86,5 +94,13 @@ describe('unitError', () => {
 
   it.each(unitCases)('gives a unit ($what) the verdict the database gives', ({ text, fault }) => {
     expect(unitError(text)).toBe(fault === null ? null : unitMessages[fault]);
+  });
+});
+
+describe("the database rules' copy of the characters a name may hold", () => {
+  it('is the same class, written in the rules engine syntax', () => {
+    const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+    const inRules = /return withoutConjunctJoiners\(value\)\.matches\('\[([^\]]*)\]\*'\);/.exec(rules)?.[1];
+    expect(inRules).toBe(nameCharacterClass.replace(/\\u\{([0-9A-F]+)\}/g, '\\\\x{$1}'));
   });
 });

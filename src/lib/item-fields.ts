@@ -1,5 +1,6 @@
 import { message, type Message } from '@/i18n/message';
 import type { MessageKey } from '@/i18n/messages/en';
+import { nameCharacterClass } from './name-characters';
 
 const maxItemNameLength = 100;
 const maxUnitLength = 20;
@@ -16,28 +17,27 @@ const fillerCharacter = /[\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180D\u180F\u280
 
 const whiteSpaceAtAnEnd = /^\s|\s$/;
 
-// The scripts people here write: English and other Latin, Hindi (Devanagari), Bengali, Odia,
-// Santali (Ol Chiki), Punjabi (Gurmukhi), Urdu (Arabic); combining marks; and printable ASCII.
-// Hermes runs script property escapes (its compiler lists "Unicode RegExp Property Escapes").
-const scriptCharacter =
-  /^[\p{Script=Latin}\p{Script=Devanagari}\p{Script=Bengali}\p{Script=Oriya}\p{Script=Ol_Chiki}\p{Script=Gurmukhi}\p{Script=Arabic}\p{Script=Inherited}\x20-\x7E]$/u;
-const punctuation = /^\p{P}$/u;
-const commonScript = /^\p{Script=Common}$/u;
+// The letters, digits and marks of the scripts people here write, printable ASCII and common
+// punctuation, each in its plain form: written out as ranges (see scripts/generate/name-characters.ts
+// for how they are chosen), so the phone takes exactly what the database's rules take, whatever
+// Unicode tables either engine has. No fullwidth letter, Kelvin sign or ligature, no phonetic letter
+// (small capitals and the script g pass for the letters people write), no Cyrillic or Greek.
+const nameCharacter = new RegExp(`^[${nameCharacterClass}]$`, 'u');
 
-// Among the characters above, those NFKC would change: fullwidth and modifier letters, ligatures,
-// the Kelvin and Angstrom signs, Arabic presentation forms, and punctuation such as "…" or the Greek
-// question mark that reads as ";". Listed rather than normalised, so the phone needs no
-// normalisation tables and firestore.rules can list the very same ranges; each gap between them holds
-// nothing the scripts above take. The precomposed nukta letters (ज़, য়, ਸ਼, ଡ଼) are kept: they are
-// the same letters as their two-character spelling, which keyboards type either way.
-const compatibilityCharacter =
-  /[\u00AA\u00BA\u0132-\u0133\u013F-\u0140\u0149\u017F\u01C4-\u01CC\u01F1-\u01F3\u02B0-\u02E4\u0340-\u0341\u0343-\u0344\u037E-\u0387\u0675-\u0678\u1D2C-\u1D2E\u1D30-\u1D3A\u1D3C-\u1D4D\u1D4F-\u1D65\u1D9B-\u1DBE\u1E9A-\u1E9B\u2011\u2017\u2024-\u2026\u2033-\u2034\u2036-\u2037\u203C\u203E\u2047-\u2049\u2057\u2071-\u209C\u212A-\u212B\u2160-\u217F\u2329-\u232A\u2C7C-\u2C7D\uA770\uA7F1-\uA7F4\uA7F8-\uA7F9\uAB5C-\uAB5F\uAB69-\uFBB1\uFBD3-\uFD3D\uFD50-\uFD8F\uFD92-\uFDC7\uFDF0-\uFDFC\uFE10-\uFE19\uFE30-\uFE44\uFE47-\uFE72\uFE74-\uFF65\u{10781}-\u{107BA}\u{1EE00}-\u{1EEBB}]/u;
+// A zero-width joiner or non-joiner right after a virama, or right before one, as the conjuncts
+// need them: क्‍ष, र्‍य, র‍্যা. Anywhere else it hides in the name. firestore.rules takes the same.
+const conjunctJoiner = /[\u094D\u09CD\u0A4D\u0B4D][\u200C\u200D]|[\u200C\u200D][\u094D\u09CD\u0A4D\u0B4D]/gu;
 
-/** A letter of our scripts, a digit, punctuation, a space or a combining mark, in its plain form. */
-function isPlainCharacter(character: string): boolean {
-  if (compatibilityCharacter.test(character)) return false;
-  return scriptCharacter.test(character) || (punctuation.test(character) && commonScript.test(character));
-}
+// Three combining marks in a row: no word of our scripts stacks more than two on one letter
+// (ज़्, কেঁ), while a pile of them runs down over the rows below.
+const markPile = /\p{M}{3}/u;
+
+// A web or e-mail address: "www.", a scheme, an address after "@", or a name ending in a common
+// top-level domain. An item's name names an item, not where to buy it. firestore.rules refuses the same.
+const webOrMailAddress =
+  /www\.|[a-z][a-z0-9+.-]*:\/\/|@[a-z0-9-]+\.[a-z]|[a-z0-9-]\.(?:com|net|org|in|co|io|info|biz|xyz|me|app|site|online|shop|store|link|example|ly|to|page|club|live|top)(?![a-z])/;
+
+const lowerAscii = (value: string) => value.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 
 interface TextMessages {
   empty: MessageKey;
@@ -45,14 +45,19 @@ interface TextMessages {
   hidden: MessageKey;
   spaceAtAnEnd: MessageKey;
   letters: MessageKey;
+  marks: MessageKey;
+  address: MessageKey;
 }
 
 function textError(value: string, maxLength: number, messages: TextMessages): Message | null {
   if (value.trim() === '') return message(messages.empty);
   if (value.length > maxLength) return message(messages.tooLong);
-  if (hiddenCharacter.test(value) || fillerCharacter.test(value)) return message(messages.hidden);
+  const withoutConjunctJoiners = value.replace(conjunctJoiner, 'x');
+  if (hiddenCharacter.test(withoutConjunctJoiners) || fillerCharacter.test(value)) return message(messages.hidden);
   if (whiteSpaceAtAnEnd.test(value)) return message(messages.spaceAtAnEnd);
-  for (const character of value) if (!isPlainCharacter(character)) return message(messages.letters);
+  for (const character of withoutConjunctJoiners) if (!nameCharacter.test(character)) return message(messages.letters);
+  if (markPile.test(value)) return message(messages.marks);
+  if (webOrMailAddress.test(lowerAscii(value))) return message(messages.address);
   return null;
 }
 
@@ -67,6 +72,8 @@ export function itemNameError(name: string): Message | null {
     hidden: 'submit.itemNameHidden',
     spaceAtAnEnd: 'submit.itemNameSpaceAtEnd',
     letters: 'submit.itemNameLetters',
+    marks: 'submit.itemNameMarks',
+    address: 'submit.itemNameAddress',
   });
 }
 
@@ -78,5 +85,7 @@ export function unitError(unit: string): Message | null {
     hidden: 'submit.unitHidden',
     spaceAtAnEnd: 'submit.unitSpaceAtEnd',
     letters: 'submit.unitLetters',
+    marks: 'submit.unitMarks',
+    address: 'submit.unitAddress',
   });
 }

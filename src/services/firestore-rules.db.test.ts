@@ -286,6 +286,8 @@ describe('names and units', () => {
     ['ONION in KG', 'ONION', 'KG'],
     ['milk in kg', 'milk', 'kg'],
     ['Eggs by the dozen', 'Eggs', 'dozen'],
+    ['a look-alike of Milk by the kg', 'MiIk', 'kg'],
+    ['a look-alike of Onion in grams', 'Oni\u0966n', 'g'],
   ])('refuses %s, a catalogue item in another unit', async (_what, itemName, unit) => {
     await expect(addReport(reportWith({ itemName, unit }))).rejects.toMatchObject(refused);
   });

@@ -2,7 +2,7 @@
 // and the rules tests go through the same table, so a name one takes and the other refuses fails both.
 
 /** Why a name or unit is refused; the app words each for its field. */
-export type TextFault = 'spaceAtAnEnd' | 'letters' | 'hidden';
+export type TextFault = 'spaceAtAnEnd' | 'letters' | 'hidden' | 'marks' | 'address';
 
 export interface ItemTextCase {
   readonly what: string;
@@ -20,6 +20,8 @@ const taken = (what: string, text: string, catalogueItem?: string): ItemTextCase
 const spaceAtAnEnd = refusedFor('spaceAtAnEnd');
 const letters = refusedFor('letters');
 const hidden = refusedFor('hidden');
+const marks = refusedFor('marks');
+const address = refusedFor('address');
 
 export const itemNameCases: readonly ItemTextCase[] = [
   taken('a new item', 'Cauliflower'),
@@ -40,6 +42,27 @@ export const itemNameCases: readonly ItemTextCase[] = [
   taken('a catalogue name in capitals', 'ONION', 'Onion'),
   taken('a catalogue name in lower case', 'onion', 'Onion'),
   taken('a catalogue name in mixed case', 'mIlK', 'Milk'),
+  // Look-alikes are the catalogue's items: in their bounds, their units and their rows.
+  taken('a capital I for the l', 'MiIk', 'Milk'),
+  taken('a one for the l', 'Mi1k', 'Milk'),
+  taken('a dental click for the l', 'Mi\u01C0k', 'Milk'),
+  taken('a dotless i', 'On\u0131on', 'Onion'),
+  taken('a Devanagari zero for the o', 'Oni\u0966n', 'Onion'),
+  taken('a Bengali zero for the o', '\u09E6nion', 'Onion'),
+  taken('a zero for the O', '0nion', 'Onion'),
+  taken('a zero for the o', 'Potat0', 'Potato'),
+  taken('a five for the s', 'Egg5', 'Eggs'),
+  taken('an eight for the B', '8rinjal', 'Brinjal'),
+  taken('a bar for the l', 'Brinja|', 'Brinjal'),
+  // Real words: conjuncts written with a joiner, and letters with two marks.
+  taken('a Devanagari conjunct with a zero-width joiner', 'क्\u200Dष'),
+  taken('a Devanagari conjunct with a zero-width non-joiner', 'क्\u200Cष'),
+  taken('a Bengali ya-phala after a joined ra', 'র\u200D্যা'),
+  taken('a Devanagari nukta and virama on one letter', 'ज़्यादा'),
+  taken('a Bengali vowel sign and candrabindu on one letter', 'কেঁচো'),
+  taken('Odia with a conjunct', 'ମୁଗ୍‍ଧ'),
+  taken('an advertisement without an address', 'Onion (Rs 10 per kg today)'),
+  taken('a price with a point', 'Dal (1.5kg)'),
   spaceAtAnEnd('a space before', ' Onion'),
   spaceAtAnEnd('a space after', 'Onion '),
   spaceAtAnEnd('a no-break space after', 'Onion\u00a0'),
@@ -58,6 +81,21 @@ export const itemNameCases: readonly ItemTextCase[] = [
   letters('a Greek question mark that reads as a semicolon', 'Onion\u037e'),
   letters('an emoji', 'Cherry tomato 🍅'),
   letters('a Chinese name', '洋葱'),
+  letters('a script g', 'E\u0261\u0261s'),
+  letters('a small capital O', 'Oni\u1D0Fn'),
+  letters('a small capital I', 'M\u026Alk'),
+  letters('a section sign', 'Onion \u00A7 2'),
+  letters('a pilcrow', 'Onion\u00B6'),
+  letters('an Arabic-Indic digit', 'پیاز \u0663'),
+  letters('a newer Latin letter', 'Onion \uA7C0'),
+  marks('three marks on one letter', 'O\u0301\u0302\u0303nion'),
+  marks('a pile of 99 marks', `O${'\u0301'.repeat(99)}`),
+  address('a web address', 'Free onions: korvela-offer.example/claim'),
+  address('www', 'Onions at www.onions'),
+  address('a scheme', 'https://x'),
+  address('an e-mail address', 'Mail onions@shop.in'),
+  address('a name ending in .com', 'onion.com'),
+  address('a capital domain', 'ONIONS.IN now'),
   hidden('a Hangul filler', 'Onion\u3164'),
   hidden('a halfwidth Hangul filler', 'Onion\uffa0'),
   hidden('a Hangul choseong filler', '\u115fOnion'),
@@ -67,6 +105,8 @@ export const itemNameCases: readonly ItemTextCase[] = [
   hidden('a variation selector', 'Onion\ufe0f'),
   hidden('a supplementary variation selector', 'Onion\u{e0100}'),
   hidden('a zero-width space', 'Onion\u200b'),
+  hidden('a zero-width joiner between Latin letters', 'On\u200Dion'),
+  hidden('a zero-width non-joiner after a letter', 'प्याज\u200C'),
 ];
 
 export const unitCases: readonly ItemTextCase[] = [

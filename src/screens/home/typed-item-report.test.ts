@@ -10,6 +10,10 @@ describe('typedItemReport', () => {
     ['en', 'ONION', 'KG', { name: 'Onion', unit: 'kg', unitError: null }],
     ['en', 'Mi lk', 'Litre', { name: 'Milk', unit: 'litre', unitError: null }],
     ['en', 'Eggs', 'dozen', { name: 'Eggs', unit: 'each', unitError: 'The unit for Eggs is each' }],
+    // A look-alike is the item too: reported as it in its unit, refused in another.
+    ['en', 'MiIk', 'litre', { name: 'Milk', unit: 'litre', unitError: null }],
+    ['en', 'Oni\u0966n', 'kg', { name: 'Onion', unit: 'kg', unitError: null }],
+    ['en', '0nion', 'g', { name: 'Onion', unit: 'kg', unitError: 'The unit for Onion is kg' }],
     // Only the language in use: an English phone has no Hindi names to know प्याज by.
     ['en', 'प्याज', 'किलो', asTyped('प्याज', 'किलो')],
     ['en', 'Cauliflower', 'piece', asTyped('Cauliflower', 'piece')],
