@@ -3,8 +3,7 @@
 // Unicode tables are older than the phone's, so the agreement is checked character by character.
 import * as fc from 'fast-check';
 
-import { projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
-import { emulatorHost } from '@/test-support/emulator-database';
+import { emulatorHost, projectRules, withEmulatorDatabase } from '@/test-support/emulator-database';
 import { itemNameError, unitError } from './item-fields';
 
 const projectId = 'demo-korvela-names';
