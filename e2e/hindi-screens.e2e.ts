@@ -90,11 +90,19 @@ for (const viewport of [
       await page.getByRole('button', { name: hindi('home.header.useLocation') }).click();
       await expect(page.getByText(hindi('status.location.areaSet', { area: 'Sakchi', city: 'Jamshedpur' }))).toBeVisible();
       await expect(card.getByTestId('item-row')).toHaveCount(2);
+      // The typed item under its heading, after the catalogue's row.
+      const typedHeading = card.getByRole('heading', { name: hindi('home.card.addedByPeople') });
+      await expect(card.locator('[data-testid="item-row"], [role="heading"]')).toHaveText([
+        new RegExp(`^${onion}`),
+        hindi('home.card.addedByPeople'),
+        new RegExp(`^${typedItem.itemName}`),
+      ]);
       const rows = await card.getByTestId('item-row').all();
       await expectHindiAndWhole(page, `${size}-home`, [
         { locator: page.getByTestId('appbar-header') },
         { locator: page.getByTestId('home-header') },
         ...rows.map((row) => ({ locator: row })),
+        { locator: typedHeading },
       ]);
 
       await card.getByRole('button', { name: hindi('home.row.submitFor', { item: onion }) }).click();

@@ -11,6 +11,8 @@ const todaysReports = [
   { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Milk', price: '58', unit: 'litre', submitterId: 'sid_c' },
   { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Milk', price: '62', unit: 'litre', submitterId: 'sid_d' },
   { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Rice', price: '52.5', unit: 'kg', submitterId: 'sid_c' },
+  { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Eggs', price: '6', unit: 'each', submitterId: 'sid_c' },
+  { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Atta', price: '45', unit: 'kg', submitterId: 'sid_d' },
   { city: 'Noamundi', area: 'Town', itemName: 'Onion', price: '38', unit: 'kg', submitterId: 'sid_e' },
 ];
 
@@ -29,6 +31,9 @@ async function restoreDatabase(page: Page) {
 function card(page: Page, area: string) {
   return page.getByTestId(`area-card-${area}`);
 }
+
+// A card's rows and its heading, top to bottom; each row's text starts with its item's name.
+const rowsAndHeading = '[data-testid="item-row"], [role="heading"]';
 
 test.beforeEach(async () => {
   await clearDatabase();
@@ -49,6 +54,11 @@ test("today's reports appear as area cards, and the selector narrows them to one
   await expect(bistupur.getByText('₹60', { exact: true })).toBeVisible();
   await expect(bistupur.getByText('₹52.50', { exact: true })).toBeVisible();
   await expect(bistupur.getByText('/litre', { exact: true })).toBeVisible();
+  // The catalogue's rows first, in its order, then those people typed in, by name, under their heading.
+  await expect(bistupur.getByRole('heading', { name: 'Added by people' })).toBeVisible();
+  await expect(bistupur.locator(rowsAndHeading)).toHaveText([/^Milk/, /^Eggs/, 'Added by people', /^Atta/, /^Rice/]);
+  await expect(sakchi.locator(rowsAndHeading)).toHaveText([/^Onion/, /^Tomato/]);
+  await bistupur.screenshot({ path: 'e2e/screenshots/home-typed-rows.png' });
   // Areas without reports, and the other city, get no card.
   for (const area of ['Kadma', 'Mango', 'Town']) await expect(card(page, area)).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/home-content.png', fullPage: true });

@@ -13,6 +13,7 @@ import { addReports, clearDatabase } from './support/reports';
 const reports = [
   { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'sid_a' },
   { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Tomato', price: '30', unit: 'kg', submitterId: 'sid_b' },
+  { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Coriander', price: '10', unit: 'bunch', submitterId: 'sid_b' },
 ];
 
 const other: Record<LanguageCode, LanguageCode> = { en: 'hi', hi: 'en' };
@@ -69,7 +70,7 @@ test.describe('an English browser', () => {
     await page.goto('/');
     await expectHomeIn(page, 'en');
     const englishKeys = await fixedTextsOnShow(page, 'en');
-    expect(englishKeys).toEqual(expect.arrayContaining(['catalogue.item.onion', 'catalogue.item.tomato']));
+    expect(englishKeys).toEqual(expect.arrayContaining(['catalogue.item.onion', 'catalogue.item.tomato', 'home.card.addedByPeople']));
     expect(requested).not.toContain(hindiBundle);
 
     // A page that reloaded would lose this mark.

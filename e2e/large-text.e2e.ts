@@ -58,6 +58,9 @@ for (const viewport of [
         await row.scrollIntoViewIfNeeded();
         await expectTextsWhole(row, `${size}-${view}`);
       }
+      // The heading over the typed row stays whole, and clear of the rows around it.
+      await card.getByRole('heading', { name: 'Added by people' }).scrollIntoViewIfNeeded();
+      await expectTextsWhole(card, `${size}-card`);
       // The rows' controls are still there to press.
       await expect(card.getByRole('button', { name: 'Submit price for Onion' })).toBeVisible();
     });

@@ -32,6 +32,7 @@ test('the home screen, the submit dialog and both sheets fit their texts on a 32
   await expect(page.getByTestId('area-card-Sakchi')).toBeVisible();
   await page.getByRole('button', { name: 'Use my location' }).click();
   await expect(page.getByText('Area set to Sakchi, Jamshedpur based on your location.')).toBeVisible();
+  await expect(page.getByTestId('area-card-Sakchi').getByRole('heading', { name: 'Added by people' })).toBeVisible();
   await expectNothingCut(page, 'home');
 
   await page.getByTestId('area-card-Sakchi').getByRole('button', { name: 'Submit price for Onion' }).click();

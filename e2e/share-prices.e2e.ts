@@ -11,14 +11,18 @@ const reports = [
   { ...sakchi, itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'sid_a' },
   { ...sakchi, itemName: 'Onion', price: '39', unit: 'kg', submitterId: 'sid_b' },
   { ...sakchi, itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'sid_a' },
+  { ...sakchi, itemName: 'Coriander', price: '10', unit: 'bunch', submitterId: 'sid_b' },
 ];
 
-// The demo build's website; the text names the day the list on screen is of.
+// The demo build's website; the text names the day the list on screen is of, and lists the rows as
+// the card does: the catalogue's in its order, then the one typed in under its heading.
 const sakchiText = () =>
   [
     `Prices in Sakchi, Jamshedpur on ${text(formatDate(new Date()))}:`,
-    'Milk: ₹60 per litre (reported by 1 user)',
     'Onion: ₹39.50 per kg (reported by 2 users)',
+    'Milk: ₹60 per litre (reported by 1 user)',
+    'Added by people:',
+    'Coriander: ₹10 per bunch (reported by 1 user)',
     'From Korvela: https://korvela.app',
   ].join('\n');
 

@@ -81,28 +81,89 @@ describe('AreaPriceCard', () => {
     expect(screen.getByText('Jamshedpur')).toBeTruthy();
   });
 
+  // Salt is typed in: the heading over it follows a divider, and leads straight into its row.
   it.each([
     [[], 0],
     [[onion], 0],
+    [[onion, milk], 1],
     [[onion, milk, salt], 2],
-  ])('puts dividers only between rows (%#)', async (items, dividers) => {
+    [[salt, new PriceItem('Rice', '52', 'kg', 1)], 1],
+  ])("puts dividers only between rows and over the typed rows' heading (%#)", async (items, dividers) => {
     await renderCard(items);
 
     expect(screen.queryAllByTestId('item-divider')).toHaveLength(dividers);
     expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(items.length);
   });
 
-  it('draws only its first rows of a flood of items, in order', async () => {
+  it('draws only its first rows of a flood of typed items, in order, their heading counted among them', async () => {
     const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
     await renderCard(flood);
 
-    expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(firstRows);
+    expect(screen.getByRole('header', { name: 'Added by people' })).toBeTruthy();
+    expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(firstRows - 1);
     // Each drawn row is followed by another, drawn or still to come: a divider after every one.
-    expect(screen.queryAllByTestId('item-divider')).toHaveLength(firstRows);
+    expect(screen.queryAllByTestId('item-divider')).toHaveLength(firstRows - 1);
     expect(screen.getByText('Item 1')).toBeTruthy();
-    expect(screen.getByText(`Item ${firstRows}`)).toBeTruthy();
-    expect(screen.queryByText(`Item ${firstRows + 1}`)).toBeNull();
+    expect(screen.getByText(`Item ${firstRows - 1}`)).toBeTruthy();
+    expect(screen.queryByText(`Item ${firstRows}`)).toBeNull();
     expect(screen.queryByText('Item 10000')).toBeNull();
+  });
+
+  describe('the rows people typed in', () => {
+    const heading = 'Added by people';
+    const coriander = new PriceItem('Coriander', '10', 'bunch', 1);
+    const rice = new PriceItem('Rice', '52', 'kg', 2);
+    const tomato = new PriceItem('Tomato', '30', 'kg', 1);
+    const shownText = (node: ReactTestInstance) => [node.props.children].flat().join('');
+    /** The rows' item names and the heading, top to bottom. */
+    const namesInOrder = () =>
+      screen
+        .getByTestId('area-card-Sakchi')
+        .findAll(
+          (node) => typeof node.type === 'string' && (node.props.testID === 'item-row' || node.props.accessibilityRole === 'header'),
+        )
+        .map((node) =>
+          node.props.testID === 'item-row' ? shownText(node.findAllByType(Text)[0] as ReactTestInstance) : shownText(node),
+        );
+
+    // The rows come by name, as the repository gives them.
+    it.each([
+      ['only catalogue rows', [milk, onion, tomato], ['Onion', 'Milk', 'Tomato']],
+      ['only typed rows', [coriander, rice], [heading, 'Coriander', 'Rice']],
+      [
+        'typed rows among catalogue rows',
+        [coriander, milk, onion, rice, tomato],
+        ['Onion', 'Milk', 'Tomato', heading, 'Coriander', 'Rice'],
+      ],
+      // "onion" is looked up as the catalogue's Onion: it stays beside it, shown as it was typed.
+      ['a catalogue name in another case', [milk, onion, new PriceItem('onion', '41', 'kg', 1)], ['Onion', 'onion', 'Milk']],
+    ])('with %s, lists the catalogue rows in its order, then the typed ones under their heading', async (_, items, shown) => {
+      await renderCard(items);
+
+      expect(namesInOrder()).toEqual(shown);
+      expect(screen.getAllByTestId('item-row')).toHaveLength(items.length);
+    });
+
+    it('marks the heading as one for TalkBack, small and muted, apart from every row', async () => {
+      await renderCard([onion, rice]);
+
+      const shown = screen.getByRole('header', { name: heading });
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({
+        color: korvelaTheme.colors.onSurfaceVariant,
+        fontSize: korvelaTheme.fonts.labelMedium.fontSize,
+      });
+      expect(shown.props.numberOfLines).toBeUndefined();
+      for (const row of screen.getAllByTestId('item-row')) expect(row.findAllByType(Text)).not.toContain(shown);
+      expect(screen.getByLabelText('Rice, ₹52 per kg, reported by 2 users')).toBeTruthy();
+    });
+
+    it("runs each row's submit action with its own item, whichever group it is in", async () => {
+      const onSubmitPrice = await renderCard([coriander, milk, onion, rice]);
+
+      for (const name of ['Rice', 'Onion', 'Coriander', 'Milk']) fireEvent.press(submitButton(name));
+
+      expect(submittedItems(onSubmitPrice)).toEqual([rice, onion, coriander, milk]);
+    });
   });
 
   it('keeps a row for each of two items of the same name and unit, which only odd cached data has', async () => {
@@ -459,6 +520,7 @@ describe('in Hindi', () => {
       expect(screen.getByText(unit)).toBeTruthy();
     }
     expect(screen.getByText('▼ कल से ₹0.50 कम')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'लोगों के जोड़े सामान' })).toBeTruthy();
     expect(screen.getAllByText('दाम बताएँ', hidden)).toHaveLength(3);
     expect(screen.getByLabelText('दूध का दाम बताएँ', hidden)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sakchi के दाम शेयर करें' })).toBeTruthy();

@@ -1,12 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { iconButtonTarget } from '@/components/touch-target';
 import { useText } from '@/i18n/translate';
 import type { WeekRange } from '@/lib/week-range';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
+import { cardRows } from './card-rows';
 import { ItemRow } from './item-row';
 import { rowKey } from './row-key';
 
@@ -21,13 +22,19 @@ interface AreaPriceCardProps {
   onSubmitPrice: (item: PriceItem) => void;
   /** Shares the area's prices as a text: the share sheet, or the clipboard in a browser without one. */
   onShare: () => void;
-  /** How many rows to draw before the list has measured the screen; the rest follow as they come into view. */
+  /** How many rows (the heading counts as one) to draw before the list has measured the screen; the rest follow as they come into view. */
   firstRows: number;
 }
 
+/** What a card's list draws: a row, or the heading over the rows people typed in. */
+type CardEntry = { readonly kind: 'row'; readonly item: PriceItem } | { readonly kind: 'typedHeading' };
+
+const typedHeading: CardEntry = { kind: 'typedHeading' };
+
 /**
- * One area's prices today: a tinted header with the area and city, then a row per item. The rows are
- * a list of their own, drawn as they come into view: an area can have thousands of items.
+ * One area's prices today: a tinted header with the area and city, then a row per item, the
+ * catalogue's first and those people typed in under a heading of their own. The rows are a list of
+ * their own, drawn as they come into view: an area can have thousands of items.
  */
 export function AreaPriceCard({
   cityName,
@@ -42,12 +49,14 @@ export function AreaPriceCard({
   const text = useText();
   const submitRow = useLatestCallback(onSubmitPrice);
   const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [rowKey(item), item])), [yesterdayItems]);
-  const keys = useMemo(() => rowKeys(items), [items]);
-  const keyOf = useCallback((_item: PriceItem, index: number) => keys[index] ?? String(index), [keys]);
-  const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<PriceItem>) => {
-      const key = rowKey(item);
-      return <ItemRow item={item} yesterday={yesterdayByItem.get(key)} pastWeek={pastWeek?.get(key)} onSubmitPrice={submitRow} />;
+  const entries = useMemo(() => cardEntries(items), [items]);
+  const keys = useMemo(() => entryKeys(entries), [entries]);
+  const keyOf = useCallback((_entry: CardEntry, index: number) => keys[index] ?? String(index), [keys]);
+  const renderEntry = useCallback(
+    ({ item: entry }: ListRenderItemInfo<CardEntry>) => {
+      if (entry.kind === 'typedHeading') return <TypedHeading />;
+      const key = rowKey(entry.item);
+      return <ItemRow item={entry.item} yesterday={yesterdayByItem.get(key)} pastWeek={pastWeek?.get(key)} onSubmitPrice={submitRow} />;
     },
     [yesterdayByItem, pastWeek, submitRow],
   );
@@ -75,28 +84,48 @@ export function AreaPriceCard({
         </Tooltip>
       </View>
       <FlatList
-        data={items}
+        data={entries}
         keyExtractor={keyOf}
-        renderItem={renderRow}
-        ItemSeparatorComponent={RowDivider}
+        renderItem={renderEntry}
+        ItemSeparatorComponent={EntryDivider}
         initialNumToRender={firstRows}
       />
     </View>
   );
 }
 
-function RowDivider() {
-  return <View testID="item-divider" style={styles.divider} />;
+function cardEntries(items: readonly PriceItem[]): CardEntry[] {
+  const { catalogue, typed } = cardRows(items);
+  const rows = (list: readonly PriceItem[]) => list.map((item): CardEntry => ({ kind: 'row', item }));
+  return typed.length === 0 ? rows(catalogue) : [...rows(catalogue), typedHeading, ...rows(typed)];
+}
+
+/** "Added by people", over the rows people typed in, so none of them passes for a catalogue item. */
+function TypedHeading() {
+  const { colors } = useTheme();
+  const text = useText();
+  return (
+    <Text variant="labelMedium" accessibilityRole="header" style={[styles.typedHeading, { color: colors.onSurfaceVariant }]}>
+      {text('home.card.addedByPeople')}
+    </Text>
+  );
+}
+
+/** A line after each row; the heading is followed straight by the row it heads. */
+function EntryDivider({ leadingItem }: { leadingItem: CardEntry }) {
+  return leadingItem.kind === 'typedHeading' ? null : <View testID="item-divider" style={styles.divider} />;
 }
 
 /**
- * Keys that stay with their item when others come or go: items are unique by name and unit within
+ * Keys that stay with their entry when others come or go: items are unique by name and unit within
  * an area, and a repeated pair (only odd cached data has one) gets a number that no other key has.
+ * The heading's key is no JSON text, so no row's key is the same.
  */
-function rowKeys(items: readonly PriceItem[]): string[] {
+function entryKeys(entries: readonly CardEntry[]): string[] {
   const used = new Set<string>();
-  return items.map((item) => {
-    const pairKey = rowKey(item);
+  return entries.map((entry) => {
+    if (entry.kind === 'typedHeading') return 'typed-heading';
+    const pairKey = rowKey(entry.item);
     let key = pairKey;
     for (let occurrence = 2; used.has(key); occurrence += 1) key = `${pairKey} (${occurrence})`;
     used.add(key);
@@ -145,6 +174,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   areaName: { fontWeight: '700', letterSpacing: -0.3, color: textColor },
   cityName: { fontSize: 12, color: grey600 },
+  typedHeading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 2 },
   divider: {
     height: StyleSheet.hairlineWidth,
     marginHorizontal: 16,

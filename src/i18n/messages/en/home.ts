@@ -35,6 +35,8 @@ export const home = {
 
   'home.card.shareTooltip': 'Share these prices',
   'home.card.shareLabel': 'Share prices in {area}',
+  // Over the rows of items people typed in, which follow the catalogue's own.
+  'home.card.addedByPeople': 'Added by people',
   // {users} is the count below: a row reads "reported by 2 users".
   'home.row.reportCount': '{count, plural, one {# user} other {# users}}',
   'home.row.reportedBy': 'reported by {users}',
@@ -60,6 +62,7 @@ export const home = {
   'home.share.heading': 'Prices in {area} on {date}:',
   'home.share.headingWithCity': 'Prices in {area}, {city} on {date}:',
   'home.share.line': '{item}: {price} per {unit} (reported by {users})',
+  'home.share.addedByPeople': 'Added by people:',
   'home.share.from': 'From Korvela: {url}',
 
   // A date's day and year are written as digits, never grouped as amounts are.

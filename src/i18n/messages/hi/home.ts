@@ -36,6 +36,7 @@ export const home = {
 
   'home.card.shareTooltip': 'ये दाम शेयर करें',
   'home.card.shareLabel': '{area} के दाम शेयर करें',
+  'home.card.addedByPeople': 'लोगों के जोड़े सामान',
   // Always read before "ने बताया", so the plural takes the form it has there: "2 लोगों ने बताया".
   'home.row.reportCount': '{count, plural, one {# व्यक्ति} other {# लोगों}}',
   'home.row.reportedBy': '{users} ने बताया',
@@ -59,6 +60,7 @@ export const home = {
   'home.share.heading': '{date} को {area} के दाम:',
   'home.share.headingWithCity': '{date} को {area}, {city} के दाम:',
   'home.share.line': '{item}: {price} प्रति {unit} ({users} ने बताया)',
+  'home.share.addedByPeople': 'लोगों के जोड़े सामान:',
   'home.share.from': 'Korvela से: {url}',
 
   'home.date': '{day} {month} {year}',
