@@ -113,7 +113,8 @@ describe('SubmissionLimitService', () => {
     const cauliflower = (item: string, unit: string): ReportedRow => ({ target: { city: 'Jamshedpur', area: 'Mango', item }, unit });
     await limits.recordSubmission(cauliflower('Cauliflower', 'kg'));
     await limits.recordSubmission(cauliflower('cauliflower', 'kg'));
-    await limits.recordSubmission(cauliflower('CAULIFLOWER', 'kg'));
+    // A look-alike is the same row too, as the database counts it.
+    await limits.recordSubmission(cauliflower('CAULIF1OWER', 'kg'));
     await expect(answersFor(limits, cauliflower('cauliflower', 'kg'))).resolves.toEqual({
       remaining: 0,
       canSubmit: false,
@@ -122,11 +123,11 @@ describe('SubmissionLimitService', () => {
     await expect(answersFor(limits, cauliflower('Cauliflower', 'piece'))).resolves.toEqual(fresh);
     await expect(
       AsyncStorage.multiGet([
-        'korvela_sub_Jamshedpur_Mango_cauliflower_kg_2025-03-05',
+        'korvela_sub_Jamshedpur_Mango_cauiifiower_kg_2025-03-05',
         'korvela_sub_Jamshedpur_Mango_Cauliflower_kg_2025-03-05',
       ]),
     ).resolves.toEqual([
-      ['korvela_sub_Jamshedpur_Mango_cauliflower_kg_2025-03-05', '3'],
+      ['korvela_sub_Jamshedpur_Mango_cauiifiower_kg_2025-03-05', '3'],
       ['korvela_sub_Jamshedpur_Mango_Cauliflower_kg_2025-03-05', null],
     ]);
   });
