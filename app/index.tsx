@@ -1,10 +1,9 @@
 import { useAppServices } from '@/app-services-context';
 import { useStartupFinished } from '@/korvela-app';
 import { HomeScreen } from '@/screens/home/home-screen';
-import { HomeStartingView } from '@/screens/home/home-starting-view';
 
-// The home screen's state reads the database from its first moment, so it is made once start-up is done.
+// Drawn from the first frame (on the web, into the page rendered ahead); its state reads the
+// database only once start-up has finished.
 export default function Home() {
-  const services = useAppServices();
-  return useStartupFinished() ? <HomeScreen services={services} /> : <HomeStartingView />;
+  return <HomeScreen services={useAppServices()} isStarted={useStartupFinished()} />;
 }

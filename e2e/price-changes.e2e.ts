@@ -4,6 +4,7 @@ import { localDateKey, startOfLocalDay } from '@/lib/local-time';
 import { areaDayId } from '@/services/area-day-totals';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { schemeColors } from '@/theme-colors';
+import { holdDatabase } from './support/held-database';
 import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
 import { waitUntilSettled } from './support/settled';
@@ -116,8 +117,15 @@ test('each row says how its price moved since yesterday and over the past week, 
   // The week shows once all its days are read: each was asked for once.
   expect(pastDayReads()).toEqual(weekDays.map(() => 1));
 
-  // A new start of the app on the same day finds the week on the device.
+  // A new start of the app on the same day finds the week on the device, and draws it with the list
+  // kept from the first start, before today's answer comes.
+  const release = await holdDatabase(page);
   await page.reload();
+  await expect(page.getByTestId('updating-prices')).toBeVisible();
+  await expect(fall).toBeVisible();
+  await expect(onionWeek).toBeVisible();
+  await release();
+  await expect(page.getByTestId('updating-prices')).toHaveCount(0);
   await expect(fall).toBeVisible();
   await expect(onionWeek).toBeVisible();
   expect(pastDayReads()).toEqual(weekDays.map(() => 1));

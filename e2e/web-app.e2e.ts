@@ -192,6 +192,8 @@ test.describe('the web app on a site of its own', () => {
 
     await expect(page.getByRole('heading', { name: 'Korvela' })).toBeVisible();
     await expect(page.getByText('Showing cached prices (offline). Cached just now. Refresh when back online.')).toBeVisible();
+    // The line over the kept list has become the banner.
+    await expect(page.getByTestId('updating-prices')).toHaveCount(0);
     await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
     await expect(card(page, 'Bistupur').getByText('₹60', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { emulatorHost } from '@/test-support/emulator-database';
+import { holdDatabase, isDatabase } from './support/held-database';
 import { refuseSavedLocationReads } from './support/home-page';
 import { expect, test } from './support/journey-test';
 import { addReports, clearDatabase } from './support/reports';
@@ -12,26 +12,6 @@ const onion = { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '4
 const milk = { city: 'Jamshedpur', area: 'Bistupur', itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'sid_b' };
 
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh prices' });
-
-function isDatabase(url: URL): boolean {
-  return url.host === emulatorHost();
-}
-
-/** Holds back every request to the database until the returned function is called. */
-async function holdDatabase(page: Page): Promise<() => Promise<void>> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(isDatabase, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return async () => {
-    release();
-    await page.unrouteAll({ behavior: 'wait' });
-  };
-}
 
 test.beforeEach(async () => {
   await clearDatabase();

@@ -17,6 +17,7 @@ import { AppServicesContext } from './app-services-context';
 import { switchLanguage } from './language';
 import { runStartup } from './startup';
 import { korvelaTheme, textColor } from './theme';
+import { liftRedrawMark } from './web-start/lift-redraw-mark';
 
 // The splash screen stays up until start-up is about to ask for the notification permission, or has
 // failed. Android below 14 shows no permission prompt over it: the user would be left looking at the
@@ -73,6 +74,8 @@ export function KorvelaApp() {
 
   useEffect(() => {
     if (startup.phase === 'failed') void hideSplashScreen();
+    // A page hidden for being drawn afresh is shown once the screen is in its start language.
+    if (startup.phase !== 'starting') liftRedrawMark();
   }, [startup.phase]);
 
   if (startup.phase === 'failed') return <StartupFailure reason={startup.reason} />;

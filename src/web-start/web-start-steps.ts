@@ -10,7 +10,7 @@
  * scripts/package-insides.test.ts, naming it (the packages are pinned exactly for the same reason).
  * A step names a module whose exports the app uses anyway: a `require` keeps every export of the
  * module it names, where tree shaking would have dropped the unused ones. Last comes expo-router's
- * entry.
+ * entry, after the word on whether it takes over the page or draws it afresh.
  */
 export const webStartSteps: readonly (() => unknown)[] = [
   () => require('./ask-for-today-prices').askForTodayPricesAhead(),
@@ -52,6 +52,8 @@ export const webStartSteps: readonly (() => unknown)[] = [
   () => require('@/startup'),
   () => require('@/korvela-app'),
   () => require('@/screens/home/home-screen'),
+  // A page its head marked as not what the app draws is drawn afresh instead of taken over.
+  () => require('./page-rendered-ahead').drawAfreshWhenMarked(),
   // Last, expo-router's own entry, which takes over the page.
   () => require('expo-router/entry-classic'),
 ];

@@ -71,7 +71,7 @@ async function firstRender(prices: AreaPriceData[]): Promise<{ state: HomeScreen
   await AsyncStorage.clear();
   const state = homeState(prices);
   const start = performance.now();
-  const { unmount } = renderRouter({ _layout: Layout, index: () => <HomeScreenView state={state} /> }, { initialUrl: '/' });
+  const { unmount } = renderRouter({ _layout: Layout, index: () => <HomeScreenView state={state} isStarted /> }, { initialUrl: '/' });
   await act(async () => undefined);
   const ms = performance.now() - start;
   expect(screen.getAllByTestId(/^area-card-/)).toHaveLength(4);

@@ -35,6 +35,7 @@ export const messages: Messages = {
   "home.loading": ["Loading prices"],
   "home.loadError.title": ["Could not load prices"],
   "home.loadError.retry": ["Retry"],
+  "home.updating": ["Updating prices…"],
   "home.offline.pull": ["Showing cached prices (offline). Pull to refresh when back online."],
   "home.offline.pullWithAge": ["Showing cached prices (offline). Cached ",["age"],". Pull to refresh when back online."],
   "home.offline.refresh": ["Showing cached prices (offline). Refresh when back online."],

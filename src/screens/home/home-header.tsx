@@ -11,7 +11,7 @@ import { HeaderIconButton } from './header-icon-button';
 import { refreshWording } from './refresh-wording';
 import { useColumnInset } from './use-column-inset';
 
-interface HomeHeaderProps {
+export interface HomeHeaderProps {
   selectedArea: string;
   areaOptions: readonly string[];
   onAreaSelected: (area: string) => void;

@@ -17,6 +17,8 @@ export interface HomeScreenFields {
   prices: readonly AreaPriceData[];
   errorMessage: Message | null;
   isShowingCached: boolean;
+  /** The list on show was kept from earlier today and today's is loading ("Updating prices…"). */
+  isUpdatingPrices: boolean;
   cachedAt: Date | null;
   /** The local date whose averages the list on screen is compared with; null for no comparison. */
   comparedDate: string | null;
@@ -43,6 +45,7 @@ export const initialFields: HomeScreenSnapshot = Object.freeze({
   prices: [],
   errorMessage: null,
   isShowingCached: false,
+  isUpdatingPrices: false,
   cachedAt: null,
   comparedDate: null,
   pastDayPrices: null,

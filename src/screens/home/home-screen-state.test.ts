@@ -16,7 +16,8 @@ import { runStartup } from '@/startup';
 import { TimeoutError } from '@/lib/with-time-limit';
 import type { ShareOutcome } from '@/services/text-sharing-contract';
 import * as listing from './home-listing';
-import type { HomeScreenState } from './home-screen-state';
+import type { ChangeCause, HomeScreenState } from './home-screen-state';
+import { PastDayPrices } from './past-day-prices';
 import { deferred } from '@/test-support/deferred';
 import { slowStore, storeFailingAt } from '@/test-support/device-stores';
 import { silentNotifier } from '@/test-support/app-services';
@@ -520,8 +521,11 @@ describe('the "Prices updated" notification', () => {
 });
 
 describe('the screen removed during a fetch', () => {
+  // Saved yesterday: not shown while the fetch runs.
+  const yesterdayEvening = new Date(2024, 4, 13, 21, 0);
+
   it('still saves the cache and posts the notification, but changes no state', async () => {
-    await cacheSavedAt(now, yesterdaysPrices);
+    await cacheSavedAt(yesterdayEvening, yesterdaysPrices);
     const fetch = deferred<AreaPriceData[]>();
     const { state, notifier } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
     const redraws = jest.fn();
@@ -541,7 +545,7 @@ describe('the screen removed during a fetch', () => {
   });
 
   it('skips the fallback state change of a failed fetch too', async () => {
-    await cacheSavedAt(now, yesterdaysPrices);
+    await cacheSavedAt(yesterdayEvening, yesterdaysPrices);
     const fetch = deferred<AreaPriceData[]>();
     const { state } = makeState({ repository: repositoryAnswering(() => fetch.promise) });
     state.attach();
@@ -1050,5 +1054,181 @@ describe('sharing an area', () => {
     await state.shareArea(sakchi);
 
     expect(sharing.mock.calls[0]?.[0].split('\n')[0]).toBe('Prices in Sakchi, Jamshedpur on 12 May 2024:');
+  });
+});
+
+describe('the list kept from earlier today, on a later start', () => {
+  const withCount = (count: number) => [area('Jamshedpur', 'Sakchi', onion(count))];
+  const savedThisMorning = new Date(2024, 4, 14, 9, 15);
+
+  /** A new start of the screen whose fetch is answered when the test says. */
+  function startWithFetchHeld(overrides: Partial<HomeScreenServices> = {}) {
+    const fetch = deferred<AreaPriceData[]>();
+    const made = makeState({ repository: repositoryAnswering(() => fetch.promise), ...overrides });
+    made.state.attach();
+    return { ...made, fetch };
+  }
+
+  it('is shown at once, dated and compared as it was, under "Updating prices…", with no "Prices updated" for it', async () => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    const { state, notifier } = startWithFetchHeld();
+    await settle();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(2)));
+    expect(seen(state)).toMatchObject({
+      isLoading: false,
+      isUpdatingPrices: true,
+      isShowingCached: false,
+      errorMessage: null,
+      cachedAt: savedThisMorning,
+      comparedDate: '2024-05-13',
+    });
+    expect(notifier.showPricesUpdatedNotification).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the same as the kept list, with no "Prices updated"', 2, 0],
+    ['different from it, with "Prices updated"', 3, 1],
+  ])("is replaced by today's answer, %s", async (_case, count, notifications) => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    const { state, notifier, fetch } = startWithFetchHeld();
+    await settle();
+
+    fetch.resolve(withCount(count));
+    await settle();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(count)));
+    expect(seen(state)).toMatchObject({ isUpdatingPrices: false, isShowingCached: false, cachedAt: now });
+    expect(notifier.showPricesUpdatedNotification).toHaveBeenCalledTimes(notifications);
+  });
+
+  it('stays with the offline banner when the fetch fails', async () => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    const { state, fetch } = startWithFetchHeld();
+    await settle();
+
+    fetch.reject(new TypeError('Network request failed'));
+    await settle();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(2)));
+    expect(seen(state)).toMatchObject({ isUpdatingPrices: false, isShowingCached: true, cachedAt: savedThisMorning });
+    expect(said(state.cachedAge())).toBe('9h ago');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['it was saved yesterday, a minute before midnight', () => cacheSavedAt(new Date(2024, 4, 13, 23, 59), withCount(2))],
+    [
+      'the time it was saved cannot be read',
+      async () => {
+        await cacheSavedAt(savedThisMorning, withCount(2));
+        await AsyncStorage.setItem('korvela_cached_prices_updated_at', 'this morning');
+      },
+    ],
+    ['it is empty', () => cacheSavedAt(savedThisMorning, [])],
+  ])('is never shown when %s: the spinner stays until the answer', async (_case, prepareCache) => {
+    await prepareCache();
+    const { state, fetch } = startWithFetchHeld();
+    await settle();
+
+    expect(seen(state)).toMatchObject({ isLoading: true, isUpdatingPrices: false, prices: [] });
+
+    fetch.resolve(withCount(3));
+    await settle();
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(3)));
+  });
+
+  it('comes with the past week the phone keeps, read on the earlier start', async () => {
+    const earlier = await loadedState({
+      clock: fixedClock(savedThisMorning),
+      priceCache: new PriceCache(undefined, fixedClock(savedThisMorning)),
+    });
+    earlier.state.detach();
+    const { state, repository } = startWithFetchHeld();
+    await settle();
+
+    expect(seen(state)).toMatchObject({ isUpdatingPrices: true, comparedDate: '2024-05-13' });
+    expect(listing.comparedItemsOf(state.getSnapshot(), 'Jamshedpur', 'Sakchi')).toEqual(yesterdaysPrices[0]?.items);
+    expect(repository.getDayPrices).not.toHaveBeenCalled();
+  });
+
+  it('shows only under the restored area', async () => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    await new LocationPreferenceService().saveLocation({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    const { state } = makeState({ repository: repositoryAnswering(() => new Promise(() => undefined)) });
+    const areasWithPrices: string[] = [];
+    state.subscribe(() => state.prices.length > 0 && areasWithPrices.push(state.selectedArea));
+
+    state.attach();
+    await settle();
+
+    expect(areasWithPrices).toEqual(['Gua']);
+  });
+
+  it("never takes the place of today's answer that came while it was read", async () => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    const weekRead = deferred<null>();
+    jest.spyOn(PastDayPrices.prototype, 'stored').mockReturnValueOnce(weekRead.promise);
+    const { state, fetch } = startWithFetchHeld();
+    await settle();
+
+    fetch.resolve(withCount(3));
+    await settle();
+    weekRead.resolve(null);
+    await settle();
+
+    expect(jsonOf(state.prices)).toBe(jsonOf(withCount(3)));
+    expect(state.isUpdatingPrices).toBe(false);
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    await cacheSavedAt(savedThisMorning, withCount(2));
+    const weekRead = deferred<null>();
+    jest.spyOn(PastDayPrices.prototype, 'stored').mockReturnValueOnce(weekRead.promise);
+    const { state } = startWithFetchHeld();
+    await settle();
+
+    state.detach();
+    weekRead.resolve(null);
+    await settle();
+
+    expect(seen(state)).toMatchObject({ isLoading: true, prices: [], isUpdatingPrices: false });
+  });
+});
+
+describe('what brings each change about', () => {
+  /** The causes the listeners are told of while `act` runs on a screen that has loaded. */
+  async function causesOf(act: (state: HomeScreenState) => unknown): Promise<ChangeCause[]> {
+    const { state } = await loadedState();
+    state.setState({ detectedCity: 'Jamshedpur' });
+    const causes: ChangeCause[] = [];
+    state.subscribe((cause) => causes.push(cause));
+    await act(state);
+    await settle();
+    return causes;
+  }
+
+  it('tells that a load is data, from the start of the screen on', async () => {
+    const { state } = makeState();
+    const causes: ChangeCause[] = [];
+    state.subscribe((cause) => causes.push(cause));
+    state.attach();
+    await settle();
+
+    expect(causes).toEqual(['data', 'data', 'data']);
+  });
+
+  it.each<[string, (state: HomeScreenState) => unknown, ChangeCause[]]>([
+    ['choosing an area', (state) => state.onAreaSelected('Sakchi'), ['user']],
+    [
+      'opening the submit dialog',
+      (state) => state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: onion() }),
+      ['user'],
+    ],
+    ['opening the submit sheet and its help', (state) => (state.showSubmitPriceFlow(), state.showSubmitPriceHelp()), ['user', 'user']],
+    // The indicator at once; the list it brings, and the indicator's end with it, as data.
+    ['a pull-to-refresh', (state) => state.onRefresh(), ['user', 'data', 'data']],
+    ['Retry', (state) => state.onRetry(), ['user', 'data', 'data']],
+  ])('tells that %s is the user’s own', async (_case, act, causes) => {
+    expect(await causesOf(act)).toEqual(causes);
   });
 });

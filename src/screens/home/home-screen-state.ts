@@ -7,8 +7,8 @@ import { areaShareText } from './area-share-text';
 import * as listing from './home-listing';
 import { initialFields, type HomeScreenFields, type HomeScreenSnapshot } from './home-screen-fields';
 import type { HomeScreenPieces } from './home-screen-pieces';
-import { fieldsOfOutcome } from './load-outcome';
-import { storeFailedLoad, type LoadOutcome, type StartedLoad } from './price-load';
+import { fieldsOfKeptList, fieldsOfOutcome } from './load-outcome';
+import { storeFailedLoad, type KeptList, type LoadOutcome, type StartedLoad } from './price-load';
 import { thanksMessage, type SubmitPrice } from './price-submission';
 import { isPricesUpdate } from './prices-update-check';
 import { ReloadOnReturn } from './reload-on-return';
@@ -24,9 +24,17 @@ export type { SubmitDialogTarget, SubmitSheetTarget } from './submit-openings';
 export type PriceNews = 'announce' | 'quiet';
 
 /**
+ * What brought a change about: the user's own action (a press, a dialog opening, an area chosen),
+ * which the view answers at once, or data that arrived (a load's list, the past week), which it may
+ * draw in slices.
+ */
+export type ChangeCause = 'user' | 'data';
+
+/**
  * The home screen's state and operations, without React. `setState` changes fields together,
- * publishes a new snapshot and notifies once, and does nothing once the view is gone. The work is
- * done by the pieces; the state applies each of their outcomes in one change.
+ * publishes a new snapshot and notifies once, saying what brought the change about, and does
+ * nothing once the view is gone. The work is done by the pieces; the state applies each of their
+ * outcomes in one change.
  */
 // The fields are the snapshot's, each also readable on the state itself (the getters below the class).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the class below gives the fields their values
@@ -34,7 +42,7 @@ export interface HomeScreenState extends HomeScreenSnapshot {}
 
 export class HomeScreenState {
   private snapshot: HomeScreenSnapshot = initialFields;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(cause: ChangeCause) => void>();
   private readonly openings = new SubmitOpenings();
   private readonly reloadOnReturn = new ReloadOnReturn();
   private attached = false;
@@ -52,7 +60,7 @@ export class HomeScreenState {
 
   // --- binding to the view ---
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: (cause: ChangeCause) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -76,10 +84,10 @@ export class HomeScreenState {
     this.stopWatchingForeground = null;
   }
 
-  setState(patch: Partial<HomeScreenFields>): void {
+  setState(patch: Partial<HomeScreenFields>, cause: ChangeCause = 'user'): void {
     if (!this.attached) return;
     this.snapshot = Object.freeze({ ...this.snapshot, ...patch });
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) listener(cause);
   }
 
   /** Shows `told` at the bottom of the screen for a few seconds, replacing any message on show. */
@@ -97,6 +105,7 @@ export class HomeScreenState {
   private async loadSavedLocationAndPrices(): Promise<void> {
     // The day's query leaves at once; the saved location and the cached list are read meanwhile.
     const load = this.startLoad();
+    const kept = this.pieces.priceLoad.keptToday(load);
     let saved: SavedLocation;
     try {
       saved = await this.pieces.locationPreference.loadLocation();
@@ -110,9 +119,23 @@ export class HomeScreenState {
     // A save cut short can leave some keys from an older one: only a whole record is used.
     // Applied before any prices are shown, so a list never flashes under the wrong area.
     if (detectedCity !== null && selectedCity !== null && selectedArea !== null) {
-      this.setState({ detectedCity, selectedCity, selectedArea });
+      this.setState({ detectedCity, selectedCity, selectedArea }, 'data');
     }
+    // Not awaited: today's answer is shown as soon as it comes, the kept list or not.
+    void this.showKeptList(kept);
     await this.loadPrices(load);
+  }
+
+  // The list kept from earlier today goes on screen at once, under "Updating prices…", until the
+  // load's outcome replaces it. Shown like today's, it is what "Prices updated" then compares with.
+  private async showKeptList(kept: Promise<KeptList | null>): Promise<void> {
+    const turn = this.loadTurns;
+    const list = await kept;
+    if (list === null) return;
+    const past = await this.pieces.pastDayPrices.stored(list.comparedDay);
+    // An outcome applied meanwhile has the newer word.
+    if (turn !== this.loadTurns) return;
+    this.showPrices(list.prices, fieldsOfKeptList(list, past));
   }
 
   private startLoad(): StartedLoad {
@@ -126,7 +149,7 @@ export class HomeScreenState {
    * reading the saved location. When loads overlap, the load's outcome says which is shown.
    */
   async loadPrices(load: StartedLoad = this.startLoad(), news: PriceNews = 'announce'): Promise<void> {
-    if (!this.isRefreshing) this.setState({ errorMessage: null });
+    if (!this.isRefreshing) this.setState({ errorMessage: null }, 'data');
     await this.applyLoad(await this.pieces.priceLoad.finish(load), news);
   }
 
@@ -134,7 +157,7 @@ export class HomeScreenState {
     if (outcome.kind === 'superseded') return;
     const turn = ++this.loadTurns;
     if (outcome.kind === 'failed') {
-      this.setState(fieldsOfOutcome(outcome));
+      this.setState(fieldsOfOutcome(outcome), 'data');
       return;
     }
     if (outcome.kind === 'cached') {
@@ -160,12 +183,12 @@ export class HomeScreenState {
   private showPrices(prices: readonly AreaPriceData[], fields: Partial<HomeScreenFields>): void {
     if (!this.attached) return;
     this.shownPrices = prices;
-    this.setState(fields);
+    this.setState(fields, 'data');
   }
 
   private async holdPastDayPrices(day: Date): Promise<void> {
     const past = await this.pieces.pastDayPrices.read(day);
-    if (past !== null && past !== this.pastDayPrices) this.setState({ pastDayPrices: past });
+    if (past !== null && past !== this.pastDayPrices) this.setState({ pastDayPrices: past }, 'data');
   }
 
   /** The pull-to-refresh handler; a second pull while one runs ends at once. The indicator stays until its load ends. */
@@ -175,7 +198,8 @@ export class HomeScreenState {
     try {
       await this.loadPrices();
     } finally {
-      this.setState({ isRefreshing: false });
+      // With the list it brought.
+      this.setState({ isRefreshing: false }, 'data');
     }
   };
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { isHiddenFromAccessibility, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,11 +63,11 @@ function Layout() {
 }
 
 // The home screen as the app's bottom route, with stand-ins for the information screens above it.
-async function renderHome(state: HomeScreenState) {
+async function renderHome(state: HomeScreenState, home = () => <HomeScreenView state={state} isStarted />) {
   const router = renderRouter(
     {
       _layout: Layout,
-      index: () => <HomeScreenView state={state} />,
+      index: home,
       contact: () => <Text>Contact screen</Text>,
       privacy: () => <Text>Privacy screen</Text>,
       terms: () => <Text>Terms screen</Text>,
@@ -85,15 +86,68 @@ beforeEach(async () => {
 });
 
 describe('HomeScreen body', () => {
-  it('shows only the app bar and the spinner while the first load runs', async () => {
+  const header = [
+    "Today's prices",
+    'See what people in your area paid — today. No guessing. No overpaying.',
+    'Submit Prices — Help Your Community',
+  ];
+
+  it('shows the header in its first state over the spinner while the first load runs, and no card', async () => {
     await renderHome(makeState(never));
 
     expect(screen.getByLabelText('Loading prices')).toBeTruthy();
     expect(screen.getByText('Korvela')).toBeTruthy();
-    for (const hidden of ["Today's prices", 'Select area (or use location to set yours)']) {
-      expect(screen.queryByText(hidden)).toBeNull();
+    for (const shown of header) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Area: All areas' })).toBeTruthy();
+    expect(screen.getByLabelText('Use my location')).toBeTruthy();
+    expect(screen.queryByTestId('price-list')).toBeNull();
+    expect(screen.queryByText('Sakchi')).toBeNull();
+  });
+
+  it('draws the loading look before start-up has finished and loads nothing, keeps each press, then loads and does them once started', async () => {
+    const getTodayPrices = jest.fn(async () => jamshedpurPrices);
+    const state = makeState(getTodayPrices);
+    const startupEnds = new Set<() => void>();
+    function StartingHome() {
+      const [isStarted, setStarted] = useState(false);
+      useEffect(() => {
+        const end = () => setStarted(true);
+        startupEnds.add(end);
+        return () => void startupEnds.delete(end);
+      }, []);
+      return <HomeScreenView state={state} isStarted={isStarted} />;
     }
-    expect(screen.queryByLabelText('Use my location')).toBeNull();
+    const operations = (['detectAreaByLocation', 'showSubmitPriceFlow', 'onAreaSelected'] as const).map((name) =>
+      jest.spyOn(state, name),
+    );
+    await renderHome(state, StartingHome);
+
+    expect(screen.getByLabelText('Loading prices')).toBeTruthy();
+    for (const shown of header) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Use my location'));
+      fireEvent.press(screen.getByText('Submit Prices — Help Your Community'));
+      fireEvent.press(screen.getByRole('combobox'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Bistupur').at(-1) ?? screen.getByText('Bistupur'));
+    });
+    for (const operation of operations) expect(operation).not.toHaveBeenCalled();
+    expect(getTodayPrices).not.toHaveBeenCalled();
+    expect(state.selectedArea).toBe('All areas');
+
+    await act(async () => startupEnds.forEach((end) => end()));
+
+    expect(getTodayPrices).toHaveBeenCalledTimes(1);
+    // Each press is done once, in the order it came, right after the load has started.
+    expect(operations.map((operation) => operation.mock.calls)).toEqual([[[]], [[]], [['Bistupur']]]);
+    expect(operations.map((operation) => operation.mock.invocationCallOrder[0])).toEqual(
+      [...operations.map((operation) => operation.mock.invocationCallOrder[0])].sort((a = 0, b = 0) => a - b),
+    );
+    expect(state.selectedArea).toBe('Bistupur');
+    expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeEnabled();
   });
 
   it('shows the header, the city heading and a card per area with prices', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -8,31 +8,48 @@ import { DialogOpenerProvider, noOpener } from '@/components/dialog-opener';
 import { CoverableView } from '@/components/menu-cover';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
-import { LoadingPricesSpinner } from './home-starting-view';
+import type { HomeHeaderProps } from './home-header';
+import { areaOptions } from './home-listing';
+import { HomeLoadingView } from './home-loading-view';
 import { homeScreenPieces } from './home-screen-pieces';
 import { HomeScreenState, type HomeScreenSnapshot } from './home-screen-state';
 import { LoadErrorView } from './load-error-view';
 import { OutsideServiceAreaView } from './outside-service-area-view';
 import { PricesContent } from './prices-content';
+import { useHomeSnapshot } from './use-home-snapshot';
 
 // Fetched the first time one of them opens: the first screen needs none of their fields.
 const SubmitPriceDialogAndSheets = lazy(async () => ({
   default: (await import('./submit-price-dialog-and-sheets')).SubmitPriceDialogAndSheets,
 }));
 
+interface HomeScreenProps {
+  /**
+   * Whether start-up has finished. Until then the screen is drawn as its first load draws it (on the
+   * web, into the page rendered ahead) and loads nothing; a press on its controls is kept and done
+   * once start-up has finished. The same view then carries on, so what the user sees does not
+   * change when start-up ends.
+   */
+  isStarted: boolean;
+}
+
 /** The route "/": today's prices, area by area. Owns its state, on the app's services, for as long as it is on screen. */
-export function HomeScreen({ services }: { services: AppServices }) {
+export function HomeScreen({ services, isStarted }: HomeScreenProps & { services: AppServices }) {
   const [state] = useState(() => new HomeScreenState(homeScreenPieces(services)));
-  return <HomeScreenView state={state} />;
+  return <HomeScreenView state={state} isStarted={isStarted} />;
 }
 
 /** Draws `state` and redraws on every change of it. */
-export function HomeScreenView({ state }: { state: HomeScreenState }) {
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+export function HomeScreenView({ state, isStarted }: HomeScreenProps & { state: HomeScreenState }) {
+  const snapshot = useHomeSnapshot(state);
+  // Presses made before start-up finished, in the order they came.
+  const pressedBeforeStart = useRef<(() => void)[]>([]);
   useEffect(() => {
+    if (!isStarted) return;
     state.attach();
+    for (const press of pressedBeforeStart.current.splice(0)) press();
     return () => state.detach();
-  }, [state]);
+  }, [state, isStarted]);
   const theme = useTheme();
   const [opener, setOpener] = useState<FocusTarget>(noOpener);
   const isDialogOpen = snapshot.submitDialog !== null || snapshot.submitSheet !== null;
@@ -42,8 +59,8 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
       {/* Android does not keep the screen reader inside a dialog, nor in the area list: what lies behind is hidden instead. */}
       <CoverableView style={styles.screen} isCovered={isDialogOpen}>
         <DialogOpenerProvider value={setOpener}>
-          <HomeAppBar onLanguageSwitchFailed={(failure) => state.showMessage(failure)} />
-          <HomeBody state={state} snapshot={snapshot} />
+          <HomeAppBar onLanguageSwitchFailed={isStarted ? (failure) => state.showMessage(failure) : undefined} />
+          <HomeBody state={state} snapshot={snapshot} isStarted={isStarted} pressedBeforeStart={pressedBeforeStart} />
         </DialogOpenerProvider>
       </CoverableView>
       {isDialogOpen ? (
@@ -56,15 +73,38 @@ export function HomeScreenView({ state }: { state: HomeScreenState }) {
   );
 }
 
-function HomeBody({ state, snapshot }: { state: HomeScreenState; snapshot: HomeScreenSnapshot }) {
+interface HomeBodyProps extends HomeScreenProps {
+  state: HomeScreenState;
+  snapshot: HomeScreenSnapshot;
+  pressedBeforeStart: RefObject<(() => void)[]>;
+}
+
+function HomeBody({ state, snapshot, isStarted, pressedBeforeStart }: HomeBodyProps) {
   if (snapshot.isOutsideServiceArea) {
     return (
       <OutsideServiceAreaView isDetectingLocation={snapshot.isDetectingLocation} onTryAgain={() => void state.detectAreaByLocation()} />
     );
   }
-  if (snapshot.isLoading) return <LoadingPricesSpinner />;
+  if (snapshot.isLoading) {
+    const press = isStarted ? (action: () => void) => action() : (action: () => void) => pressedBeforeStart.current.push(action);
+    return <HomeLoadingView {...loadingHeader(state, snapshot, press)} />;
+  }
   if (snapshot.errorMessage === null) return <PricesContent state={state} snapshot={snapshot} />;
   return <LoadErrorView message={snapshot.errorMessage} onRetry={state.onRetry} />;
+}
+
+// The header over the loading spinner, wired as the list's header is; each press done by `press`.
+function loadingHeader(state: HomeScreenState, snapshot: HomeScreenSnapshot, press: (action: () => void) => void): HomeHeaderProps {
+  return {
+    selectedArea: snapshot.selectedArea,
+    areaOptions: areaOptions(snapshot),
+    isDetectingLocation: snapshot.isDetectingLocation,
+    isRefreshing: snapshot.isRefreshing,
+    onAreaSelected: (area) => press(() => state.onAreaSelected(area)),
+    onUseLocation: () => press(() => void state.detectAreaByLocation()),
+    onSubmitPrices: () => press(() => state.showSubmitPriceFlow()),
+    onRefresh: () => press(() => void state.onRefresh()),
+  };
 }
 
 const styles = StyleSheet.create({

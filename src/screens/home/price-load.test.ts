@@ -262,6 +262,54 @@ describe('a load whose fetch fails', () => {
   });
 });
 
+describe("the list kept from earlier on the load's day", () => {
+  /** A load started at `startedAt` on the cache as it is, and what it kept, asked for once it has been answered. */
+  async function keptBy(startedAt: Date, { askedAt = startedAt } = {}) {
+    const clock = fixedClock(startedAt);
+    const priceLoad = new PriceLoad({ getTodayPrices: async () => todaysPrices }, new PriceCache(undefined, clock), clock);
+    const started = priceLoad.start();
+    clock.set(askedAt);
+    await priceLoad.finish(started);
+    return priceLoad.keptToday(started);
+  }
+
+  const savedThisMorning = new Date(2024, 4, 14, 9, 15);
+
+  it('is the list cached before the load saved, with its time, compared with yesterday', async () => {
+    await cacheSavedAt(savedThisMorning, earlierPrices);
+
+    await expect(keptBy(now)).resolves.toEqual({ prices: earlierPrices, savedAt: savedThisMorning, comparedDay: yesterdayMidnight });
+  });
+
+  it("is judged by the day the load reads, when it is asked for past that day's midnight", async () => {
+    await cacheSavedAt(new Date(2024, 4, 13, 21, 0), earlierPrices);
+
+    await expect(keptBy(new Date(2024, 4, 13, 23, 59, 59), { askedAt: new Date(2024, 4, 14, 0, 0, 1) })).resolves.toMatchObject({
+      prices: earlierPrices,
+    });
+  });
+
+  // Never shown as today's: a list of an earlier day, or one whose day is not known.
+  it.each<[string, () => Promise<unknown>]>([
+    ['the list was saved yesterday, a second before midnight', () => cacheSavedAt(new Date(2024, 4, 13, 23, 59, 59), earlierPrices)],
+    [
+      'the time it was saved cannot be read',
+      async () => {
+        await cacheSavedAt(savedThisMorning, earlierPrices);
+        await AsyncStorage.setItem('korvela_cached_prices_updated_at', 'this morning');
+      },
+    ],
+    ['the time it was saved is missing', async () => AsyncStorage.setItem('korvela_cached_prices', encodePriceList(earlierPrices))],
+    ['the cached list is empty', () => cacheSavedAt(savedThisMorning, [])],
+    ['nothing is cached', async () => undefined],
+  ])('is none when %s, even once the load has saved its own', async (_case, prepareCache) => {
+    await prepareCache();
+
+    await expect(keptBy(now)).resolves.toBeNull();
+    expect(jsonOf(await new PriceCache().load())).toBe(jsonOf(todaysPrices));
+  });
+});
+
 describe("the day's query sent ahead while the app started", () => {
   /** The app's repository, its first query answered by `ahead` and sent ahead, every later one by `later`. */
   function askedAheadRepository(ahead: () => Promise<AreaPriceData[]>, later: () => Promise<AreaPriceData[]>) {

@@ -14,8 +14,18 @@ export interface StartedLoad {
   readonly fetched: Promise<PromiseSettledResult<AreaPriceData[]>>;
   /** The cached list as it was before this load saves; null when there is none or it cannot be read. */
   readonly previous: Promise<AreaPriceData[] | null>;
+  /** When `previous` was saved; null when unknown. Read, too, before this load saves. */
+  readonly previousSavedAt: Promise<Date | null>;
   /** The day before the one the query reads. */
   readonly yesterday: Date;
+}
+
+/** The list cached earlier on the day a load reads, to show while the load runs. */
+export interface KeptList {
+  prices: AreaPriceData[];
+  savedAt: Date;
+  /** The day before the list's, which it is compared with as a fresh list of its day is. */
+  comparedDay: Date;
 }
 
 /** How a load ended: what to show, and the day its list is compared with (null for none). */
@@ -82,7 +92,20 @@ export class PriceLoad {
       return outcome;
     });
     const previous = this.priceCache.load().catch(() => null);
-    return { sequence, fetched, previous, yesterday };
+    const previousSavedAt = previous.then(() => this.priceCache.lastUpdated()).catch(() => null);
+    return { sequence, fetched, previous, previousSavedAt, yesterday };
+  }
+
+  /**
+   * The list cached before `load`, when it was saved on the day the load reads; null when there is
+   * none, it is empty, its time is unknown or it is of an earlier day, which is never shown as today's.
+   */
+  async keptToday(load: StartedLoad): Promise<KeptList | null> {
+    const [prices, savedAt] = await Promise.all([load.previous, load.previousSavedAt]);
+    if (prices === null || prices.length === 0 || savedAt === null) return null;
+    // Saved on the load's day exactly when the day before it is the load's yesterday.
+    if (localDateKey(startOfPreviousLocalDay(savedAt)) !== localDateKey(load.yesterday)) return null;
+    return { prices, savedAt, comparedDay: load.yesterday };
   }
 
   /** The load's answer, kept in the cache; or the cache when the query failed; or superseded. */
@@ -96,8 +119,8 @@ export class PriceLoad {
     if (load.sequence < this.newestAnswered) return superseded;
     this.newestAnswered = load.sequence;
     const fresh = outcome.value;
-    // Queued at once, so a fallback from now on reads it; saved once the list cached before is read.
-    const saved = this.keep(fresh, load.previous);
+    // Queued at once, so a fallback from now on reads it; saved once the list cached before, and its time, are read.
+    const saved = this.keep(fresh, load.previousSavedAt);
     const cachedBefore = await load.previous;
     await saved;
     if (this.newestAnswered !== load.sequence || this.laterIsWaiting(load)) return superseded;

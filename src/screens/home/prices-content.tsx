@@ -10,6 +10,7 @@ import { HomeHeader } from './home-header';
 import { areaOptions, comparedItemsOf, groupedFilteredAreas, pastWeekRangesOf } from './home-listing';
 import type { HomeScreenSnapshot, HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
+import { UpdatingPricesLine } from './updating-prices-line';
 import { useColumnInset } from './use-column-inset';
 
 interface CitySection {
@@ -33,8 +34,8 @@ function firstRowsByArea(sections: readonly CitySection[]): Map<string, number> 
 }
 
 /**
- * The content view: the header, the offline banner and the city's area cards, pulled to refresh.
- * One list drawn as it comes into view, down to each card's rows.
+ * The content view: the header, the offline banner or the line over a list being updated, and the
+ * city's area cards, pulled to refresh. One list drawn as it comes into view, down to each card's rows.
  */
 export function PricesContent({ state, snapshot }: { state: HomeScreenState; snapshot: HomeScreenSnapshot }) {
   const sections: CitySection[] = groupedFilteredAreas(snapshot).map(({ city, areas }) => ({ city, data: areas }));
@@ -43,8 +44,11 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
   const { bottom } = useSafeAreaInsets();
   // On a wide screen the headings and cards keep to a centred column; the bands above run the full width.
   const column = { paddingHorizontal: useColumnInset() };
+  const lastCard = sections.at(-1)?.data.at(-1);
   const renderCard = ({ item: entry }: SectionListRenderItemInfo<AreaPriceData, CitySection>) => (
-    <View style={column}>
+    // The space below the list is the last card's own, not a footer's: a footer would move down
+    // each time a card is added above it.
+    <View style={[column, entry === lastCard && styles.lastCard]}>
       <AreaPriceCard
         cityName={entry.cityName}
         areaName={entry.areaName}
@@ -77,7 +81,11 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
       keyExtractor={(entry) => entry.areaName}
       renderSectionHeader={({ section }) => (
         <View style={column}>
-          <Text variant="titleLarge" style={styles.cityHeading} accessibilityRole="header">
+          <Text
+            variant="titleLarge"
+            style={[styles.cityHeading, section === sections[0] && styles.firstCityHeading]}
+            accessibilityRole="header"
+          >
             {section.city}
           </Text>
         </View>
@@ -96,6 +104,7 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
             onRefresh={() => void state.onRefresh()}
           />
           {snapshot.isShowingCached ? <OfflineBanner readAge={() => state.cachedAge()} /> : null}
+          <UpdatingPricesLine isUpdating={snapshot.isUpdatingPrices} />
         </>
       }
       ListEmptyComponent={
@@ -103,7 +112,6 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
           <EmptyPrices />
         </View>
       }
-      ListFooterComponent={<View style={styles.endSpace} />}
     />
   );
 }
@@ -113,6 +121,8 @@ const styles = StyleSheet.create({
   listContent: { flexGrow: 1 },
   // The empty state fills the height left under the header, centred in it.
   emptyColumn: { flexGrow: 1 },
+  lastCard: { marginBottom: 24 },
   cityHeading: { fontWeight: '700', color: primaryColor, marginHorizontal: 16, marginTop: 20, marginBottom: 12 },
-  endSpace: { height: 24 },
+  // The line over a list being updated takes this heading's top margin.
+  firstCityHeading: { marginTop: 0 },
 });

@@ -21,6 +21,9 @@ export const home = {
   'home.loadError.title': 'Could not load prices',
   'home.loadError.retry': 'Retry',
 
+  // Over the list kept from earlier today, while today's prices load.
+  'home.updating': 'Updating prices…',
+
   'home.offline.pull': 'Showing cached prices (offline). Pull to refresh when back online.',
   'home.offline.pullWithAge': 'Showing cached prices (offline). Cached {age}. Pull to refresh when back online.',
   'home.offline.refresh': 'Showing cached prices (offline). Refresh when back online.',
