@@ -1,34 +1,23 @@
-// Lighthouse on the production web build: performance score, paints, blocking time and weight on
-// Lighthouse's simulated mid-range phone (its default mobile profile: slow 4G, 4x slower CPU), with
-// 500 of today's reports in a Firestore emulator, the build served gzip-compressed and the
-// emulator's answers gzip-compressed too, as Cloud Firestore sends them.
-// Targets: score >= 75, largest contentful paint <= 4.0 s, total blocking time <= 400 ms.
+// Lighthouse on the production web build: performance score, paints, blocking time, layout shift
+// and weight on Lighthouse's simulated mid-range phone (its default mobile profile: slow 4G, 4x
+// slower CPU), with 500 of today's reports in a Firestore emulator, the build served gzip-compressed
+// and the emulator's answers gzip-compressed too, as Cloud Firestore sends them.
+// Targets: score >= 90, largest contentful paint <= 1.0 s, total blocking time <= 150 ms, cumulative
+// layout shift 0.
 // Usage: npx tsx scripts/bench/lighthouse.ts [revision]
 // With a git revision (a commit id, branch or tag), that revision's build is measured too, in turns
 // with the working tree's, so both figures come from the same run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { startWebBuildSite } from '../../e2e/support/web-build-site';
-import { projectRoot } from '../project-root.cjs';
 import { findChromium } from '../run/chromium.mjs';
-import { startCompressingProxy, type CompressingProxy } from './support/compressing-proxy';
-import { seedTodaysReports } from './support/emulator-reports';
-import { buildWebApp } from './support/export-web';
 import { auditPage, auditRows, type PageAudit } from './support/lighthouse-audit';
 import { machineLine } from './support/machine';
-import { resolveRevision, revisionProject } from './support/revision-project';
+import { inTurns, withServedBuilds, type ServedBuild } from './support/served-builds';
 import { median } from './support/stats';
 
 const reportCount = 500;
 const runsPerBuild = 5;
-const targets = { score: 75, largestContentfulPaintMs: 4000, totalBlockingTimeMs: 400 };
+const targets = { score: 90, largestContentfulPaintMs: 1000, totalBlockingTimeMs: 150, cumulativeLayoutShift: 0 };
 
-interface Build {
-  name: string;
-  projectDir: string;
-  url?: string;
+interface Build extends ServedBuild {
   audits: PageAudit[];
 }
 
@@ -42,6 +31,7 @@ function figures(audit: Omit<PageAudit, 'report'>) {
     'FCP s': seconds(audit.firstContentfulPaintMs),
     'LCP s': seconds(audit.largestContentfulPaintMs),
     'TBT ms': audit.totalBlockingTimeMs.toFixed(0),
+    CLS: audit.cumulativeLayoutShift.toFixed(3),
     'TTI s': seconds(audit.interactiveMs),
     'Speed Index s': seconds(audit.speedIndexMs),
     'transferred kB': kB(audit.transferredBytes),
@@ -56,6 +46,7 @@ function medians(audits: readonly PageAudit[]): Omit<PageAudit, 'report'> {
     firstContentfulPaintMs: of((audit) => audit.firstContentfulPaintMs),
     largestContentfulPaintMs: of((audit) => audit.largestContentfulPaintMs),
     totalBlockingTimeMs: of((audit) => audit.totalBlockingTimeMs),
+    cumulativeLayoutShift: of((audit) => audit.cumulativeLayoutShift),
     interactiveMs: of((audit) => audit.interactiveMs),
     speedIndexMs: of((audit) => audit.speedIndexMs),
     transferredBytes: of((audit) => audit.transferredBytes),
@@ -103,44 +94,13 @@ function printDiagnostics(build: Build, origin: string) {
 }
 
 async function main() {
-  const revisionArg = process.argv[2];
   const chromePath = process.env.CHROMIUM_PATH ?? findChromium();
-  const builds: Build[] = [{ name: 'working tree', projectDir: projectRoot, audits: [] }];
-  const removals: (() => void)[] = [];
-  if (revisionArg !== undefined) {
-    const commit = resolveRevision(projectRoot, revisionArg);
-    const copy = revisionProject(projectRoot, commit);
-    removals.push(copy.remove);
-    builds.push({ name: `${revisionArg} (${commit.slice(0, 7)})`, projectDir: copy.dir, audits: [] });
-  }
-
-  const { startEmulators } = await import('../run/emulator.mjs');
-  const emulators = await startEmulators();
-  const work = mkdtempSync(join(tmpdir(), 'korvela-lighthouse-'));
-  removals.push(() => rmSync(work, { recursive: true, force: true }));
-  const sites: { stop: () => Promise<void> }[] = [];
-  let database: CompressingProxy | null = null;
-  try {
-    await seedTodaysReports(emulators.firestore.host, reportCount);
-    database = await startCompressingProxy(emulators.firestore.host);
-
-    for (const [index, build] of builds.entries()) {
-      const outputDir = join(work, `build-${index}`);
-      buildWebApp(build.projectDir, outputDir, {
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: database.host,
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.auth.host,
-      });
-      const site = await startWebBuildSite(outputDir);
-      sites.push(site);
-      build.url = site.url;
-    }
-
-    // In turns, the order flipped every round, so a change in the machine's load falls on both.
+  await withServedBuilds(process.argv[2], reportCount, async (served) => {
+    const builds: Build[] = served.map((build) => ({ ...build, audits: [] }));
     const perRun: Record<string, string>[] = [];
     for (let run = 1; run <= runsPerBuild; run += 1) {
-      const order = run % 2 === 1 ? builds : [...builds].reverse();
-      for (const build of order) {
-        const audit = await auditPage(build.url as string, chromePath);
+      for (const build of inTurns(builds, run)) {
+        const audit = await auditPage(build.url, chromePath);
         build.audits.push(audit);
         perRun.push({ build: build.name, run: String(run), ...figures(audit) });
       }
@@ -157,19 +117,15 @@ async function main() {
         return {
           build: build.name,
           ...figures(middle),
-          'score >= 75': verdict(middle.score >= targets.score),
-          'LCP <= 4.0 s': verdict(middle.largestContentfulPaintMs <= targets.largestContentfulPaintMs),
-          'TBT <= 400 ms': verdict(middle.totalBlockingTimeMs <= targets.totalBlockingTimeMs),
+          'score >= 90': verdict(middle.score >= targets.score),
+          'LCP <= 1.0 s': verdict(middle.largestContentfulPaintMs <= targets.largestContentfulPaintMs),
+          'TBT <= 150 ms': verdict(middle.totalBlockingTimeMs <= targets.totalBlockingTimeMs),
+          'CLS 0': verdict(middle.cumulativeLayoutShift <= targets.cumulativeLayoutShift),
         };
       }),
     );
-    for (const build of builds) printDiagnostics(build, new URL(build.url as string).origin);
-  } finally {
-    for (const site of sites) await site.stop();
-    await database?.stop();
-    await emulators.stop();
-    for (const remove of removals) remove();
-  }
+    for (const build of builds) printDiagnostics(build, new URL(build.url).origin);
+  });
 }
 
 main().catch((error: unknown) => {

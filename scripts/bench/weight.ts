@@ -1,7 +1,8 @@
-// Weight of the web build: raw and gzip JavaScript of the export's entry bundle, which every page
-// loads first, and of the bundles loaded on demand (the sign-in, with the first report), with the ten
-// largest packages; next to the same app built with the full Firestore client instead of the lite one.
-// Target: the entry bundle at most 430 kB of gzip.
+// Weight of the web build: raw and gzip JavaScript the home page loads before its first card (every
+// script of its page: the entry bundle, which every page loads first), and of the bundles loaded on
+// demand (the sign-in, with the first report), with the ten largest packages; next to the same app
+// built with the full Firestore client instead of the lite one, and without tree shaking.
+// Target: the JavaScript before the first card at most 430 kB of gzip.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,7 +50,7 @@ try {
     'entry raw': kB(weight.entry.raw),
     'entry gzip': kB(weight.entry.gzip),
     'versus the app (gzip)': weight === app ? '' : signedKB(weight.entry.gzip - app.entry.gzip),
-    'target entry gzip <= 430 kB': weight.entry.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.entry.gzip - targetGzip)}`,
+    'before the first card <= 430 kB gzip': weight.entry.gzip <= targetGzip ? 'met' : `missed by ${kB(weight.entry.gzip - targetGzip)}`,
     'on demand gzip': kB(weight.gzip - weight.entry.gzip),
   });
   console.table([

@@ -22,7 +22,7 @@ onStopSignals((signal) => stopAllGroups(signal));
 
 let failed = false;
 try {
-  // The first-prices benchmark loads the app in Chromium.
+  // The browser benchmarks (first prices, first row, Lighthouse) load the app in Chromium.
   const chromiumPath = await ensureChromium();
   for (const name of benchmarks) {
     const env = { CHROMIUM_PATH: chromiumPath, TZ: 'Asia/Kolkata' };

@@ -11,6 +11,8 @@ export interface PageAudit {
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
+  /** Lighthouse's layout shift score, unitless: 0 when nothing on the page moved. */
+  cumulativeLayoutShift: number;
   interactiveMs: number;
   speedIndexMs: number;
   transferredBytes: number;
@@ -56,6 +58,7 @@ export async function auditPage(url: string, chromePath: string): Promise<PageAu
       firstContentfulPaintMs: numericValue(report, 'first-contentful-paint'),
       largestContentfulPaintMs: numericValue(report, 'largest-contentful-paint'),
       totalBlockingTimeMs: numericValue(report, 'total-blocking-time'),
+      cumulativeLayoutShift: numericValue(report, 'cumulative-layout-shift'),
       interactiveMs: numericValue(report, 'interactive'),
       speedIndexMs: numericValue(report, 'speed-index'),
       transferredBytes: numericValue(report, 'total-byte-weight'),
