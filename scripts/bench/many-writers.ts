@@ -14,10 +14,10 @@ import { averagePriceText } from '@/lib/price-text';
 import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { ReportTarget } from '@/models/report-target';
-import { areaDaysFromReports, type StoredReport } from '@/services/area-day-rebuild';
+import { areaDaysFromReports } from '@/services/area-day-rebuild';
 import { paiseOf, pricesOfAreaDay } from '@/services/area-day-totals';
-import { reportsCollection } from '@/services/reports-collection';
-import { documentsWithIdsAsOwner, loadRules } from '@/test-support/emulator-database';
+import { loadRules } from '@/test-support/emulator-database';
+import { storedReportsAsOwner } from '@/test-support/seed-reports';
 import { projectRoot } from '../project-root.cjs';
 import { closePhones, openPhone, report } from './support/app-phones';
 import { nodeDigest } from './support/emulator-reports';
@@ -77,19 +77,6 @@ function expectedItems(): { name: string; price: string; unit: string; reportCou
 
 const itemsOf = (prices: AreaPriceData[]) => prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
 
-async function storedReports(): Promise<StoredReport[]> {
-  return (await documentsWithIdsAsOwner(reportsCollection, projectId)).map(({ id, fields }) => ({
-    id,
-    city: String(fields.city),
-    area: String(fields.area),
-    itemName: String(fields.itemName),
-    price: String(fields.price),
-    unit: String(fields.unit),
-    timestamp: fields.timestamp as Date,
-    submitterId: String(fields.submitterId),
-  }));
-}
-
 async function main() {
   setUsersTimeZone();
   setLogLevel('silent');
@@ -122,7 +109,7 @@ async function main() {
     const allMs = performance.now() - start;
 
     const loaded = itemsOf(await reader.repository.getTodayPrices());
-    const stored = await storedReports();
+    const stored = await storedReportsAsOwner(projectId);
     const rebuilt = [...(await areaDaysFromReports(stored, nodeDigest)).values()].find((document) => document.area === area);
     const sakchi = AreaDefinition.serviceAreas.find((entry) => entry.area === area) as AreaDefinition;
     const fromRebuild = pricesOfAreaDay(sakchi, rebuilt).items.map((item) => item.toJson());

@@ -6,10 +6,10 @@
 import { createHash } from 'node:crypto';
 
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type DocumentData, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 import { indiaDayKey } from '@/lib/india-day';
-import { areaDaysFromReports, type AreaDayDocument, type StoredReport } from '@/services/area-day-rebuild';
+import { areaDaysFromReports, storedReportOf, type AreaDayDocument, type StoredReport } from '@/services/area-day-rebuild';
 import { areaDayId, areaDaysCollection, type Digest } from '@/services/area-day-totals';
 import { reportsCollection } from '@/services/reports-collection';
 
@@ -119,29 +119,14 @@ async function reportsOfDay(db: Firestore, start: Date, pageSize: number): Promi
   for (;;) {
     const page = await (last === undefined ? day : day.startAfter(last)).get();
     for (const snapshot of page.docs) {
-      const report = storedReportOf(snapshot.id, snapshot.data());
+      const data = snapshot.data();
+      const report = storedReportOf(snapshot.id, data, data.timestamp instanceof Timestamp ? data.timestamp.toDate() : null);
       if (report === null) leftOut += 1;
       else reports.push(report);
     }
     if (page.docs.length < pageSize) return { reports, leftOut };
     last = page.docs[page.docs.length - 1];
   }
-}
-
-function storedReportOf(id: string, data: DocumentData): StoredReport | null {
-  const { city, area, itemName, price, unit, timestamp, submitterId } = data;
-  if (
-    typeof city !== 'string' ||
-    typeof area !== 'string' ||
-    typeof itemName !== 'string' ||
-    typeof price !== 'string' ||
-    typeof unit !== 'string' ||
-    !(timestamp instanceof Timestamp)
-  ) {
-    return null;
-  }
-  const report = { id, city, area, itemName, price, unit, timestamp: timestamp.toDate() };
-  return typeof submitterId === 'string' ? { ...report, submitterId } : report;
 }
 
 interface ReadReports {

@@ -1,5 +1,5 @@
 import { nodeDigest } from '@/test-support/node-digest';
-import { areaDaysFromReports, type StoredReport } from './area-day-rebuild';
+import { areaDaysFromReports, storedReportOf, type StoredReport } from './area-day-rebuild';
 import { maxTypedRows, rowKey } from './area-day-totals';
 
 // 10:00 in India on 12 May 2026; minutes after it order the reports.
@@ -80,5 +80,25 @@ describe('areaDaysFromReports', () => {
     expect(Object.values(sakchi.typedRows).map((row) => row.name)).not.toContain(`Item ${maxTypedRows}`);
     expect(Object.values(sakchi.typedRows).find((row) => row.name === 'Item 0')).toMatchObject({ reporters: 2 });
     expect(Object.values(sakchi.catalogueRows)).toEqual([{ name: 'Onion', unit: 'kg', total: 4000, reporters: 1 }]);
+  });
+});
+
+describe('storedReportOf', () => {
+  const at = new Date(morning);
+  const fields = { city: 'Jamshedpur', area: 'Sakchi', itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'a' };
+
+  it('takes a report in the form the app writes, with or without a submitter id', () => {
+    expect(storedReportOf('r', fields, at)).toEqual({ id: 'r', ...fields, timestamp: at });
+    const { submitterId: _left, ...withoutId } = fields;
+    expect(storedReportOf('r', withoutId, at)).toEqual({ id: 'r', ...withoutId, timestamp: at });
+  });
+
+  it.each<[string, Record<string, unknown>, Date | null]>([
+    ['no stored time', fields, null],
+    ['a price given as a number', { ...fields, price: 40 }, at],
+    ['no item name', { ...fields, itemName: undefined }, at],
+    ['an area that is not text', { ...fields, area: 7 }, at],
+  ])('leaves out a report with %s', (_case, odd, timestamp) => {
+    expect(storedReportOf('r', odd, timestamp)).toBeNull();
   });
 });

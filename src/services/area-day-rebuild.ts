@@ -15,6 +15,26 @@ export interface StoredReport {
 }
 
 /**
+ * The report stored as `fields` under `id`, stamped `timestamp` (the stored time, read by the
+ * caller from whatever its client gives for one); null when it is not in the form the app writes.
+ */
+export function storedReportOf(id: string, fields: Readonly<Record<string, unknown>>, timestamp: Date | null): StoredReport | null {
+  const { city, area, itemName, price, unit, submitterId } = fields;
+  if (
+    typeof city !== 'string' ||
+    typeof area !== 'string' ||
+    typeof itemName !== 'string' ||
+    typeof price !== 'string' ||
+    typeof unit !== 'string' ||
+    timestamp === null
+  ) {
+    return null;
+  }
+  const report = { id, city, area, itemName, price, unit, timestamp };
+  return typeof submitterId === 'string' ? { ...report, submitterId } : report;
+}
+
+/**
  * A totals document as a rebuild writes it whole: rows by row key, the catalogue's and the typed-in
  * items' apart, so that only the second are bounded.
  */

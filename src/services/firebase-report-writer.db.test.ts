@@ -11,7 +11,6 @@ import { AreaDefinition } from '@/models/area-definition';
 import {
   closeTestDatabase,
   documentsAsOwner,
-  documentsWithIdsAsOwner,
   openTestDatabase,
   projectRules,
   setDocumentAsOwner,
@@ -20,8 +19,9 @@ import {
 } from '@/test-support/emulator-database';
 import { openLinkedPhone, type LinkedPhone } from '@/test-support/linked-phone';
 import { nodeDigest } from '@/test-support/node-digest';
+import { storedReportsAsOwner } from '@/test-support/seed-reports';
 import { setQuotaAsOwner, submitterIdOf, voiceKeyOf } from '@/test-support/report-commits';
-import { areaDaysFromReports, type StoredReport } from './area-day-rebuild';
+import { areaDaysFromReports } from './area-day-rebuild';
 import { areaDayId, areaDaysCollection, maxTypedRows, pricesOfAreaDay, rowKey } from './area-day-totals';
 import { FirebasePriceRepository } from './firebase-price-repository';
 import { FirebaseReportWriter } from './firebase-report-writer';
@@ -250,9 +250,7 @@ describe("FirebaseReportWriter and the area's totals of the day", () => {
       await Promise.all(phones.map((phone) => closeTestDatabase(phone.app)));
     }
 
-    const stored = (await documentsWithIdsAsOwner('price_submissions', projectId)).map(
-      ({ id, fields }) => ({ id, ...fields }) as unknown as StoredReport,
-    );
+    const stored = await storedReportsAsOwner(projectId);
     expect(stored).toHaveLength(72);
     const expected = [...(await areaDaysFromReports(stored, nodeDigest)).values()];
     const sakchi = AreaDefinition.serviceAreas[0]!;

@@ -1,7 +1,7 @@
 // Reports placed in the emulator as the database owner, with the running totals their commits
 // would have made: tests and benchmarks then show only data the app itself could have produced.
 import { indiaDayKey } from '@/lib/india-day';
-import { areaDaysFromReports, type StoredReport } from '@/services/area-day-rebuild';
+import { areaDaysFromReports, storedReportOf, type StoredReport } from '@/services/area-day-rebuild';
 import { areaDayId, areaDaysCollection } from '@/services/area-day-totals';
 import { reportsCollection } from '@/services/reports-collection';
 import { addDocumentsAsOwner, documentsWithIdsAsOwner, emulatorProjectId, setDocumentAsOwner } from './emulator-database';
@@ -15,7 +15,7 @@ import type { ReportDocument } from './report-documents';
 export async function seedReports(reports: readonly ReportDocument<Date>[], projectId: string = emulatorProjectId): Promise<void> {
   await addDocumentsAsOwner(reportsCollection, reports, projectId);
   const days = new Set(reports.map((report) => areaDayId(report.area, indiaDayKey(report.timestamp))));
-  const stored = (await documentsWithIdsAsOwner(reportsCollection, projectId)).flatMap(storedReportOf);
+  const stored = await storedReportsAsOwner(projectId);
   const totals = await areaDaysFromReports(
     stored.filter((report) => days.has(areaDayId(report.area, indiaDayKey(report.timestamp)))),
     nodeDigest,
@@ -23,28 +23,10 @@ export async function seedReports(reports: readonly ReportDocument<Date>[], proj
   await Promise.all([...totals].map(([id, document]) => setDocumentAsOwner(areaDaysCollection, id, document, projectId)));
 }
 
-function storedReportOf({ id, fields }: { id: string; fields: Record<string, unknown> }): StoredReport[] {
-  const { city, area, itemName, price, unit, timestamp, submitterId } = fields;
-  if (
-    typeof city !== 'string' ||
-    typeof area !== 'string' ||
-    typeof itemName !== 'string' ||
-    typeof price !== 'string' ||
-    typeof unit !== 'string' ||
-    !(timestamp instanceof Date)
-  ) {
-    return [];
-  }
-  return [
-    {
-      id,
-      city,
-      area,
-      itemName,
-      price,
-      unit,
-      timestamp,
-      ...(typeof submitterId === 'string' ? { submitterId } : {}),
-    },
-  ];
+/** Every stored report of the form the app writes, as the database owner reads them. */
+export async function storedReportsAsOwner(projectId: string = emulatorProjectId): Promise<StoredReport[]> {
+  return (await documentsWithIdsAsOwner(reportsCollection, projectId)).flatMap(({ id, fields }) => {
+    const report = storedReportOf(id, fields, fields.timestamp instanceof Date ? fields.timestamp : null);
+    return report === null ? [] : [report];
+  });
 }
