@@ -11,18 +11,12 @@
 //   document and request: 3 a report now (the report, the quota record, the totals), 2 before;
 // - Firestore's published multi-region prices, $0.06 per 100,000 reads and $0.18 per 100,000
 //   writes, beyond the free 50,000 reads and 20,000 writes a day (the Spark plan's whole allowance).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { setLogLevel } from 'firebase/firestore/lite';
 
 import { AreaDefinition } from '@/models/area-definition';
-import { loadRules } from '@/test-support/emulator-database';
-import { projectRoot } from '../project-root.cjs';
 import { closePhones, openPhone, report, type Phone } from './support/app-phones';
 import { machineLine } from './support/machine';
+import { startRuledEmulators } from './support/ruled-emulators';
 import { ReadCountingProxy, type RequestCounts } from './support/read-counting-proxy';
-import { setUsersTimeZone } from './support/users-time-zone';
 
 const projectId = 'demo-korvela-cost';
 const userCounts = [1_000, 10_000, 100_000];
@@ -94,13 +88,8 @@ function dayCost(reads: number, writes: number) {
 }
 
 async function main() {
-  setUsersTimeZone();
-  setLogLevel('silent');
-  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
-  const emulators = await startEmulators();
-  Object.assign(process.env, emulatorEnv(emulators));
+  const emulators = await startRuledEmulators(projectId);
   try {
-    await loadRules(readFileSync(join(projectRoot, 'firestore.rules'), 'utf8'), projectId);
     const counted = await countedCosts(emulators.firestore.host);
     console.log(`Counted on the emulator (${machineLine()}):`);
     console.table([

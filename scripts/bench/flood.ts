@@ -8,8 +8,6 @@
 //  3. Removing the catalogue row: every way the client library offers. Target: impossible.
 //  4. How many raw reports a client can read, signed out and signed in. Target: 0.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import {
   collection,
@@ -23,7 +21,6 @@ import {
   query,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   where,
@@ -37,12 +34,12 @@ import type { AreaPriceData } from '@/models/area-price-data';
 import type { ReportTarget } from '@/models/report-target';
 import { areaDayId, areaDaysCollection, rowKey } from '@/services/area-day-totals';
 import { reportsCollection } from '@/services/reports-collection';
-import { closeTestDatabase, loadRules, openTestDatabase, signInTestUser } from '@/test-support/emulator-database';
-import { projectRoot } from '../project-root.cjs';
+import { closeTestDatabase, openTestDatabase, signInTestUser } from '@/test-support/emulator-database';
+import { nodeDigest } from '@/test-support/node-digest';
 import { closePhones, openPhone, report, type Phone } from './support/app-phones';
-import { indiaMidnight, nodeDigest } from './support/emulator-reports';
+import { indiaMidnight } from './support/emulator-reports';
 import { machineLine } from './support/machine';
-import { setUsersTimeZone } from './support/users-time-zone';
+import { startRuledEmulators } from './support/ruled-emulators';
 
 const projectId = 'demo-korvela-flood';
 const genuineReporters = 30;
@@ -196,17 +193,10 @@ async function rawReportsRead(db: Firestore, knownId: string): Promise<{ read: s
 }
 
 async function main() {
-  setUsersTimeZone();
-  // Refused writes are what this is about; the client would log each one.
-  setLogLevel('silent');
-  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
-  const emulators = await startEmulators();
-  Object.assign(process.env, emulatorEnv(emulators));
+  const emulators = await startRuledEmulators(projectId);
   const phones: Phone[] = [];
   const reader = openPhone(projectId);
   try {
-    await loadRules(readFileSync(join(projectRoot, 'firestore.rules'), 'utf8'), projectId);
-
     console.log(`What one signed-in writer gets accepted in a day of ${tries} tries (${machineLine()})`);
     console.table(
       (await oneWriterDay()).map((row) => ({ ...row, [`target <= ${dailyCap}`]: row.accepted <= dailyCap ? 'met' : 'missed' })),

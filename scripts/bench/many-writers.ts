@@ -5,25 +5,19 @@
 // price in each row, as a rebuild from the stored reports gives them too.
 import { performance } from 'node:perf_hooks';
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { setLogLevel } from 'firebase/firestore/lite';
-
 import { averagePriceText } from '@/lib/price-text';
 import { AreaDefinition } from '@/models/area-definition';
 import type { AreaPriceData } from '@/models/area-price-data';
 import type { ReportTarget } from '@/models/report-target';
 import { areaDaysFromReports } from '@/services/area-day-rebuild';
 import { paiseOf, pricesOfAreaDay } from '@/services/area-day-totals';
-import { loadRules } from '@/test-support/emulator-database';
+import { nodeDigest } from '@/test-support/node-digest';
 import { storedReportsAsOwner } from '@/test-support/seed-reports';
-import { projectRoot } from '../project-root.cjs';
 import { closePhones, openPhone, report } from './support/app-phones';
-import { nodeDigest } from './support/emulator-reports';
+
 import { machineLine } from './support/machine';
+import { startRuledEmulators } from './support/ruled-emulators';
 import { median, ms } from './support/stats';
-import { setUsersTimeZone } from './support/users-time-zone';
 
 const projectId = 'demo-korvela-many-writers';
 const writers = 80;
@@ -78,15 +72,10 @@ function expectedItems(): { name: string; price: string; unit: string; reportCou
 const itemsOf = (prices: AreaPriceData[]) => prices.find((entry) => entry.areaName === area)?.items.map((item) => item.toJson());
 
 async function main() {
-  setUsersTimeZone();
-  setLogLevel('silent');
-  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
-  const emulators = await startEmulators();
-  Object.assign(process.env, emulatorEnv(emulators));
+  const emulators = await startRuledEmulators(projectId);
   const phones = Array.from({ length: writers }, () => openPhone(projectId));
   const reader = openPhone(projectId);
   try {
-    await loadRules(readFileSync(join(projectRoot, 'firestore.rules'), 'utf8'), projectId);
     // Signed in first, as phones that reported before: the sign-in is not what is measured.
     await Promise.all(phones.map((phone) => phone.uid()));
     const target = (item: string): ReportTarget => ({ city: AreaDefinition.cityForArea(area) ?? 'Jamshedpur', area, item });

@@ -7,9 +7,10 @@ import { itemCatalogue } from '@/config/item-catalogue';
 import { indiaDayKey } from '@/lib/india-day';
 import { AreaDefinition } from '@/models/area-definition';
 import { areaDaysFromReports, type StoredReport } from '@/services/area-day-rebuild';
-import { areaDaysCollection, pricesOfAreaDay, type Digest } from '@/services/area-day-totals';
+import { areaDaysCollection, pricesOfAreaDay } from '@/services/area-day-totals';
 import type { AreaPriceData } from '@/models/area-price-data';
 import { reportsCollection } from '@/services/reports-collection';
+import { nodeDigest } from '@/test-support/node-digest';
 import { seededRandom } from './seeded-random';
 
 export const appProjectId = 'demo-korvela';
@@ -21,8 +22,6 @@ const commitsAtOnce = 4;
 const reportsPerWriter = 10;
 const dayMs = 86_400_000;
 const indiaOffsetMs = 330 * 60_000;
-
-export const nodeDigest: Digest = async (text) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 /** Midnight in India of the India day `at` falls on. */
 export function indiaMidnight(at: Date): Date {
