@@ -1,26 +1,20 @@
 // The largest totals document the rules allow: one area's day with its 6 catalogue rows and its
 // 100 typed-in rows, each typed item with the longest name (100) and unit (20) the rules let in,
 // reported through the app's commit by signed-in phones. Done twice: in three-byte characters
-// (Devanagari) and in four-byte ones outside the Basic Multilingual Plane (the musical combining
-// marks, which the rules let in as inherited-script marks; they refuse the newer Latin Extended-G),
-// since the rules count lengths in UTF-16 units. Also checks that a 101st typed-in item is turned
+// (Devanagari) and in four-byte ones outside the Basic Multilingual Plane (the Rumi numerals, which
+// names may hold as Arabic-script digits; a pile of combining marks, also four bytes each, is refused
+// as more than two marks on a letter), since the rules count lengths in UTF-16 units. Also checks that a 101st typed-in item is turned
 // away while a catalogue item still goes in.
 // Target: the document far below Firestore's 1 MiB, by Firestore's own storage size calculation.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { setLogLevel } from 'firebase/firestore/lite';
 
 import { dailyCap } from '@/config/submission-caps';
 import { itemCatalogue } from '@/config/item-catalogue';
 import { indiaDayKey } from '@/lib/india-day';
 import { AreaDefinition } from '@/models/area-definition';
 import { areaDayId, areaDaysCollection, maxTypedRows } from '@/services/area-day-totals';
-import { loadRules } from '@/test-support/emulator-database';
-import { projectRoot } from '../project-root.cjs';
 import { closePhones, openPhone, report, type Phone } from './support/app-phones';
 import { machineLine } from './support/machine';
-import { setUsersTimeZone } from './support/users-time-zone';
+import { startRuledEmulators } from './support/ruled-emulators';
 
 const projectId = 'demo-korvela-worst-totals';
 const maxNameUnits = 100;
@@ -32,11 +26,12 @@ type Alphabet = { name: string; area: string; letter: string; digits: readonly s
 
 // Names differ only in their last three letters, written in the alphabet's own digits.
 const devanagari: Alphabet = { name: 'Devanagari, 3 bytes a letter', area: 'Sakchi', letter: 'क', digits: [...'०१२३४५६७८९'] };
-const musicalMarks: Alphabet = {
-  name: 'combining musical marks, 4 bytes a letter',
+const rumiNumerals: Alphabet = {
+  name: 'Rumi numerals, 4 bytes a letter',
   area: 'Bistupur',
-  letter: '\u{1D167}',
-  digits: [0x1d17b, 0x1d17c, 0x1d17d, 0x1d17e, 0x1d17f, 0x1d180, 0x1d181, 0x1d182, 0x1d185, 0x1d186].map((code) =>
+  letter: '\u{10E6A}',
+  // RUMI DIGIT ONE to NINE and NUMBER TEN: Rumi has no zero.
+  digits: [0x10e69, 0x10e60, 0x10e61, 0x10e62, 0x10e63, 0x10e64, 0x10e65, 0x10e66, 0x10e67, 0x10e68].map((code) =>
     String.fromCodePoint(code),
   ),
 };
@@ -111,15 +106,10 @@ async function fillArea(alphabet: Alphabet): Promise<Record<string, string | num
 }
 
 async function main() {
-  setUsersTimeZone();
-  setLogLevel('silent');
-  const { emulatorEnv, startEmulators } = await import('../run/emulator.mjs');
-  const emulators = await startEmulators();
-  Object.assign(process.env, emulatorEnv(emulators));
+  const emulators = await startRuledEmulators(projectId);
   try {
-    await loadRules(readFileSync(join(projectRoot, 'firestore.rules'), 'utf8'), projectId);
     const rows = [];
-    for (const alphabet of [devanagari, musicalMarks]) {
+    for (const alphabet of [devanagari, rumiNumerals]) {
       const outcome = await fillArea(alphabet).catch((error: unknown) => ({ error: String(error) }));
       const id = areaDayId(alphabet.area, indiaDayKey(new Date()));
       const response = await fetch(
