@@ -159,9 +159,11 @@ function rowStep(isNewRow: boolean, paise: number, previousPaise: number | null,
 
 const digest: Digest = (text) => digestStringAsync(CryptoDigestAlgorithm.SHA256, text);
 
-// The record as stored; the rules let only this writer's own commits shape it. A record from before
-// rows were kept has none: its day's rows start afresh.
-function quotaRecordOf(data: Record<string, unknown>): QuotaRecord {
+/**
+ * The record as stored; the rules let only this writer's own commits shape it. A record from before
+ * rows were kept has none: its day's rows start afresh.
+ */
+export function quotaRecordOf(data: Record<string, unknown>): QuotaRecord {
   const { lastCountedAt, total, rows = {} } = data;
   if (!(lastCountedAt instanceof Timestamp) || typeof total !== 'number' || typeof rows !== 'object' || rows === null) {
     throw new TypeError('The quota record is not in the form the app writes.');

@@ -8,7 +8,6 @@ import {
   getDoc,
   increment,
   serverTimestamp,
-  Timestamp,
   writeBatch,
   type DocumentData,
   type Firestore,
@@ -16,7 +15,8 @@ import {
 
 import { indiaDayKey } from '@/lib/india-day';
 import { areaDayId, areaDaysCollection, isCatalogueRow, paiseOf, rowKey } from '@/services/area-day-totals';
-import { nextQuota, voiceKey, type QuotaRecord, type RowVoice } from '@/services/report-quota';
+import { quotaRecordOf } from '@/services/firebase-report-writer';
+import { nextQuota, voiceKey, type RowVoice } from '@/services/report-quota';
 import { emulatorProjectId, setDocumentAsOwner } from './emulator-database';
 import { nodeDigest } from './node-digest';
 
@@ -87,10 +87,6 @@ export async function commitParts(db: Firestore, parts: CommitParts): Promise<st
 /** Commits `report` as the app would, from the signed-in writer `uid`. Gives the report's id. */
 export async function commitReport(db: Firestore, uid: string, report: DocumentData): Promise<string> {
   return commitParts(db, await honestCommit(db, uid, report));
-}
-
-function quotaRecordOf(data: DocumentData): QuotaRecord {
-  return { lastCountedAt: (data['lastCountedAt'] as Timestamp).toDate(), total: data['total'] as number, rows: data['rows'] ?? {} };
 }
 
 /** Writes `uid`'s quota record as the database owner, past the rules: a record left from an earlier day, or a full one. */
