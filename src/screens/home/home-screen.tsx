@@ -8,8 +8,7 @@ import { DialogOpenerProvider, noOpener } from '@/components/dialog-opener';
 import { CoverableView } from '@/components/menu-cover';
 import { ScreenMessageBar } from '@/components/screen-message';
 import { HomeAppBar } from './home-app-bar';
-import type { HomeHeaderProps } from './home-header';
-import { areaOptions } from './home-listing';
+import { homeHeaderProps, type DoPress } from './home-header-wiring';
 import { HomeLoadingView } from './home-loading-view';
 import { homeScreenPieces } from './home-screen-pieces';
 import { HomeScreenState, type HomeScreenSnapshot } from './home-screen-state';
@@ -86,25 +85,11 @@ function HomeBody({ state, snapshot, isStarted, pressedBeforeStart }: HomeBodyPr
     );
   }
   if (snapshot.isLoading) {
-    const press = isStarted ? (action: () => void) => action() : (action: () => void) => pressedBeforeStart.current.push(action);
-    return <HomeLoadingView {...loadingHeader(state, snapshot, press)} />;
+    const press: DoPress | undefined = isStarted ? undefined : (action) => pressedBeforeStart.current.push(action);
+    return <HomeLoadingView {...homeHeaderProps(state, snapshot, press)} />;
   }
   if (snapshot.errorMessage === null) return <PricesContent state={state} snapshot={snapshot} />;
   return <LoadErrorView message={snapshot.errorMessage} onRetry={state.onRetry} />;
-}
-
-// The header over the loading spinner, wired as the list's header is; each press done by `press`.
-function loadingHeader(state: HomeScreenState, snapshot: HomeScreenSnapshot, press: (action: () => void) => void): HomeHeaderProps {
-  return {
-    selectedArea: snapshot.selectedArea,
-    areaOptions: areaOptions(snapshot),
-    isDetectingLocation: snapshot.isDetectingLocation,
-    isRefreshing: snapshot.isRefreshing,
-    onAreaSelected: (area) => press(() => state.onAreaSelected(area)),
-    onUseLocation: () => press(() => void state.detectAreaByLocation()),
-    onSubmitPrices: () => press(() => state.showSubmitPriceFlow()),
-    onRefresh: () => press(() => void state.onRefresh()),
-  };
 }
 
 const styles = StyleSheet.create({

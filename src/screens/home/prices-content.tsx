@@ -7,7 +7,8 @@ import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
 import { EmptyPrices } from './empty-prices';
 import { HomeHeader } from './home-header';
-import { areaOptions, comparedItemsOf, groupedFilteredAreas, pastWeekRangesOf } from './home-listing';
+import { homeHeaderProps } from './home-header-wiring';
+import { comparedItemsOf, groupedFilteredAreas, pastWeekRangesOf } from './home-listing';
 import type { HomeScreenSnapshot, HomeScreenState } from './home-screen-state';
 import { OfflineBanner } from './offline-banner';
 import { UpdatingPricesLine } from './updating-prices-line';
@@ -93,16 +94,7 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
       renderItem={renderCard}
       ListHeaderComponent={
         <>
-          <HomeHeader
-            selectedArea={snapshot.selectedArea}
-            areaOptions={areaOptions(snapshot)}
-            onAreaSelected={state.onAreaSelected}
-            isDetectingLocation={snapshot.isDetectingLocation}
-            onUseLocation={() => void state.detectAreaByLocation()}
-            onSubmitPrices={() => state.showSubmitPriceFlow()}
-            isRefreshing={snapshot.isRefreshing}
-            onRefresh={() => void state.onRefresh()}
-          />
+          <HomeHeader {...homeHeaderProps(state, snapshot)} />
           {snapshot.isShowingCached ? <OfflineBanner readAge={() => state.cachedAge()} /> : null}
           <UpdatingPricesLine isUpdating={snapshot.isUpdatingPrices} />
         </>
