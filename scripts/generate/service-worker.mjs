@@ -10,7 +10,7 @@ import { generateSW } from 'workbox-build';
 export const serviceWorkerFile = 'sw.js';
 
 /** The languages other than English (src/i18n/languages.ts): each one's texts are a bundle named after its code. */
-export const laterLanguages = ['hi'];
+export const laterLanguages = ['hi', 'bn'];
 
 const languageBundleName = new RegExp(`^(${laterLanguages.join('|')})-[0-9a-f]{32}\\.js$`);
 

@@ -10,6 +10,7 @@ import { messages as english } from './compiled/en';
 export const compiledCatalogues: Readonly<Record<LanguageCode, () => Promise<Messages>>> = {
   en: async () => english,
   hi: async () => (await import('./compiled/hi')).messages,
+  bn: async () => (await import('./compiled/bn')).messages,
 };
 
 export const englishMessages = english;

@@ -5,6 +5,7 @@
 export const languageNames = {
   en: 'English',
   hi: 'हिंदी',
+  bn: 'বাংলা',
 } as const;
 
 export type LanguageCode = keyof typeof languageNames;

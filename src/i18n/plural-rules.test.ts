@@ -28,13 +28,16 @@ describe('texts on an engine without Intl.PluralRules', () => {
     expect(text('status.location.timedOut', { seconds: 15 })).toBe('Location error: Getting your position timed out after 15 seconds.');
   });
 
-  it('write the number into the Hindi text, by the Hindi rule that 0 and 1 take the singular', async () => {
+  it.each([
+    ['Hindi', 'hi', 'लोकेशन में गड़बड़ी: 15 सेकंड में आपकी जगह का पता नहीं चला।'],
+    ['Bengali', 'bn', 'লোকেশনে সমস্যা: 15 সেকেন্ডেও আপনি কোথায় আছেন জানা গেল না।'],
+  ] as const)('write the number into the %s text, in digits 0–9, by its rule that 0 and 1 take the singular', async (_, code, said) => {
     const { activateLanguage, text } = translateWithoutPluralRules();
 
-    await activateLanguage('hi');
+    await activateLanguage(code);
 
-    expect(text('status.location.timedOut', { seconds: 15 })).toBe('लोकेशन में गड़बड़ी: 15 सेकंड में आपकी जगह का पता नहीं चला।');
-    expect([0, 1, 2].map((count) => new Intl.PluralRules('hi').select(count))).toEqual(['one', 'one', 'other']);
+    expect(text('status.location.timedOut', { seconds: 15 })).toBe(said);
+    expect([0, 1, 2].map((count) => new Intl.PluralRules(code).select(count))).toEqual(['one', 'one', 'other']);
     expect([0, 1, 2].map((count) => new Intl.PluralRules('en').select(count))).toEqual(['other', 'one', 'other']);
   });
 });

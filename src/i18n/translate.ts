@@ -18,7 +18,11 @@ export interface Translate {
   (message: Message): string;
 }
 
-i18n.loadAndActivate({ locale: sourceLanguage, messages: englishMessages });
+// Numbers in texts are written with the digits 0–9 in every language, as prices and dates are:
+// Bengali's own numbering would otherwise write counts as ১৫.
+const withLatinDigits = (code: LanguageCode) => `${code}-u-nu-latn`;
+
+i18n.loadAndActivate({ locale: sourceLanguage, locales: withLatinDigits(sourceLanguage), messages: englishMessages });
 
 function say(keyOrMessage: MessageKey | Message, values?: TextValues): string {
   if (typeof keyOrMessage === 'string') return i18n._(keyOrMessage, values);
@@ -37,7 +41,7 @@ export function activeLanguage(): LanguageCode {
 /** Loads a language's texts if need be, then uses them everywhere from the next drawing on. */
 export async function activateLanguage(code: LanguageCode): Promise<void> {
   const messages = await compiledCatalogues[code]();
-  i18n.loadAndActivate({ locale: code, messages });
+  i18n.loadAndActivate({ locale: code, locales: withLatinDigits(code), messages });
   setDocumentLanguage(code);
 }
 

@@ -1,4 +1,5 @@
 import type { LanguageCode } from '../languages';
+import { bengali } from './bn';
 import { english, type MessageKey } from './en';
 import { hindi } from './hi';
 
@@ -6,4 +7,5 @@ import { hindi } from './hi';
 export const sourceCatalogues: Readonly<Record<LanguageCode, Readonly<Record<MessageKey, string>>>> = {
   en: english,
   hi: hindi,
+  bn: bengali,
 };

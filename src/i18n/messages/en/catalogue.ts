@@ -1,5 +1,6 @@
-// The item catalogue's names and units as the app shows them. Reports keep the English name and
-// unit whatever the language, so every phone, the bounds and the rules see the same item.
+// The item catalogue's names and units, and the service areas' cities and areas, as the app shows
+// them. Reports, queries and the saved location keep the English names whatever the language, so
+// every phone, the bounds and the rules see the same item and place.
 export const catalogue = {
   'catalogue.item.onion': 'Onion',
   'catalogue.item.milk': 'Milk',
@@ -10,4 +11,13 @@ export const catalogue = {
   'catalogue.unit.kg': 'kg',
   'catalogue.unit.litre': 'litre',
   'catalogue.unit.each': 'each',
+  'catalogue.city.jamshedpur': 'Jamshedpur',
+  'catalogue.city.noamundi': 'Noamundi',
+  'catalogue.area.sakchi': 'Sakchi',
+  'catalogue.area.bistupur': 'Bistupur',
+  'catalogue.area.kadma': 'Kadma',
+  'catalogue.area.mango': 'Mango',
+  'catalogue.area.town': 'Town',
+  'catalogue.area.bazaar': 'Bazaar',
+  'catalogue.area.gua': 'Gua',
 } as const;

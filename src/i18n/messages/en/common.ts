@@ -7,6 +7,10 @@ export const common = {
   'common.closeModal': 'Close modal',
   // What a screen reader says of the clear backdrop around an open drop-down list: tapping it closes the list.
   'common.closeMenu': 'Close menu',
+  // The app bar's language button, which opens the list of languages: {language} is the one in use,
+  // named in its own script.
+  'language.menu': 'Language: {language}',
+  // Each language in that list, named in its own script.
   'language.switch': 'Show Korvela in {language}',
   'language.switchFailed': 'Could not change the language. Check your network and try again.',
 } as const;

@@ -44,6 +44,8 @@ export const home = {
   'home.row.reportCount': '{count, plural, one {# user} other {# users}}',
   'home.row.reportedBy': 'reported by {users}',
   'home.row.pricePerUnit': '{price} per {unit}',
+  // A price of one piece (the catalogue's unit "each"): "₹7 each", never "₹7 per each".
+  'home.row.priceEach': '{price} each',
   // What a screen reader says for a row: its texts in the order shown.
   'home.row.spoken': '{item}, {price}, {reportedBy}',
   'home.row.spokenWithChange': '{item}, {price}, {reportedBy}, {change}',
@@ -65,6 +67,7 @@ export const home = {
   'home.share.heading': 'Prices in {area} on {date}:',
   'home.share.headingWithCity': 'Prices in {area}, {city} on {date}:',
   'home.share.line': '{item}: {price} per {unit} (reported by {users})',
+  'home.share.lineEach': '{item}: {price} each (reported by {users})',
   'home.share.addedByPeople': 'Added by people:',
   'home.share.from': 'From Korvela: {url}',
 

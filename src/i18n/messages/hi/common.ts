@@ -6,6 +6,7 @@ export const common = {
   'startup.failed': 'Korvela शुरू नहीं हो सका।',
   'common.closeModal': 'बंद करें',
   'common.closeMenu': 'सूची बंद करें',
+  'language.menu': 'भाषा: {language}',
   'language.switch': 'Korvela {language} में देखें',
-  'language.switchFailed': 'भाषा नहीं बदल सकी। नेटवर्क देखें और फिर से कोशिश करें।',
+  'language.switchFailed': 'भाषा नहीं बदली जा सकी। नेटवर्क देखें और फिर से कोशिश करें।',
 } as const satisfies Translation<typeof english>;

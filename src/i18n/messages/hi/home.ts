@@ -13,7 +13,7 @@ export const home = {
   'home.header.intro': 'देखें कि आपके इलाके में लोगों ने आज कितने में ख़रीदा। न अंदाज़ा, न ज़्यादा पैसे।',
   'home.header.selectArea': 'इलाका चुनें (या अपनी लोकेशन से तय करें)',
   'home.header.useLocation': 'मेरी लोकेशन इस्तेमाल करें',
-  'home.header.refresh': 'दाम ताज़ा करें',
+  'home.header.refresh': 'दाम रीफ़्रेश करें',
   'home.header.submitPrices': 'दाम बताएँ — अपने लोगों की मदद करें',
   'home.area.all': 'सभी इलाके',
   'home.area.selected': 'इलाका: {area}',
@@ -24,10 +24,10 @@ export const home = {
 
   'home.updating': 'दाम अपडेट हो रहे हैं…',
 
-  'home.offline.pull': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। नेटवर्क आने पर नीचे खींचकर ताज़ा करें।',
-  'home.offline.pullWithAge': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। {age} सहेजे गए। नेटवर्क आने पर नीचे खींचकर ताज़ा करें।',
-  'home.offline.refresh': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। नेटवर्क आने पर ताज़ा करें।',
-  'home.offline.refreshWithAge': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। {age} सहेजे गए। नेटवर्क आने पर ताज़ा करें।',
+  'home.offline.pull': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। नेटवर्क आने पर नीचे खींचकर रीफ़्रेश करें।',
+  'home.offline.pullWithAge': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। {age} सहेजे गए। नेटवर्क आने पर नीचे खींचकर रीफ़्रेश करें।',
+  'home.offline.refresh': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। नेटवर्क आने पर रीफ़्रेश करें।',
+  'home.offline.refreshWithAge': 'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। {age} सहेजे गए। नेटवर्क आने पर रीफ़्रेश करें।',
   'home.cachedAge.justNow': 'अभी-अभी',
   'home.cachedAge.minutes': '{minutes, plural, one {# मिनट पहले} other {# मिनट पहले}}',
   'home.cachedAge.hours': '{hours, plural, one {# घंटे पहले} other {# घंटे पहले}}',
@@ -43,6 +43,7 @@ export const home = {
   'home.row.reportCount': '{count, plural, one {# व्यक्ति} other {# लोगों}}',
   'home.row.reportedBy': '{users} ने बताया',
   'home.row.pricePerUnit': '{price} प्रति {unit}',
+  'home.row.priceEach': '{price} प्रति पीस',
   'home.row.spoken': '{item}, {price}, {reportedBy}',
   'home.row.spokenWithChange': '{item}, {price}, {reportedBy}, {change}',
   'home.row.spokenWithWeek': '{item}, {price}, {reportedBy}, {week}',
@@ -62,6 +63,7 @@ export const home = {
   'home.share.heading': '{date} को {area} के दाम:',
   'home.share.headingWithCity': '{date} को {area}, {city} के दाम:',
   'home.share.line': '{item}: {price} प्रति {unit} ({users} ने बताया)',
+  'home.share.lineEach': '{item}: {price} प्रति पीस ({users} ने बताया)',
   'home.share.addedByPeople': 'लोगों के जोड़े सामान:',
   'home.share.from': 'Korvela से: {url}',
 
@@ -80,7 +82,7 @@ export const home = {
   'home.month.dec': 'दिसंबर',
 
   'home.outside.title': 'सेवा उपलब्ध नहीं है',
-  'home.outside.explanation': 'आप हमारे सेवा वाले इलाकों से बाहर हैं। Korvela अभी इन शहरों में है:',
+  'home.outside.explanation': 'आप जहाँ हैं, वहाँ Korvela अभी नहीं चलता। Korvela अभी इन शहरों में है:',
   'home.outside.cities': 'जमशेदपुर  ·  नोआमुंडी',
   'home.outside.tryAgain': 'लोकेशन फिर से देखें',
   'home.outside.checking': 'देख रहे हैं…',

@@ -1,0 +1,91 @@
+import type { home as english } from '../en/home';
+import type { Translation } from '../translation';
+
+// Names of areas, cities and items go in as they are: a case ending ("-র", "-এর", "-এ") depends on
+// the name's last sound, so the texts carry it on a word of their own ("{area} এলাকার") instead.
+export const home = {
+  'home.appBar.strapLine': 'কেনার আগে নিজের এলাকার দাম জেনে নিন',
+  'home.appBar.contact': 'যোগাযোগ',
+  'home.appBar.privacy': 'গোপনীয়তা',
+  'home.appBar.terms': 'শর্তাবলি',
+  'home.appBar.back': 'ফিরে যান',
+
+  'home.header.title': 'আজকের দাম',
+  'home.header.badge': 'এখন জামশেদপুরে',
+  'home.header.intro': 'দেখুন, আজ আপনার এলাকায় লোকজন কত দামে কিনেছেন। আন্দাজের দরকার নেই, বেশি দিয়ে ঠকারও ভয় নেই।',
+  'home.header.selectArea': 'এলাকা বেছে নিন (বা লোকেশন দিয়ে নিজের এলাকা ঠিক করুন)',
+  'home.header.useLocation': 'আমার লোকেশন ব্যবহার করুন',
+  'home.header.refresh': 'দাম রিফ্রেশ করুন',
+  'home.header.submitPrices': 'দাম জানান — এলাকার মানুষকে সাহায্য করুন',
+  'home.area.all': 'সব এলাকা',
+  'home.area.selected': 'এলাকা: {area}',
+
+  'home.loading': 'দাম লোড হচ্ছে',
+  'home.loadError.title': 'দাম লোড করা গেল না',
+  'home.loadError.retry': 'আবার চেষ্টা করুন',
+
+  'home.updating': 'দাম আপডেট হচ্ছে…',
+
+  'home.offline.pull': 'সেভ করা দাম দেখানো হচ্ছে (অফলাইন)। নেটওয়ার্ক ফিরলে নিচে টেনে রিফ্রেশ করুন।',
+  'home.offline.pullWithAge': 'সেভ করা দাম দেখানো হচ্ছে (অফলাইন)। {age} সেভ করা হয়েছে। নেটওয়ার্ক ফিরলে নিচে টেনে রিফ্রেশ করুন।',
+  'home.offline.refresh': 'সেভ করা দাম দেখানো হচ্ছে (অফলাইন)। নেটওয়ার্ক ফিরলে রিফ্রেশ করুন।',
+  'home.offline.refreshWithAge': 'সেভ করা দাম দেখানো হচ্ছে (অফলাইন)। {age} সেভ করা হয়েছে। নেটওয়ার্ক ফিরলে রিফ্রেশ করুন।',
+  'home.cachedAge.justNow': 'এইমাত্র',
+  'home.cachedAge.minutes': '{minutes, plural, one {# মিনিট আগে} other {# মিনিট আগে}}',
+  'home.cachedAge.hours': '{hours, plural, one {# ঘণ্টা আগে} other {# ঘণ্টা আগে}}',
+  'home.cachedAge.days': '{days, plural, one {# দিন আগে} other {# দিন আগে}}',
+
+  'home.empty.title': 'এই এলাকার দাম এখনও কেউ জানায়নি।',
+  'home.empty.hint': 'আপনিই প্রথম জানান! উপরে "দাম জানান" চাপুন, বা দাম আসার পর যেকোনো জিনিসে "দাম জানান" চাপুন।',
+
+  'home.card.shareTooltip': 'এই দামগুলো শেয়ার করুন',
+  'home.card.shareLabel': '{area} এলাকার দাম শেয়ার করুন',
+  'home.card.addedByPeople': 'লোকজনের যোগ করা জিনিস',
+  // Read before "জানিয়েছেন": "2 জন জানিয়েছেন".
+  'home.row.reportCount': '{count, plural, one {# জন} other {# জন}}',
+  'home.row.reportedBy': '{users} জানিয়েছেন',
+  'home.row.pricePerUnit': '{price} প্রতি {unit}',
+  'home.row.priceEach': '{price} প্রতি পিস',
+  'home.row.spoken': '{item}, {price}, {reportedBy}',
+  'home.row.spokenWithChange': '{item}, {price}, {reportedBy}, {change}',
+  'home.row.spokenWithWeek': '{item}, {price}, {reportedBy}, {week}',
+  'home.row.spokenWithChangeAndWeek': '{item}, {price}, {reportedBy}, {change}, {week}',
+  'home.row.submit': 'দাম জানান',
+  'home.row.submitFor': '{item} কত দামে কিনলেন, জানান',
+  'home.change.up': '▲ গতকালের চেয়ে {amount} বেশি',
+  'home.change.down': '▼ গতকালের চেয়ে {amount} কম',
+  'home.change.upSpoken': 'গতকালের চেয়ে {amount} বেড়েছে',
+  'home.change.downSpoken': 'গতকালের চেয়ে {amount} কমেছে',
+  'home.change.same': 'গতকালের মতোই',
+  'home.week.range': 'গত সপ্তাহে: {low}–{high}',
+  'home.week.single': 'গত সপ্তাহে: {price}',
+  'home.week.rangeSpoken': 'গত সপ্তাহে: সবচেয়ে কম {low}, সবচেয়ে বেশি {high}',
+  'home.week.singleSpoken': 'গত সপ্তাহে: সবচেয়ে কম আর সবচেয়ে বেশি দুটোই {price}',
+
+  'home.share.heading': '{date} তারিখে {area} এলাকার দাম:',
+  'home.share.headingWithCity': '{date} তারিখে {area}, {city} এলাকার দাম:',
+  'home.share.line': '{item}: {price} প্রতি {unit} ({users} জানিয়েছেন)',
+  'home.share.lineEach': '{item}: {price} প্রতি পিস ({users} জানিয়েছেন)',
+  'home.share.addedByPeople': 'লোকজনের যোগ করা জিনিস:',
+  'home.share.from': 'Korvela থেকে: {url}',
+
+  'home.date': '{day} {month} {year}',
+  'home.month.jan': 'জানুয়ারি',
+  'home.month.feb': 'ফেব্রুয়ারি',
+  'home.month.mar': 'মার্চ',
+  'home.month.apr': 'এপ্রিল',
+  'home.month.may': 'মে',
+  'home.month.jun': 'জুন',
+  'home.month.jul': 'জুলাই',
+  'home.month.aug': 'আগস্ট',
+  'home.month.sep': 'সেপ্টেম্বর',
+  'home.month.oct': 'অক্টোবর',
+  'home.month.nov': 'নভেম্বর',
+  'home.month.dec': 'ডিসেম্বর',
+
+  'home.outside.title': 'পরিষেবা পাওয়া যাচ্ছে না',
+  'home.outside.explanation': 'আপনি যেখানে আছেন, সেখানে Korvela এখনও চালু হয়নি। Korvela এখন এই শহরগুলোতে পাওয়া যায়:',
+  'home.outside.cities': 'জামশেদপুর  ·  নোয়ামুন্ডি',
+  'home.outside.tryAgain': 'লোকেশন আবার দেখুন',
+  'home.outside.checking': 'দেখা হচ্ছে…',
+} as const satisfies Translation<typeof english>;
