@@ -96,17 +96,19 @@ describe('AreaPriceCard', () => {
   });
 
   it('draws only its first rows of a flood of typed items, in order, their heading counted among them', async () => {
-    const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
+    // Numbered with leading zeros, so that their order by name is their order by number.
+    const itemName = (number: number) => `Item ${String(number).padStart(5, '0')}`;
+    const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(itemName(index + 1), '20', 'kg', 1));
     await renderCard(flood);
 
     expect(screen.getByRole('header', { name: 'Added by people' })).toBeTruthy();
     expect(screen.queryAllByText('Submit price', hidden)).toHaveLength(firstRows - 1);
     // Each drawn row is followed by another, drawn or still to come: a divider after every one.
     expect(screen.queryAllByTestId('item-divider')).toHaveLength(firstRows - 1);
-    expect(screen.getByText('Item 1')).toBeTruthy();
-    expect(screen.getByText(`Item ${firstRows - 1}`)).toBeTruthy();
-    expect(screen.queryByText(`Item ${firstRows}`)).toBeNull();
-    expect(screen.queryByText('Item 10000')).toBeNull();
+    expect(screen.getByText(itemName(1))).toBeTruthy();
+    expect(screen.getByText(itemName(firstRows - 1))).toBeTruthy();
+    expect(screen.queryByText(itemName(firstRows))).toBeNull();
+    expect(screen.queryByText(itemName(10_000))).toBeNull();
   });
 
   describe('the rows people typed in', () => {
@@ -126,10 +128,11 @@ describe('AreaPriceCard', () => {
           node.props.testID === 'item-row' ? shownText(node.findAllByType(Text)[0] as ReactTestInstance) : shownText(node),
         );
 
-    // The rows come by name, as the repository gives them.
+    // The rows come by name, as the repository gives them: in code-unit order, capitals first.
     it.each([
       ['only catalogue rows', [milk, onion, tomato], ['Onion', 'Milk', 'Tomato']],
       ['only typed rows', [coriander, rice], [heading, 'Coriander', 'Rice']],
+      ['typed rows in small and capital letters', [rice, new PriceItem('basil', '15', 'bunch', 1)], [heading, 'basil', 'Rice']],
       [
         'typed rows among catalogue rows',
         [coriander, milk, onion, rice, tomato],
@@ -396,6 +399,7 @@ describe('AreaPriceCard', () => {
         'Milk, ₹7.50 per litre, reported by 1 user, down ₹0.50 since yesterday',
       ],
       ["without yesterday's price", new PriceItem('Rice', '52.50', 'kg', 3), undefined, 'Rice, ₹52.50 per kg, reported by 3 users'],
+      ['of a price of one piece', new PriceItem('Eggs', '7', 'each', 2), undefined, 'Eggs, ₹7 each, reported by 2 users'],
       ['without a unit', salt, new PriceItem('Salt', '0', '', 1), 'Salt, ₹0, reported by 0 users, Same as yesterday'],
     ])('reads a row %s as one stop, with "Submit price" as its action', async (_, item, yesterday, label) => {
       await renderCard([item], 'Jamshedpur', yesterday === undefined ? undefined : [yesterday]);
@@ -508,7 +512,9 @@ describe('in Hindi', () => {
 
   it("shows a row's texts in Hindi: catalogue names and units translated, typed ones as typed, counts as Hindi says them", async () => {
     await activateLanguage('hi');
-    await renderCard([onion, milk, new PriceItem('Coriander', '10', 'bunch', 0)], 'Jamshedpur', [new PriceItem('Milk', '8', 'litre', 1)]);
+    await renderCard([new PriceItem('Eggs', '7', 'each', 3), onion, milk, new PriceItem('Coriander', '10', 'bunch', 0)], 'Jamshedpur', [
+      new PriceItem('Milk', '8', 'litre', 1),
+    ]);
 
     for (const [name, reportedBy, unit] of [
       ['प्याज', '1 व्यक्ति ने बताया', '/किलो'],
@@ -521,9 +527,12 @@ describe('in Hindi', () => {
     }
     expect(screen.getByText('▼ कल से ₹0.50 कम')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'लोगों के जोड़े सामान' })).toBeTruthy();
-    expect(screen.getAllByText('दाम बताएँ', hidden)).toHaveLength(3);
+    expect(screen.getAllByText('दाम बताएँ', hidden)).toHaveLength(4);
     expect(screen.getByLabelText('दूध का दाम बताएँ', hidden)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sakchi के दाम शेयर करें' })).toBeTruthy();
+    expect(screen.getByText('साकची')).toBeTruthy();
+    expect(screen.getByText('जमशेदपुर')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'साकची के दाम शेयर करें' })).toBeTruthy();
+    expect(screen.getByLabelText('अंडे, ₹7 प्रति पीस, 3 लोगों ने बताया')).toBeTruthy();
 
     const milkRow = screen.getByLabelText('दूध, ₹7.50 प्रति लीटर, 2 लोगों ने बताया, कल से ₹0.50 घटा');
     expect(milkRow.props.accessibilityActions).toEqual([{ name: 'activate', label: 'दाम बताएँ' }]);
@@ -546,19 +555,34 @@ describe('in Hindi', () => {
     expect(screen.getByLabelText('प्याज, ₹40 प्रति किलो, 1 व्यक्ति ने बताया, पिछले हफ़्ते: सबसे कम और सबसे ज़्यादा ₹40')).toBeTruthy();
   });
 
-  it('draws its rows again in the new language when the language changes, and back', async () => {
+  it('draws its heading and rows again in the new language when the language changes, and back', async () => {
     await renderCard([onion, milk]);
     expect(screen.getByText('reported by 2 users')).toBeTruthy();
 
     await act(() => activateLanguage('hi'));
+    expect(screen.getByText('साकची')).toBeTruthy();
     expect(screen.getByText('प्याज')).toBeTruthy();
     expect(screen.getByText('2 लोगों ने बताया')).toBeTruthy();
     expect(screen.getByLabelText('प्याज, ₹40 प्रति किलो, 1 व्यक्ति ने बताया')).toBeTruthy();
     expect(screen.queryByText('reported by 2 users')).toBeNull();
 
     await act(() => activateLanguage('en'));
+    expect(screen.getByText('Sakchi')).toBeTruthy();
     expect(screen.getByText('Onion')).toBeTruthy();
     expect(screen.getByText('reported by 2 users')).toBeTruthy();
     expect(screen.getByLabelText('Onion, ₹40 per kg, reported by 1 user')).toBeTruthy();
+  });
+
+  it("puts the typed rows in the new language's order when the language changes, and back", async () => {
+    const rowNames = () =>
+      screen.getAllByTestId('item-row').map((row) => [(row.findAllByType(Text)[0] as ReactTestInstance).props.children].flat().join(''));
+    await renderCard([onion, new PriceItem('Rice', '52', 'kg', 1), new PriceItem('आलू', '30', 'kg', 1)]);
+    expect(rowNames()).toEqual(['Onion', 'Rice', 'आलू']);
+
+    await act(() => activateLanguage('hi'));
+    expect(rowNames()).toEqual(['प्याज', 'आलू', 'Rice']);
+
+    await act(() => activateLanguage('en'));
+    expect(rowNames()).toEqual(['Onion', 'Rice', 'आलू']);
   });
 });

@@ -3,7 +3,11 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 import { Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 
 import { iconButtonTarget } from '@/components/touch-target';
-import { useText } from '@/i18n/translate';
+import { shownNameText } from '@/config/item-catalogue';
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
+import type { LanguageCode } from '@/i18n/languages';
+import { message } from '@/i18n/message';
+import { activeLanguage, useText } from '@/i18n/translate';
 import type { WeekRange } from '@/lib/week-range';
 import type { PriceItem } from '@/models/price-item';
 import { dividerColor, grey600, primaryColor, textColor, white, withOpacity } from '@/theme';
@@ -33,8 +37,9 @@ const typedHeading: CardEntry = { kind: 'typedHeading' };
 
 /**
  * One area's prices today: a tinted header with the area and city, then a row per item, the
- * catalogue's first and those people typed in under a heading of their own. The rows are a list of
- * their own, drawn as they come into view: an area can have thousands of items.
+ * catalogue's first and those people typed in under a heading of their own, sorted as the language
+ * in use sorts names. The rows are a list of their own, drawn as they come into view: an area can
+ * have thousands of items.
  */
 export function AreaPriceCard({
   cityName,
@@ -47,9 +52,11 @@ export function AreaPriceCard({
   firstRows,
 }: AreaPriceCardProps) {
   const text = useText();
+  // Read after useText, which draws the card again when the language changes.
+  const language = activeLanguage();
   const submitRow = useLatestCallback(onSubmitPrice);
   const yesterdayByItem = useMemo(() => new Map(yesterdayItems?.map((item) => [rowKey(item), item])), [yesterdayItems]);
-  const entries = useMemo(() => cardEntries(items), [items]);
+  const entries = useMemo(() => cardEntries(items, language), [items, language]);
   const keys = useMemo(() => entryKeys(entries), [entries]);
   const keyOf = useCallback((_entry: CardEntry, index: number) => keys[index] ?? String(index), [keys]);
   const renderEntry = useCallback(
@@ -68,9 +75,9 @@ export function AreaPriceCard({
         </View>
         <View style={styles.headerText}>
           <Text variant="titleLarge" style={styles.areaName}>
-            {areaName}
+            {shownNameText(text, areaDisplayName(areaName))}
           </Text>
-          {cityName !== '' ? <Text style={styles.cityName}>{cityName}</Text> : null}
+          {cityName !== '' ? <Text style={styles.cityName}>{shownNameText(text, cityDisplayName(cityName))}</Text> : null}
         </View>
         <Tooltip title={text('home.card.shareTooltip')}>
           <IconButton
@@ -78,7 +85,7 @@ export function AreaPriceCard({
             iconColor={primaryColor}
             size={22}
             onPress={onShare}
-            accessibilityLabel={text('home.card.shareLabel', { area: areaName })}
+            accessibilityLabel={text(message('home.card.shareLabel', { area: areaDisplayName(areaName) }))}
             style={iconButtonTarget}
           />
         </Tooltip>
@@ -94,8 +101,8 @@ export function AreaPriceCard({
   );
 }
 
-function cardEntries(items: readonly PriceItem[]): CardEntry[] {
-  const { catalogue, typed } = cardRows(items);
+function cardEntries(items: readonly PriceItem[], language: LanguageCode): CardEntry[] {
+  const { catalogue, typed } = cardRows(items, language);
   const rows = (list: readonly PriceItem[]) => list.map((item): CardEntry => ({ kind: 'row', item }));
   return typed.length === 0 ? rows(catalogue) : [...rows(catalogue), typedHeading, ...rows(typed)];
 }

@@ -3,6 +3,8 @@ import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { DropDownMenu } from '@/components/drop-down-menu';
 import { minTouchTarget } from '@/components/touch-target';
+import { shownNameText } from '@/config/item-catalogue';
+import { areaDisplayName } from '@/config/place-names';
 import { useText, type Translate } from '@/i18n/translate';
 import { allAreas } from '@/models/area-definition';
 import { grey600, primaryColor, textColor, white } from '@/theme';
@@ -13,9 +15,9 @@ interface AreaSelectorProps {
   onSelect: (area: string) => void;
 }
 
-/** The text an option shows: an area's name as it is, "All areas" in the language in use. */
+/** The text an option shows: an area's name or "All areas", in the language in use. */
 function areaLabel(text: Translate, area: string): string {
-  return area === allAreas ? text('home.area.all') : area;
+  return area === allAreas ? text('home.area.all') : shownNameText(text, areaDisplayName(area));
 }
 
 /** A drop-down on a white box: shows the chosen area and offers the current city's areas. */

@@ -42,6 +42,16 @@ describe('areaShareText', () => {
       [new PriceItem('Milk', '60', 'litre', 1), new PriceItem('Onion', '45', 'kg', 3), new PriceItem('onion', '41', 'kg', 1)],
       ['Onion: ₹45 per kg (reported by 3 users)', 'onion: ₹41 per kg (reported by 1 user)', 'Milk: ₹60 per litre (reported by 1 user)'],
     ],
+    [
+      'typed items in the order of the language, small and capital letters alike',
+      [new PriceItem('Rice', '52', 'kg', 1), new PriceItem('basil', '15', 'bunch', 1)],
+      ['Added by people:', 'basil: ₹15 per bunch (reported by 1 user)', 'Rice: ₹52 per kg (reported by 1 user)'],
+    ],
+    [
+      'a price of one piece as "each"',
+      [new PriceItem('Eggs', '7', 'each', 2), new PriceItem('Coconut', '30', 'each', 1)],
+      ['Eggs: ₹7 each (reported by 2 users)', 'Added by people:', 'Coconut: ₹30 each (reported by 1 user)'],
+    ],
     ['no items, without the heading', [], []],
   ])('lists %s', (_, items, lines) => {
     const text = areaShareText(new AreaPriceData('Jamshedpur', 'Sakchi', items), new Date(2026, 0, 5), 'https://korvela.app');
@@ -66,7 +76,7 @@ describe('areaShareText', () => {
     it('writes every line in Hindi, catalogue items and units by their Hindi names and typed ones as typed', () => {
       expect(areaShareText(sakchi, new Date(2026, 11, 20, 9, 15), 'https://korvela.app')).toBe(
         [
-          '20 दिसंबर 2026 को Sakchi, Jamshedpur के दाम:',
+          '20 दिसंबर 2026 को साकची, जमशेदपुर के दाम:',
           'प्याज: ₹39.50 प्रति किलो (2 लोगों ने बताया)',
           'दूध: ₹60 प्रति लीटर (1 व्यक्ति ने बताया)',
           'लोगों के जोड़े सामान:',
@@ -79,7 +89,25 @@ describe('areaShareText', () => {
     it('names the area alone when its city is unknown', () => {
       const text = areaShareText(new AreaPriceData('', 'Sakchi', []), new Date(2026, 0, 5), 'https://korvela.app');
 
-      expect(text.split('\n')[0]).toBe('5 जनवरी 2026 को Sakchi के दाम:');
+      expect(text.split('\n')[0]).toBe('5 जनवरी 2026 को साकची के दाम:');
+    });
+
+    it('names a place the catalogue does not hold as it is', () => {
+      const text = areaShareText(new AreaPriceData('Ranchi', 'Old Market', []), new Date(2026, 0, 5), 'https://korvela.app');
+
+      expect(text.split('\n')[0]).toBe('5 जनवरी 2026 को Old Market, Ranchi के दाम:');
+    });
+
+    it('lists the typed items in Hindi order and a price of one piece per piece', () => {
+      const items = [new PriceItem('Eggs', '7', 'each', 2), new PriceItem('Rice', '52', 'kg', 1), new PriceItem('आलू', '30', 'kg', 1)];
+      const text = areaShareText(new AreaPriceData('Jamshedpur', 'Sakchi', items), new Date(2026, 0, 5), 'https://korvela.app');
+
+      expect(text.split('\n').slice(1, -1)).toEqual([
+        'अंडे: ₹7 प्रति पीस (2 लोगों ने बताया)',
+        'लोगों के जोड़े सामान:',
+        'आलू: ₹30 प्रति किलो (1 व्यक्ति ने बताया)',
+        'Rice: ₹52 प्रति किलो (1 व्यक्ति ने बताया)',
+      ]);
     });
   });
 });

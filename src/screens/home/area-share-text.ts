@@ -1,6 +1,7 @@
 import { itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
 import { message, type Message } from '@/i18n/message';
-import { text } from '@/i18n/translate';
+import { activeLanguage, text } from '@/i18n/translate';
 import { formatDate } from '@/lib/local-time';
 import { rupeeText } from '@/lib/price-text';
 import type { AreaPriceData } from '@/models/area-price-data';
@@ -16,22 +17,22 @@ import { reportCountLabel } from './report-count-label';
  */
 export function areaShareText({ areaName, cityName, items }: AreaPriceData, day: Date, websiteUrl: string): string {
   const date = formatDate(day);
+  const area = areaDisplayName(areaName);
   const heading =
     cityName === ''
-      ? message('home.share.heading', { area: areaName, date })
-      : message('home.share.headingWithCity', { area: areaName, city: cityName, date });
-  const { catalogue, typed } = cardRows(items);
+      ? message('home.share.heading', { area, date })
+      : message('home.share.headingWithCity', { area, city: cityDisplayName(cityName), date });
+  const { catalogue, typed } = cardRows(items, activeLanguage());
   const typedLines = typed.length === 0 ? [] : [message('home.share.addedByPeople'), ...typed.map(itemLine)];
   return [heading, ...catalogue.map(itemLine), ...typedLines, message('home.share.from', { url: websiteUrl })]
     .map((told) => text(told))
     .join('\n');
 }
 
+/** "Onion: ₹40 per kg (reported by 2 users)"; a price of one piece reads "Eggs: ₹7 each (…)". */
 function itemLine(item: PriceItem): Message {
-  return message('home.share.line', {
-    item: itemDisplayName(item.name),
-    price: rupeeText(item.price),
-    unit: unitDisplayName(item.unit),
-    users: reportCountLabel(item.reportCount),
-  });
+  const values = { item: itemDisplayName(item.name), price: rupeeText(item.price), users: reportCountLabel(item.reportCount) };
+  return item.unit === 'each'
+    ? message('home.share.lineEach', values)
+    : message('home.share.line', { ...values, unit: unitDisplayName(item.unit) });
 }

@@ -36,14 +36,29 @@ describe('cardRows', () => {
     ],
     [
       'names only like a catalogue name',
-      [row('Onion '), row('Onions'), row('Potato'), row('प्याज'), row('MIL\u212A', 'litre')],
+      [row('MIL\u212A', 'litre'), row('Onion '), row('Onions'), row('Potato'), row('प्याज')],
       ['Potato/kg'],
-      ['Onion /kg', 'Onions/kg', 'प्याज/kg', 'MIL\u212A/litre'],
+      ['MIL\u212A/litre', 'Onion /kg', 'Onions/kg', 'प्याज/kg'],
     ],
-  ])('with %s, lists the catalogue rows in its order, then the typed ones as they came', (_, items, catalogue, typed) => {
-    const rows = cardRows(items);
+    ['one typed name in two units', [row('Rice', 'packet'), row('Rice')], [], ['Rice/packet', 'Rice/kg']],
+  ])('with %s, lists the catalogue rows in its order, then the typed ones by name', (_, items, catalogue, typed) => {
+    const rows = cardRows(items, 'en');
 
     expect(names(rows.catalogue)).toEqual(catalogue);
     expect(names(rows.typed)).toEqual(typed);
+  });
+
+  // As they came, by code unit: capitals before small letters, Latin before Devanagari.
+  const typedAsCame = [row('Rice'), row('apple'), row('आलू'), row('केला')];
+  const catalogueAsCame = [row('Potato'), row('Milk', 'litre'), row('Onion')];
+
+  it.each([
+    ['en', ['apple', 'Rice', 'आलू', 'केला']],
+    ['hi', ['आलू', 'केला', 'apple', 'Rice']],
+  ] as const)('in %s, sorts the typed rows as the language does, and the catalogue rows as ever', (language, typed) => {
+    const rows = cardRows([...catalogueAsCame, ...typedAsCame], language);
+
+    expect(rows.typed.map((item) => item.name)).toEqual(typed);
+    expect(names(rows.catalogue)).toEqual(['Onion/kg', 'Milk/litre', 'Potato/kg']);
   });
 });

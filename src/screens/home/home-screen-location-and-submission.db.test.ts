@@ -2,6 +2,7 @@
 // stores (AsyncStorage's in-memory twin); only the position fix is scripted.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { activateLanguage } from '@/i18n/translate';
 import { systemClock } from '@/lib/clock';
 import { localDateKey } from '@/lib/local-time';
 import type { DeviceLocation, PositionFix } from '@/services/device-location';
@@ -176,5 +177,37 @@ describe('HomeScreenState taking a report', () => {
       state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' }).then(said),
     ).resolves.toBe('You can only submit prices for your current area (Jamshedpur). Tap the location button to update.');
     expect(itemIn(state, 'Gua', 'Onion')).toMatchObject({ price: '30', reportCount: 1 });
+  });
+});
+
+describe('HomeScreenState in Hindi', () => {
+  beforeEach(() => activateLanguage('hi'));
+  afterEach(() => activateLanguage('en'));
+
+  it('places the user and stores the report under the English place names, telling of them in Hindi', async () => {
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    expect(said(state.message?.message)).toBe('आपकी लोकेशन के हिसाब से इलाका साकची, जमशेदपुर चुना गया।');
+    expect(await AsyncStorage.multiGet(['location_detected_city', 'location_selected_area'])).toEqual([
+      ['location_detected_city', 'Jamshedpur'],
+      ['location_selected_area', 'Sakchi'],
+    ]);
+    state.showSubmitPriceDialog({ city: 'Jamshedpur', area: 'Sakchi', item: new PriceItem('Onion', '40', 'kg', 1) });
+
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '44' }),
+    ).resolves.toBeNull();
+
+    const sakchiPrices = state.prices.find((entry) => entry.cityName === 'Jamshedpur' && entry.areaName === 'Sakchi');
+    expect(sakchiPrices?.items).toEqual([expect.objectContaining({ name: 'Onion', price: '44', reportCount: 1 })]);
+    expect(said(state.message?.message)).toBe('धन्यवाद! साकची, जमशेदपुर में प्याज का आपका दाम भेज दिया गया है।');
+  });
+
+  it('refuses a report for another city, naming the detected city in Hindi', async () => {
+    const { state } = await openHomeScreen(sakchi);
+    await state.detectAreaByLocation();
+    await expect(
+      state.submitPriceAndRefresh({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '35' }).then(said),
+    ).resolves.toBe('आप सिर्फ़ उसी शहर के दाम बता सकते हैं जहाँ आप अभी हैं (जमशेदपुर)। बदलने के लिए लोकेशन बटन दबाएँ।');
   });
 });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { languageNames } from '@/i18n/languages';
 import { activateLanguage } from '@/i18n/translate';
 import { fixedClock } from '@/lib/clock';
 import { AreaPriceData } from '@/models/area-price-data';
@@ -79,6 +80,16 @@ async function renderHome(state: HomeScreenState, home = () => <HomeScreenView s
   return router;
 }
 
+/** Opens the app bar's language list by the button's name and picks a language by its spoken name. */
+async function chooseLanguage(button: string, language: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: button }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: language }));
+  });
+}
+
 const never = () => new Promise<AreaPriceData[]>(() => undefined);
 
 beforeEach(async () => {
@@ -124,7 +135,7 @@ describe('HomeScreen body', () => {
 
     expect(screen.getByLabelText('Loading prices')).toBeTruthy();
     for (const shown of header) expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeDisabled();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Use my location'));
       fireEvent.press(screen.getByText('Submit Prices — Help Your Community'));
@@ -147,7 +158,7 @@ describe('HomeScreen body', () => {
     );
     expect(state.selectedArea).toBe('Bistupur');
     expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeEnabled();
   });
 
   it('shows the header, the city heading and a card per area with prices', async () => {
@@ -232,7 +243,11 @@ describe('between the system bars', () => {
 
 describe('the list', () => {
   it('draws the first rows of an area flooded with item names, and the cards below it still show', async () => {
-    const flood = Array.from({ length: 10_000 }, (_, index) => new PriceItem(`Item ${index + 1}`, '20', 'kg', 1));
+    // Numbered with leading zeros, so that their order by name is their order by number.
+    const flood = Array.from(
+      { length: 10_000 },
+      (_, index) => new PriceItem(`Item ${String(index + 1).padStart(5, '0')}`, '20', 'kg', 1),
+    );
     await renderHome(
       makeState(async () => [
         new AreaPriceData('Jamshedpur', 'Sakchi', flood),
@@ -240,7 +255,7 @@ describe('the list', () => {
       ]),
     );
 
-    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.getByText('Item 00001')).toBeTruthy();
     expect(screen.queryByText('Item 10000')).toBeNull();
     expect(screen.queryAllByText('Submit price', { includeHiddenElements: true }).length).toBeLessThan(20);
     expect(screen.getByTestId('area-card-Bistupur')).toBeTruthy();
@@ -567,51 +582,53 @@ describe('the language switch', () => {
     'आज के दाम',
     'अब जमशेदपुर में',
     'ख़रीदने से पहले अपने इलाके के दाम जानें',
-    'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। 5 मिनट पहले सहेजे गए। नेटवर्क आने पर नीचे खींचकर ताज़ा करें।',
+    'सहेजे हुए दाम दिख रहे हैं (ऑफ़लाइन)। 5 मिनट पहले सहेजे गए। नेटवर्क आने पर नीचे खींचकर रीफ़्रेश करें।',
     'प्याज',
     '2 लोगों ने बताया',
     '1 व्यक्ति ने बताया',
     'सभी इलाके',
   ];
 
-  it('shows the screen in Hindi at once, and in English again on the next press', async () => {
+  it('shows the screen in Hindi at once, and in English again on the next choice', async () => {
     const state = makeState();
     await renderHome(state);
     await act(async () => state.setState({ isShowingCached: true, cachedAt: new Date(now.getTime() - 5 * 60_000) }));
     for (const text of english) expect(screen.getByText(text)).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Show Korvela in हिंदी' }));
-    });
+    await chooseLanguage('Language: English', 'Show Korvela in हिंदी');
 
     for (const text of hindi) expect(screen.getByText(text)).toBeTruthy();
     for (const text of english.filter((text) => text !== 'Onion')) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByRole('combobox', { name: 'इलाका: सभी इलाके' })).toBeTruthy();
     for (const label of ['संपर्क', 'निजता', 'शर्तें', 'मेरी लोकेशन इस्तेमाल करें']) expect(screen.getByLabelText(label)).toBeTruthy();
-    // Area and city names are data, shown as they are.
-    expect(screen.getByText('Sakchi')).toBeTruthy();
+    // The catalogue's places in Hindi too; the list and its cards stay where they were.
+    for (const text of ['साकची', 'जमशेदपुर']) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Sakchi')).toBeNull();
+    expect(screen.getByTestId('area-card-Sakchi')).toBeTruthy();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Korvela English में देखें' }));
-    });
+    await chooseLanguage('भाषा: हिंदी', 'Korvela English में देखें');
 
     for (const text of english) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('आज के दाम')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Language: English' })).toBeTruthy();
   });
 
-  it('offers the areas in the new language, the area names as they are', async () => {
+  it('offers the areas in the new language, by their names in it', async () => {
     await renderHome(makeState());
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Show Korvela in हिंदी' }));
-    });
+    await chooseLanguage('Language: English', 'Show Korvela in हिंदी');
 
     await act(async () => {
       fireEvent.press(screen.getByRole('combobox'));
     });
 
-    const options = screen.getAllByRole('menuitem').map((option) => within(option).getByTestId('drop-down-option-label').props.children);
-    expect(options).toEqual(['सभी इलाके', 'Sakchi', 'Bistupur', 'Kadma', 'Mango']);
-    expect(screen.getByLabelText('सूची बंद करें', { includeHiddenElements: true }).props.accessibilityRole).toBe('button');
+    // The language list, closed a moment ago, is still fading out here: its rows are not the areas'.
+    const languages: readonly string[] = Object.values(languageNames);
+    const options = screen
+      .getAllByRole('menuitem')
+      .map((option) => within(option).getByTestId('drop-down-option-label').props.children as string)
+      .filter((label) => !languages.includes(label));
+    expect(options).toEqual(['सभी इलाके', 'साकची', 'बिष्टुपुर', 'कदमा', 'मानगो']);
+    const backdrops = screen.getAllByLabelText('सूची बंद करें', { includeHiddenElements: true });
+    expect(backdrops.map((backdrop) => backdrop.props.accessibilityRole)).toEqual(backdrops.map(() => 'button'));
   });
 });

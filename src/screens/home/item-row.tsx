@@ -23,14 +23,18 @@ interface ItemRowProps {
   onSubmitPrice: (item: PriceItem) => void;
 }
 
+/** The price as a screen reader says it: "₹40 per kg", "₹7 each", or the price alone without a unit. */
+function spokenPrice({ price: average, unit }: PriceItem): Message | string {
+  const price = rupeeText(average);
+  if (unit === '') return price;
+  return unit === 'each'
+    ? message('home.row.priceEach', { price })
+    : message('home.row.pricePerUnit', { price, unit: unitDisplayName(unit) });
+}
+
 /** What a screen reader says for a row: its texts as shown, the unit read as "per kg". */
 function itemRowLabel(item: PriceItem, reportedBy: Message, change: PriceChange | null, week: WeekRangeWords | null): Message {
-  const price = rupeeText(item.price);
-  const values = {
-    item: itemDisplayName(item.name),
-    price: item.unit === '' ? price : message('home.row.pricePerUnit', { price, unit: unitDisplayName(item.unit) }),
-    reportedBy,
-  };
+  const values = { item: itemDisplayName(item.name), price: spokenPrice(item), reportedBy };
   if (week === null) {
     return change === null
       ? message('home.row.spoken', values)

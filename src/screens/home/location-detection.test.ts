@@ -391,12 +391,12 @@ describe('detectAreaByLocation in Hindi', () => {
   afterEach(() => activateLanguage('en'));
 
   it.each<[string, LocationScript, string]>([
-    // Area and city names are the catalogue's, as the price cards show them.
-    ['a fix at Gua', { position: async () => gua }, 'आपकी लोकेशन के हिसाब से इलाका Gua, Noamundi चुना गया।'],
+    // Area and city names in Hindi, as the price cards show them.
+    ['a fix at Gua', { position: async () => gua }, 'आपकी लोकेशन के हिसाब से इलाका गुआ, नोआमुंडी चुना गया।'],
     [
       'an approximate fix at Gua',
       { permission: 'grantedApproximate', position: async () => gua },
-      'आपकी अंदाज़न लोकेशन से इलाका Gua, Noamundi चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
+      'आपकी अंदाज़न लोकेशन से इलाका गुआ, नोआमुंडी चुना गया। सही न हो, तो सूची से अपना इलाका चुनें।',
     ],
     [
       'a fix that did not come in time',
@@ -415,5 +415,14 @@ describe('detectAreaByLocation in Hindi', () => {
     await state.detectAreaByLocation();
 
     expect(messages()).toEqual([message]);
+  });
+
+  it('selects and saves Gua and Noamundi by the names reports use, whatever the language', async () => {
+    const { state } = await shownScreen(scriptedLocation({ position: async () => gua }));
+
+    await state.detectAreaByLocation();
+
+    expect(locationFieldsOf(state)).toMatchObject({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
+    expect(await storedLocation()).toEqual({ detectedCity: 'Noamundi', selectedCity: 'Noamundi', selectedArea: 'Gua' });
   });
 });

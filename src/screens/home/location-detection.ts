@@ -1,3 +1,4 @@
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
 import { message, type Message } from '@/i18n/message';
 import { TimeoutError } from '@/lib/with-time-limit';
 import { AreaDefinition } from '@/models/area-definition';
@@ -25,7 +26,10 @@ function fixFailureOf(error: unknown): LocationOutcome | null {
 
 /** What the user is told once the nearest area is selected. */
 export function areaSetMessage({ area, city }: AreaDefinition, approximate: boolean): Message {
-  return message(approximate ? 'status.location.areaSetApproximate' : 'status.location.areaSet', { area, city });
+  return message(approximate ? 'status.location.areaSetApproximate' : 'status.location.areaSet', {
+    area: areaDisplayName(area),
+    city: cityDisplayName(city),
+  });
 }
 
 /**

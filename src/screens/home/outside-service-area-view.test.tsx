@@ -39,7 +39,7 @@ describe('OutsideServiceAreaView', () => {
       await renderWithPaper(<OutsideServiceAreaView isDetectingLocation={isDetectingLocation} onTryAgain={() => undefined} />);
 
       expect(screen.getByText('सेवा उपलब्ध नहीं है')).toBeTruthy();
-      expect(screen.getByText('आप हमारे सेवा वाले इलाकों से बाहर हैं। Korvela अभी इन शहरों में है:')).toBeTruthy();
+      expect(screen.getByText('आप जहाँ हैं, वहाँ Korvela अभी नहीं चलता। Korvela अभी इन शहरों में है:')).toBeTruthy();
       expect(screen.getByText('जमशेदपुर  ·  नोआमुंडी')).toBeTruthy();
       expect(screen.getByRole('button', { name: button })).toBeTruthy();
     });

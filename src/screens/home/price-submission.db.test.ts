@@ -405,7 +405,7 @@ describe('PriceReporter in Hindi', () => {
   });
 
   it.each([
-    [3, 3, 'एक सामान के दाम दिन में 3 बार तक ही बता सकते हैं। कल फिर से कोशिश करें।'],
+    [3, 3, 'हर सामान के दाम दिन में 3 बार तक ही बता सकते हैं। कल फिर से कोशिश करें।'],
     [0, 20, 'आज की सीमा पूरी हो गई (दिन में 20 दाम)। कल फिर से कोशिश करें।'],
   ])('with %d reports of the item and %d in all, refuses in Hindi with the cap', async (usedForItem, usedInAll, message) => {
     await recordSubmissions(usedForItem, sakchiOnionRow);

@@ -32,7 +32,8 @@ describe('the answers to a report', () => {
       { city: 'Jamshedpur', area: 'Sakchi', item: 'Cauliflower' },
       'Thanks! Your price for Cauliflower in Sakchi, Jamshedpur has been submitted.',
     ],
-    ['hi', { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, 'धन्यवाद! Sakchi, Jamshedpur में प्याज का आपका दाम भेज दिया गया है।'],
+    ['hi', { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, 'धन्यवाद! साकची, जमशेदपुर में प्याज का आपका दाम भेज दिया गया है।'],
+    ['hi', { city: 'Noamundi', area: 'Gua', item: 'Cauliflower' }, 'धन्यवाद! गुआ, नोआमुंडी में Cauliflower का आपका दाम भेज दिया गया है।'],
   ] as const)('thank the user in %s for %j', async (language, target, thanks) => {
     // Made before the language is chosen: the thanks is worded when it is shown.
     const told = thanksMessage(target);

@@ -1,4 +1,5 @@
 import { catalogueItemNamed, itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
 import { PriceBounds } from '@/config/price-bounds';
 import { dailyCap, perItemCap } from '@/config/submission-caps';
 import { message, type Message } from '@/i18n/message';
@@ -34,7 +35,7 @@ const typedRowsFullMessage = message('submit.typedRowsFull');
 
 /** The thanks both submit paths show once a report is stored. */
 export function thanksMessage({ item, area, city }: ReportTarget): Message {
-  return message('submit.thanks', { item: itemDisplayName(item), area, city });
+  return message('submit.thanks', { item: itemDisplayName(item), area: areaDisplayName(area), city: cityDisplayName(city) });
 }
 
 /** The dialog's line once an item's reports of the day are used up in an area. */
@@ -64,7 +65,7 @@ export function checkReportPrice(item: string, typed: string): ReportCheck {
  */
 export function checkReport(detectedCity: string | null, { target, unit, priceText }: TypedReport): ReportCheck {
   if (detectedCity === null) return refused(message('submit.noLocation'));
-  if (target.city !== detectedCity) return refused(message('submit.otherCity', { city: detectedCity }));
+  if (target.city !== detectedCity) return refused(message('submit.otherCity', { city: cityDisplayName(detectedCity) }));
   if (itemNameError(target.item) !== null || unitError(unit) !== null) return refused(message('submit.unsendableItem'));
   // A row can carry a catalogue item in another unit from before the database refused that.
   const listed = catalogueItemNamed(target.item);

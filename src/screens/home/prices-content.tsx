@@ -2,6 +2,9 @@ import { RefreshControl, SectionList, type SectionListRenderItemInfo, StyleSheet
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shownNameText } from '@/config/item-catalogue';
+import { cityDisplayName } from '@/config/place-names';
+import { useText } from '@/i18n/translate';
 import type { AreaPriceData } from '@/models/area-price-data';
 import { primaryColor } from '@/theme';
 import { AreaPriceCard } from './area-price-card';
@@ -82,13 +85,7 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
       keyExtractor={(entry) => entry.areaName}
       renderSectionHeader={({ section }) => (
         <View style={column}>
-          <Text
-            variant="titleLarge"
-            style={[styles.cityHeading, section === sections[0] && styles.firstCityHeading]}
-            accessibilityRole="header"
-          >
-            {section.city}
-          </Text>
+          <CityHeading city={section.city} isFirst={section === sections[0]} />
         </View>
       )}
       renderItem={renderCard}
@@ -105,6 +102,16 @@ export function PricesContent({ state, snapshot }: { state: HomeScreenState; sna
         </View>
       }
     />
+  );
+}
+
+/** A city's name over its cards, in the language in use. */
+function CityHeading({ city, isFirst }: { city: string; isFirst: boolean }) {
+  const text = useText();
+  return (
+    <Text variant="titleLarge" style={[styles.cityHeading, isFirst && styles.firstCityHeading]} accessibilityRole="header">
+      {shownNameText(text, cityDisplayName(city))}
+    </Text>
   );
 }
 

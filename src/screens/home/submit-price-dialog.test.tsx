@@ -286,18 +286,28 @@ describe('SubmitPriceDialog in Hindi', () => {
   // Still open when the test ends, the dialog draws again in English.
   afterEach(() => act(() => activateLanguage('en')));
 
-  it('shows the catalogue item and its unit in Hindi, and the names of places as they are', async () => {
+  it('shows the catalogue item, its unit and the place in Hindi', async () => {
     await openDialog();
     expect(screen.getByRole('header', { name: 'दाम बताएँ' })).toBeTruthy();
-    expect(screen.getByText('Sakchi, Jamshedpur में प्याज')).toBeTruthy();
+    expect(screen.getByText('साकची, जमशेदपुर में प्याज')).toBeTruthy();
     expect(screen.getByText('/ किलो')).toBeTruthy();
     expect(screen.getByLabelText('आपने जो दाम दिया').props.placeholder).toBe('जैसे 40');
+  });
+
+  it('sends the report for the place and item by their English names', async () => {
+    const { submit } = await openDialog();
+    await screen.findByText('आज इस सामान के 3 और दाम बता सकते हैं।');
+    fireEvent.changeText(screen.getByLabelText('आपने जो दाम दिया'), '40');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'भेजें' }));
+    });
+    expect(submit).toHaveBeenCalledWith({ target: { city: 'Jamshedpur', area: 'Sakchi', item: 'Onion' }, unit: 'kg', priceText: '40' });
   });
 
   it.each([
     [0, 'आज इस सामान के 3 और दाम बता सकते हैं।'],
     [2, 'आज इस सामान का 1 और दाम बता सकते हैं।'],
-    [3, 'आज की सीमा पूरी हो गई (एक सामान के 3 दाम)। कल फिर से कोशिश करें।'],
+    [3, 'आज की सीमा पूरी हो गई (हर सामान के 3 दाम)। कल फिर से कोशिश करें।'],
   ])('after %d reports of the item says %j', async (used, line) => {
     await recordSubmissions(used);
     await openDialog();

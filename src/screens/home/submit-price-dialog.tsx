@@ -10,6 +10,7 @@ import { useKeyboardHeight } from '@/components/use-keyboard-height';
 import { useModalFocus, useModalKeyboard } from '@/components/use-modal-focus';
 import { useMountedState } from '@/components/use-mounted-state';
 import { itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
 import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { checkPriceField } from '@/lib/price-input';
@@ -96,7 +97,9 @@ export function SubmitPriceDialog({ area, city, item, remainingSubmissions, subm
               </Text>
             )}
             <Text variant="titleSmall" style={styles.subject}>
-              {text(message('submit.subject', { item: itemDisplayName(item.name), area, city }))}
+              {text(
+                message('submit.subject', { item: itemDisplayName(item.name), area: areaDisplayName(area), city: cityDisplayName(city) }),
+              )}
             </Text>
             <PriceField
               label={message('submit.pricePaid')}

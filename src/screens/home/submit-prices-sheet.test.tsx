@@ -58,7 +58,7 @@ async function openSheet({ city = 'Jamshedpur', selectedArea = 'All areas', subm
   return { submit, rendered };
 }
 
-type PickerLabel = 'Area' | 'Item' | 'सामान';
+type PickerLabel = 'Area' | 'Item' | 'इलाका' | 'सामान';
 const picker = (label: PickerLabel) => screen.getByRole('button', { name: label });
 const pickerValue = (label: PickerLabel) => picker(label).props.accessibilityValue?.text;
 
@@ -458,10 +458,28 @@ describe('SubmitPricesSheet', () => {
     async function submitNewItemInHindi(name: string, unit: string, price: string) {
       await choose('सामान', 'नया सामान जोड़ें...');
       fill('नए सामान का नाम', name);
-      fill('इकाई', unit);
+      fill('यूनिट', unit);
       fill('आपने जो दाम दिया (₹)', price);
       await pressSubmit('भेजें');
     }
+
+    it('names the city and its areas in Hindi and sends the area picked by its English name', async () => {
+      const { submit } = await openSheet({ city: 'Noamundi' });
+      expect(
+        screen.getByText('आपने कितने में ख़रीदा, यह बताकर अपने लोगों की मदद करें। आप नोआमुंडी के दाम बता रहे हैं (आपकी लोकेशन या इलाके से)।'),
+      ).toBeTruthy();
+      expect(pickerValue('इलाका')).toBe('टाउन');
+      await choose('इलाका', 'गुआ');
+      expect(pickerValue('इलाका')).toBe('गुआ');
+      fill('आपने जो दाम दिया (₹)', '40');
+      await pressSubmit('भेजें');
+      expect(submit).toHaveBeenCalledWith({ target: { city: 'Noamundi', area: 'Gua', item: 'Onion' }, unit: 'kg', priceText: '40' });
+    });
+
+    it('says in Hindi when the city has no areas, naming it as it is', async () => {
+      await openSheet({ city: 'Ranchi' });
+      expect(screen.getByText('Ranchi के किसी इलाके में अभी सेवा नहीं है।')).toBeTruthy();
+    });
 
     it('lists the catalogue items and units in Hindi and sends the one picked by its English name', async () => {
       const { submit } = await openSheet();
@@ -486,7 +504,7 @@ describe('SubmitPricesSheet', () => {
     it('refuses a catalogue item typed in Hindi in another unit, naming its unit in Hindi', async () => {
       const { submit } = await openSheet();
       await submitNewItemInHindi('प्याज', 'दर्जन', '40');
-      expect(screen.getByText('प्याज की इकाई किलो है')).toBeTruthy();
+      expect(screen.getByText('प्याज का दाम किलो के हिसाब से बताएँ')).toBeTruthy();
       expect(submit).not.toHaveBeenCalled();
     });
 

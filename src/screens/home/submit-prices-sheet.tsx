@@ -10,7 +10,8 @@ import { FormScrollArea } from '@/components/form-scroll-area';
 import { ModalTitle } from '@/components/modal-title';
 import { TouchButton } from '@/components/touch-button';
 import { useModalFocus } from '@/components/use-modal-focus';
-import { itemCatalogue, itemDisplayName, unitDisplayName } from '@/config/item-catalogue';
+import { itemCatalogue, itemDisplayName, shownNameText, unitDisplayName } from '@/config/item-catalogue';
+import { areaDisplayName, cityDisplayName } from '@/config/place-names';
 import { message, type Message } from '@/i18n/message';
 import { useText } from '@/i18n/translate';
 import { itemNameError, unitError } from '@/lib/item-fields';
@@ -127,19 +128,19 @@ export function SubmitPricesSheet({
           {text('submit.sheetTitle')}
         </ModalTitle>
         <Text variant="bodyMedium" style={styles.muted}>
-          {text('submit.sheetIntro', { city })}
+          {text(message('submit.sheetIntro', { city: cityDisplayName(city) }))}
         </Text>
 
         <View style={styles.field}>
           {areas.length === 0 ? (
             <Text variant="bodyMedium" style={styles.muted}>
-              {text('submit.noAreas', { city })}
+              {text(message('submit.noAreas', { city: cityDisplayName(city) }))}
             </Text>
           ) : (
             <DropDownField
               label={text('submit.area')}
               value={area}
-              options={areas.map((name) => ({ label: name, value: name }))}
+              options={areas.map((name) => ({ label: shownNameText(text, areaDisplayName(name)), value: name }))}
               onSelect={setChosenArea}
               disabled={isSubmitting}
             />

@@ -97,7 +97,7 @@ describe('touch targets', () => {
 
   // Controls as wide as the screen are checked for their height alone.
   it.each([
-    ["the app bar's language switch", () => screen.getByRole('button', { name: 'Show Korvela in हिंदी' }), ['width', 'height']],
+    ["the app bar's language switch", () => screen.getByRole('button', { name: 'Language: English' }), ['width', 'height']],
     ["the app bar's Contact", () => screen.getByLabelText('Contact'), ['width', 'height']],
     ["the app bar's Privacy", () => screen.getByLabelText('Privacy'), ['width', 'height']],
     ["the app bar's Terms", () => screen.getByLabelText('Terms'), ['width', 'height']],

@@ -21,8 +21,8 @@ describe('typedItemReport', () => {
     ['hi', 'प्याज', 'kg', { name: 'Onion', unit: 'kg', unitError: null }],
     ['hi', 'Onion', 'किलो', { name: 'Onion', unit: 'kg', unitError: null }],
     ['hi', 'दूध', 'ली टर', { name: 'Milk', unit: 'litre', unitError: null }],
-    ['hi', 'अंडे', 'एक', { name: 'Eggs', unit: 'each', unitError: null }],
-    ['hi', 'प्याज', 'लीटर', { name: 'Onion', unit: 'kg', unitError: 'प्याज की इकाई किलो है' }],
+    ['hi', 'अंडे', 'पीस', { name: 'Eggs', unit: 'each', unitError: null }],
+    ['hi', 'प्याज', 'लीटर', { name: 'Onion', unit: 'kg', unitError: 'प्याज का दाम किलो के हिसाब से बताएँ' }],
     ['hi', 'फूलगोभी', 'किलो', asTyped('फूलगोभी', 'किलो')],
   ] as const)('in %s reports %j in %j as %j', async (language, name, unit, report) => {
     await activateLanguage(language);
