@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { emulatorHost } from '@/test-support/emulator-database';
 import { appText } from './support/app-texts';
 import { expect, test } from './support/journey-test';
+import { languageButton } from './support/language-menu';
 import { addReports, clearDatabase } from './support/reports';
 
 const intro = 'See what people in your area paid — today. No guessing. No overpaying.';
@@ -129,7 +130,7 @@ test.describe('the first screen of /', () => {
 
     await page.goto('/');
     // Started, and the prices still on their way.
-    await expect(page.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeEnabled();
+    await expect(languageButton(page, 'en')).toBeEnabled();
     await expect(page.getByLabel('Loading prices')).toBeVisible();
     const headerKept = await page.evaluate(
       () => (window as unknown as { headerAsServed: Element | null }).headerAsServed?.isConnected ?? false,

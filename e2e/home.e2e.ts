@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { emulatorHost } from '@/test-support/emulator-database';
 import { expect, test } from './support/journey-test';
+import { languageButton } from './support/language-menu';
 import { addReports, clearDatabase } from './support/reports';
 
 const todaysReports = [
@@ -85,7 +86,7 @@ test('the area drop-down opens the moment the page shows it, and again right aft
   await page.goto('/');
   // The page rendered ahead shows the box before the app has taken the page over, when nothing can
   // answer a press yet; from then on the drop-down opens at once.
-  await expect(page.getByRole('button', { name: 'Show Korvela in हिंदी' })).toBeEnabled();
+  await expect(languageButton(page, 'en')).toBeEnabled();
 
   const selector = page.getByRole('combobox', { name: 'Area: All areas' });
   await selector.click();

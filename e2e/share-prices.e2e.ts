@@ -11,6 +11,7 @@ const reports = [
   { ...sakchi, itemName: 'Onion', price: '40', unit: 'kg', submitterId: 'sid_a' },
   { ...sakchi, itemName: 'Onion', price: '39', unit: 'kg', submitterId: 'sid_b' },
   { ...sakchi, itemName: 'Milk', price: '60', unit: 'litre', submitterId: 'sid_a' },
+  { ...sakchi, itemName: 'Eggs', price: '7', unit: 'each', submitterId: 'sid_b' },
   { ...sakchi, itemName: 'Coriander', price: '10', unit: 'bunch', submitterId: 'sid_b' },
 ];
 
@@ -21,6 +22,7 @@ const sakchiText = () =>
     `Prices in Sakchi, Jamshedpur on ${text(formatDate(new Date()))}:`,
     'Onion: ₹39.50 per kg (reported by 2 users)',
     'Milk: ₹60 per litre (reported by 1 user)',
+    'Eggs: ₹7 each (reported by 1 user)',
     'Added by people:',
     'Coriander: ₹10 per bunch (reported by 1 user)',
     'From Korvela: https://korvela.app',

@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { languageNames } from '@/i18n/languages';
 import { appText } from './support/app-texts';
 import { cpuSlowdown } from './support/cpu-slowdown';
-import { hindiBundlePath } from './support/hindi-bundle';
+import { languageBundlePath } from './support/language-bundle';
+import { chooseLanguage } from './support/language-menu';
 import { expect, test } from './support/journey-test';
 import { bundlePath, buildUnderTest, makeLaterBuild, shellPaths } from './support/web-build';
 import { emulatorHost } from '@/test-support/emulator-database';
@@ -207,10 +207,10 @@ test.describe('the web app on a site of its own', () => {
     await page.goto(site.url);
     await expect(card(page, 'Sakchi').getByText('₹45', { exact: true })).toBeVisible();
     await workerReady(page);
-    const hindiBundle = hindiBundlePath();
+    const hindiBundle = languageBundlePath('hi');
     expect(await cachedPaths(page)).not.toContain(hindiBundle);
 
-    await page.getByRole('button', { name: appText('en', 'language.switch', { language: languageNames.hi }), exact: true }).click();
+    await chooseLanguage(page, 'en', 'hi');
     await expect(card(page, 'Sakchi').getByText(appText('hi', 'catalogue.item.onion'), { exact: true })).toBeVisible();
     await expect.poll(() => cachedPaths(page)).toContain(hindiBundle);
 

@@ -28,7 +28,9 @@ describe('startLanguage', () => {
     ['en', 'hi', 'en'],
     [null, 'hi', 'hi'],
     [null, 'en', 'en'],
-    [null, 'bn', 'en'],
+    [null, 'bn', 'bn'],
+    ['hi', 'bn', 'hi'],
+    [null, 'ta', 'en'],
     [null, null, 'en'],
   ])('with the choice %s and the phone in %s starts in %s', (chosen, phone, start) => {
     expect(startLanguage(chosen, phone)).toBe(start);
@@ -40,6 +42,7 @@ describe('applyStartLanguage', () => {
     ['the saved choice over the phone’s language', 'hi', 'en', 'hi'],
     ['the saved English over a phone in Hindi', 'en', 'hi', 'en'],
     ['a phone in Hindi when nothing was chosen', null, 'hi', 'hi'],
+    ['a phone in Bengali when nothing was chosen', null, 'bn', 'bn'],
     ['English for a phone in another language', null, 'ta', 'en'],
     ['the phone’s language when what is stored is no language of the app', 'fr', 'hi', 'hi'],
   ])('takes %s', async (_case, stored, phone, start) => {

@@ -1,12 +1,15 @@
 import { activateLanguage } from '@/i18n/translate';
-import { sourceLanguage, type LanguageCode } from '@/i18n/languages';
+import { isLanguageCode, sourceLanguage, type LanguageCode } from '@/i18n/languages';
 import { LanguagePreferenceService } from '@/services/language-preference';
 import { phoneLanguage } from '@/services/phone-language';
 
-/** The language to start in: the one the user chose, else Hindi on a phone set to Hindi first, else English. */
+/**
+ * The language to start in: the one the user chose, else the phone's first language when the app
+ * speaks it (Hindi, Bengali), else English.
+ */
 export function startLanguage(chosen: LanguageCode | null, phone: string | null): LanguageCode {
   if (chosen) return chosen;
-  return phone === 'hi' ? 'hi' : sourceLanguage;
+  return isLanguageCode(phone) ? phone : sourceLanguage;
 }
 
 /**

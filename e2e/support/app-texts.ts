@@ -1,19 +1,22 @@
-// The app's own texts, read from its compiled catalogues, so a journey finds a Hindi text by its key
-// however it is worded; and what a page shows, to tell which language its texts are in.
+// The app's own texts, read from its compiled catalogues, so a journey finds a Hindi or Bengali text
+// by its key however it is worded; and what a page shows, to tell which language its texts are in.
 import { setupI18n, type Messages } from '@lingui/core';
 import type { Page } from '@playwright/test';
 
+import { messages as bengali } from '@/i18n/compiled/bn';
 import { messages as english } from '@/i18n/compiled/en';
 import { messages as hindi } from '@/i18n/compiled/hi';
 import { languageNames, type LanguageCode } from '@/i18n/languages';
 import type { MessageKey } from '@/i18n/messages/en';
 import { addresses, latinTerms } from '@/test-support/latin-words';
 
-const catalogues: Record<LanguageCode, Messages> = { en: english, hi: hindi };
+const catalogues: Record<LanguageCode, Messages> = { en: english, hi: hindi, bn: bengali };
 
-const translators = {
-  en: setupI18n({ locale: 'en', messages: catalogues }),
-  hi: setupI18n({ locale: 'hi', messages: catalogues }),
+// Numbers in 0–9 in every language, as the app writes them.
+const translators: Record<LanguageCode, ReturnType<typeof setupI18n>> = {
+  en: setupI18n({ locale: 'en', locales: 'en-u-nu-latn', messages: catalogues }),
+  hi: setupI18n({ locale: 'hi', locales: 'hi-u-nu-latn', messages: catalogues }),
+  bn: setupI18n({ locale: 'bn', locales: 'bn-u-nu-latn', messages: catalogues }),
 };
 
 /** The text of `key` in `language`, as the app shows it. */
@@ -50,14 +53,15 @@ export async function textsOnShow(page: Page): Promise<string[]> {
   });
 }
 
-// Latin words a Hindi text may hold: names (the language switch's "English" among them), besides
+// Latin words a translated text may hold: names (the language switch's "English" among them), besides
 // the addresses of e-mail and the web.
 const latinAllowed = [...latinTerms, ...Object.values(languageNames)];
-const devanagari = /[\u0900-\u097F]/;
+// The letters of each language's script beyond English.
+const scripts: Record<Exclude<LanguageCode, 'en'>, RegExp> = { hi: /[\u0900-\u097F]/, bn: /[\u0980-\u09FF]/ };
 
 /**
- * The texts on show that still hold English words, once the names from the data (areas, cities,
- * items and units people typed) and the Latin words allowed in Hindi are taken out.
+ * The texts on show that still hold English words, once the names from the data (the items and units
+ * people typed) and the Latin words a translation may hold are taken out.
  */
 export function englishAmong(texts: readonly string[], dataNames: readonly string[]): string[] {
   // The longest names first, so "Cauliflower and cabbage" goes before a shorter name inside it.
@@ -69,7 +73,7 @@ export function englishAmong(texts: readonly string[], dataNames: readonly strin
   });
 }
 
-/** Whether any of the texts is written in Devanagari. */
-export function anyDevanagari(texts: readonly string[]): boolean {
-  return texts.some((text) => devanagari.test(text));
+/** Whether any of the texts is written in the script of `language`. */
+export function anyWrittenIn(language: Exclude<LanguageCode, 'en'>, texts: readonly string[]): boolean {
+  return texts.some((text) => scripts[language].test(text));
 }

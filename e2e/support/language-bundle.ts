@@ -1,7 +1,8 @@
-// On the web the Hindi texts are a file of their own, fetched only once Hindi is in use.
+// On the web each language but English is a file of its own, fetched only once it is in use.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { LanguageCode } from '@/i18n/languages';
 import { appText } from './app-texts';
 import { buildUnderTest } from './web-build';
 
@@ -12,15 +13,15 @@ function escaped(text: string): string {
   return text.replace(/[^\x00-\x7f]/g, (letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-/** The path the browser asks for the Hindi texts by: the build's one script holding a Hindi catalogue text. */
-export function hindiBundlePath(buildDir = buildUnderTest): string {
-  const hindiWord = appText('hi', 'catalogue.item.onion');
+/** The path the browser asks for a language's texts by: the build's one script holding one of its catalogue texts. */
+export function languageBundlePath(language: Exclude<LanguageCode, 'en'>, buildDir = buildUnderTest): string {
+  const word = appText(language, 'catalogue.item.onion');
   const holders = readdirSync(join(buildDir, scriptsFolder)).filter((name) => {
     if (!name.endsWith('.js')) return false;
     const script = readFileSync(join(buildDir, scriptsFolder, name), 'utf8');
-    return script.includes(hindiWord) || script.includes(escaped(hindiWord));
+    return script.includes(word) || script.includes(escaped(word));
   });
   if (holders.length !== 1)
-    throw new Error(`Expected one script in ${buildDir} with the Hindi texts, found: ${holders.join(', ') || 'none'}.`);
+    throw new Error(`Expected one script in ${buildDir} with the ${language} texts, found: ${holders.join(', ') || 'none'}.`);
   return `/${scriptsFolder}/${holders[0]}`;
 }

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureDevanagariFont } from './devanagari-font.mjs';
+import { ensureScriptFont, journeyScripts } from './script-fonts.mjs';
 import { aptGetCalls, executable as commandIn, fakeAptGet as fakeAptGetIn } from './test-support/fake-commands';
 
 // Each test gets a PATH of one folder, holding only the executables it puts there, and a font file
@@ -12,8 +12,8 @@ let notoFile: string;
 let fontconfigFonts: string;
 beforeEach(() => {
   bin = mkdtempSync(join(tmpdir(), 'korvela-font-test-'));
-  notoFile = join(bin, 'NotoSansDevanagari-Regular.ttf');
-  fontconfigFonts = join(bin, 'hindi-fonts');
+  notoFile = join(bin, 'NotoSans-Regular.ttf');
+  fontconfigFonts = join(bin, 'fonts');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -24,30 +24,28 @@ afterEach(() => {
 
 const executable = (name: string, script: string) => commandIn(bin, name, script);
 
-/** An fc-list that lists, for `:lang=hi family` only, the families written to `fontconfigFonts`. */
-function fakeFcList(families = '') {
-  if (families) writeFileSync(fontconfigFonts, `${families}\n`);
-  executable('fc-list', `[ "$1" = :lang=hi ] && [ "$2" = family ] && /bin/cat ${fontconfigFonts} 2>/dev/null\nexit 0`);
-}
+describe.each(journeyScripts)('ensureScriptFont for $name', (script) => {
+  const family = `Noto Sans ${script.name}`;
 
-/** An apt-get that notes each call and, on `install`, puts a Devanagari font in place (unless told not to), or fails as told. */
-const fakeAptGet = ({ failing, installsFont = true }: { failing?: 'update' | 'install'; installsFont?: boolean } = {}) =>
-  fakeAptGetIn(bin, { failing, onInstall: installsFont ? `echo 'Noto Sans Devanagari' > ${fontconfigFonts}` : undefined });
+  /** An fc-list that lists, for the script's language only, the families written to `fontconfigFonts`. */
+  function fakeFcList(families = '') {
+    if (families) writeFileSync(fontconfigFonts, `${families}\n`);
+    executable('fc-list', `[ "$1" = :lang=${script.language} ] && [ "$2" = family ] && /bin/cat ${fontconfigFonts} 2>/dev/null\nexit 0`);
+  }
 
-const calls = () => aptGetCalls(bin);
+  /** An apt-get that notes each call and, on `install`, puts a font of the script in place (unless told not to), or fails as told. */
+  const fakeAptGet = ({ failing, installsFont = true }: { failing?: 'update' | 'install'; installsFont?: boolean } = {}) =>
+    fakeAptGetIn(bin, { failing, onInstall: installsFont ? `echo '${family}' > ${fontconfigFonts}` : undefined });
 
-const ensure = (options: { isRoot: boolean; log?: (message: string) => void }) =>
-  ensureDevanagariFont({ env: { PATH: bin }, fontFiles: [notoFile], log: () => {}, ...options });
+  const calls = () => aptGetCalls(bin);
 
-describe('ensureDevanagariFont', () => {
+  const ensure = (options: { isRoot: boolean; log?: (message: string) => void }) =>
+    ensureScriptFont(script, { env: { PATH: bin }, fontFiles: [notoFile], log: () => {}, ...options });
+
   const present: [string, () => void, string | (() => string)][] = [
+    ['a font fontconfig lists for the language', () => (fakeAptGet(), fakeFcList(`${family},${family} UI`)), `${family},${family} UI`],
     [
-      'a font fontconfig lists for Hindi',
-      () => (fakeAptGet(), fakeFcList('Noto Sans Devanagari,Noto Sans Devanagari UI')),
-      'Noto Sans Devanagari,Noto Sans Devanagari UI',
-    ],
-    [
-      'the Noto file when fontconfig lists none for Hindi',
+      'the Noto file when fontconfig lists none for the language',
       () => (fakeAptGet(), fakeFcList(), writeFileSync(notoFile, '')),
       () => notoFile,
     ],
@@ -59,14 +57,14 @@ describe('ensureDevanagariFont', () => {
     expect(calls()).toEqual([]);
   });
 
-  test('as root with apt-get and no Devanagari font, installs Debian’s fonts-noto-core, saying so, and finds its font', async () => {
+  test('as root with apt-get and no font of the script, installs Debian’s fonts-noto-core, saying so, and finds its font', async () => {
     fakeFcList();
     fakeAptGet();
     const log = jest.fn();
-    await expect(ensure({ isRoot: true, log })).resolves.toBe('Noto Sans Devanagari');
+    await expect(ensure({ isRoot: true, log })).resolves.toBe(family);
     expect(calls()).toEqual(['noninteractive update', 'noninteractive install -y fonts-noto-core']);
     expect(log).toHaveBeenCalledWith(
-      "No Devanagari font found for the Hindi browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).",
+      `No ${script.name} font found for the ${script.languageName} browser journeys: installing Debian's fonts-noto-core with apt-get (about a minute).`,
     );
   });
 
@@ -78,7 +76,7 @@ describe('ensureDevanagariFont', () => {
     fakeFcList();
     if (withAptGet) fakeAptGet();
     await expect(ensure({ isRoot })).rejects.toThrow(
-      new RegExp(`No Devanagari font found .*${why.replace('.', '\\.')} Install one \\(Debian: apt-get install fonts-noto-core`),
+      new RegExp(`No ${script.name} font found .*${why.replace('.', '\\.')} Install one \\(Debian: apt-get install fonts-noto-core`),
     );
     expect(calls()).toEqual([]);
   });
@@ -89,7 +87,7 @@ describe('ensureDevanagariFont', () => {
     await expect(ensure({ isRoot: true })).rejects.toThrow(`Installing fonts-noto-core failed (apt-get ${failing}, see above).`);
   });
 
-  test('says so when the install brought no Devanagari font', async () => {
+  test('says so when the install brought no font of the script', async () => {
     fakeFcList();
     fakeAptGet({ installsFont: false });
     await expect(ensure({ isRoot: true })).rejects.toThrow('fonts-noto-core was installed, but still none is there.');

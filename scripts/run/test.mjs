@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { projectRoot } from '../project-root.cjs';
 import { ensureChromium } from './chromium.mjs';
-import { ensureDevanagariFont } from './devanagari-font.mjs';
+import { ensureScriptFont, journeyScripts } from './script-fonts.mjs';
 import { appEmulatorSettings, checkJava, emulatorEnv, findEmulatorJar, freePort, startEmulators } from './emulator.mjs';
 import { onStopSignals, stopAllGroups } from './process-group.mjs';
 import { localBin, runStep } from './step.mjs';
@@ -58,7 +58,9 @@ async function main() {
   // The set-up first, so that a missing prerequisite stops the run before the long steps.
   const chromiumPath = await ensureChromium();
   console.log(`Browser for the journeys: ${chromiumPath}`);
-  console.log(`Devanagari font for the Hindi journeys: ${await ensureDevanagariFont()}`);
+  for (const script of journeyScripts) {
+    console.log(`${script.name} font for the ${script.languageName} journeys: ${await ensureScriptFont(script)}`);
+  }
   checkJava();
   findEmulatorJar();
   // The emulators boot (about 8 and 15 s) while the type check runs.

@@ -10,6 +10,8 @@ import { useMenuCover } from './menu-cover';
 
 export interface DropDownOption<T> {
   label: string;
+  /** What a screen reader says for the option, when its label alone would not say enough. */
+  spokenLabel?: string;
   value: T;
 }
 
@@ -27,10 +29,12 @@ interface DropDownMenuProps<T> {
   value: T;
   onSelect: (value: T) => void;
   renderAnchor: (box: DropDownBox) => ReactNode;
+  /** The list's width, for a box narrower than its options; else the list is as wide as the box. */
+  listWidth?: number;
 }
 
 /**
- * A Material exposed drop-down: the list opens under its box, as wide as the box, the current option
+ * A Material exposed drop-down: the list opens under its box, as wide as the box (or as asked), the current option
  * checked. While it is open it is as modal as a dialog: the screen reader's focus goes to its first
  * option and what lies behind is hidden from it; the back button and the Escape key close the list
  * alone; a keyboard's Tab stays in it. When it closes the focus goes back to the box.
@@ -42,7 +46,7 @@ interface DropDownMenuProps<T> {
  * Until the first opening only the box is drawn: a Menu hands focus to its anchor whenever it hides,
  * on mount too, and the page should not start with the box focused.
  */
-export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: DropDownMenuProps<T>) {
+export function DropDownMenu<T>({ options, value, onSelect, renderAnchor, listWidth }: DropDownMenuProps<T>) {
   const text = useText();
   const setCovering = useMenuCover();
   const [isOpen, setIsOpen] = useState(false);
@@ -105,7 +109,7 @@ export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: Drop
       anchorPosition="bottom"
       overlayAccessibilityLabel={text('common.closeMenu')}
       style={styles.menu}
-      contentStyle={[styles.content, { width }]}
+      contentStyle={[styles.content, { width: listWidth ?? width }]}
       anchor={anchor}
     >
       <View ref={setList}>
@@ -114,6 +118,7 @@ export function DropDownMenu<T>({ options, value, onSelect, renderAnchor }: Drop
             key={option.label}
             ref={index === 0 ? firstOption : undefined}
             label={option.label}
+            spokenLabel={option.spokenLabel}
             isCurrent={option.value === value}
             focusable={isOpen}
             onPress={() => {

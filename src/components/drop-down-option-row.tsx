@@ -6,6 +6,8 @@ import { primaryColor, withOpacity } from '@/theme';
 
 interface DropDownOptionRowProps {
   label: string;
+  /** What a screen reader says for the row instead of its label. */
+  spokenLabel?: string;
   isCurrent: boolean;
   /** False while the list fades out: nothing then puts the focus in it, Paper's Menu included. */
   focusable: boolean;
@@ -18,7 +20,7 @@ interface DropDownOptionRowProps {
  * line, the current option checked and tinted. Paper's own item takes no ref, and the screen
  * reader's focus is put on a row when the list opens.
  */
-export function DropDownOptionRow({ label, isCurrent, focusable, onPress, ref }: DropDownOptionRowProps) {
+export function DropDownOptionRow({ label, spokenLabel, isCurrent, focusable, onPress, ref }: DropDownOptionRowProps) {
   const theme = useTheme();
   return (
     <TouchableRipple
@@ -27,6 +29,7 @@ export function DropDownOptionRow({ label, isCurrent, focusable, onPress, ref }:
       // react-native-web's pressable makes itself a tab stop whatever `focusable` says.
       tabIndex={focusable ? 0 : -1}
       accessibilityRole="menuitem"
+      accessibilityLabel={spokenLabel}
       accessibilityState={{ selected: isCurrent }}
       rippleColor={withOpacity(theme.colors.onSurfaceVariant, 0.12)}
       style={[styles.row, isCurrent ? styles.currentRow : undefined]}

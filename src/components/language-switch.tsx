@@ -6,6 +6,7 @@ import { languageCodes, languageNames, type LanguageCode } from '@/i18n/language
 import { message, type Message } from '@/i18n/message';
 import { activateLanguage, activeLanguage, useText } from '@/i18n/translate';
 import { appBarTheme, withOpacity } from '@/theme';
+import { DropDownMenu } from './drop-down-menu';
 import { minTouchTarget } from './touch-target';
 
 type SwitchLanguage = (code: LanguageCode) => Promise<void>;
@@ -16,37 +17,42 @@ const LanguageSwitching = createContext<SwitchLanguage>(activateLanguage);
 
 export const LanguageSwitchingProvider = LanguageSwitching.Provider;
 
-// With two languages one tap goes to the other; the button shows that language's own name, which
-// its readers know by sight whatever language the app is in now.
-function nextLanguage(current: LanguageCode): LanguageCode {
-  return languageCodes[(languageCodes.indexOf(current) + 1) % languageCodes.length] ?? current;
-}
-
 interface LanguageSwitchProps {
   /**
-   * Called with the message to show when the other language's texts cannot be loaded. Without it the
+   * Called with the message to show when a language's texts cannot be loaded. Without it the
    * switch is drawn disabled: start-up is still choosing the language.
    */
   onFailure?: (failure: Message) => void;
 }
 
+// Wide enough for each language's own name beside the current one's check mark.
+const listWidth = 168;
+
 /**
- * The app bar's language button: one tap changes every text at once. The language's name sits under
- * the icon, so the button is about as narrow as the app bar's icon buttons and the bar keeps room for
- * its title on a 320 dp phone; a spinner takes the icon's place while the texts load.
+ * The app bar's language button and its list: the button shows the language in use by its own name
+ * under the icon, so it is about as narrow as the app bar's icon buttons and the bar keeps room for
+ * its title on a 320 dp phone; the list offers every language by its own name, which its readers
+ * know by sight whatever language the app is in now. One choice changes every text at once; a
+ * spinner takes the icon's place while the texts load.
  */
 export function LanguageSwitch({ onFailure }: LanguageSwitchProps) {
   const text = useText();
   const switchLanguage = useContext(LanguageSwitching);
   const [isSwitching, setSwitching] = useState(false);
-  const target = nextLanguage(activeLanguage());
-  const label = text('language.switch', { language: languageNames[target] });
+  const current = activeLanguage();
   const disabled = isSwitching || !onFailure;
   const colour = disabled ? withOpacity(appBarTheme.foregroundColor, 0.5) : appBarTheme.foregroundColor;
+  const label = text('language.menu', { language: languageNames[current] });
+  const options = languageCodes.map((code) => ({
+    label: languageNames[code],
+    spokenLabel: text('language.switch', { language: languageNames[code] }),
+    value: code,
+  }));
 
-  const onPress = () => {
+  const choose = (code: LanguageCode) => {
+    if (code === current) return;
     setSwitching(true);
-    switchLanguage(target).then(
+    switchLanguage(code).then(
       () => setSwitching(false),
       () => {
         setSwitching(false);
@@ -56,29 +62,38 @@ export function LanguageSwitch({ onFailure }: LanguageSwitchProps) {
   };
 
   return (
-    <Tooltip title={label}>
-      <TouchableRipple
-        borderless
-        style={styles.button}
-        disabled={disabled}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled, busy: isSwitching }}
-        rippleColor={withOpacity(appBarTheme.foregroundColor, 0.12)}
-      >
-        <View style={styles.content}>
-          {isSwitching ? (
-            <ActivityIndicator size={iconSize} color={colour} />
-          ) : (
-            <Icon source="translate" size={iconSize} color={colour} />
-          )}
-          <Text variant="labelSmall" style={[styles.name, { color: colour }]}>
-            {languageNames[target]}
-          </Text>
-        </View>
-      </TouchableRipple>
-    </Tooltip>
+    <DropDownMenu
+      options={options}
+      value={current}
+      onSelect={choose}
+      listWidth={listWidth}
+      renderAnchor={({ isOpen, open, ref }) => (
+        <Tooltip title={label}>
+          <TouchableRipple
+            ref={ref}
+            borderless
+            style={styles.button}
+            disabled={disabled}
+            onPress={open}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled, busy: isSwitching, expanded: isOpen }}
+            rippleColor={withOpacity(appBarTheme.foregroundColor, 0.12)}
+          >
+            <View style={styles.content}>
+              {isSwitching ? (
+                <ActivityIndicator size={iconSize} color={colour} />
+              ) : (
+                <Icon source="translate" size={iconSize} color={colour} />
+              )}
+              <Text variant="labelSmall" style={[styles.name, { color: colour }]}>
+                {languageNames[current]}
+              </Text>
+            </View>
+          </TouchableRipple>
+        </Tooltip>
+      )}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isLanguageCode } from '@/i18n/languages';
 import { startLanguage } from '@/language';
 import { LanguagePreferenceService } from '@/services/language-preference';
 import { languageStorageKey, redrawMark, redrawMarkScript } from './page-rendered-ahead';
@@ -39,8 +40,12 @@ describe("the page's head script", () => {
     ['a kept choice that is no language', { stored: 'fr', languages: ['hi-IN'], width: phone }],
     ['a store that cannot be read', { stored: 'unreadable', languages: ['hi-IN'], width: phone }],
     ['a browser that names no language', { stored: null, languages: [], width: phone }],
+    ['a Bengali browser', { stored: null, languages: ['bn-IN', 'en'], width: phone }],
+    ['a Bengali browser whose user chose English', { stored: 'en', languages: ['bn'], width: phone }],
+    ['an English browser whose user chose Bengali', { stored: 'bn', languages: ['en-IN'], width: phone }],
+    ['a browser in a language the app does not speak', { stored: null, languages: ['ta-IN', 'bn'], width: phone }],
   ])('hides the page for %s exactly when the app starts in another language than English', (_case, browser) => {
-    const chosen = browser.stored === 'en' || browser.stored === 'hi' ? browser.stored : null;
+    const chosen = isLanguageCode(browser.stored) ? browser.stored : null;
     const first = browser.languages[0]?.split('-')[0] ?? null;
 
     expect(marks(browser)).toBe(startLanguage(chosen, first) !== 'en');

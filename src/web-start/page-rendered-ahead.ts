@@ -15,7 +15,7 @@ export const languageStorageKey = 'korvela_language';
 
 /**
  * The script in the page's head, run before anything is drawn: the start language as the app
- * chooses it (the kept choice, else Hindi for a browser whose first language is Hindi, else
+ * chooses it (the kept choice, else the browser's first language when the app speaks it, else
  * English), and the window's width. A store that cannot be read counts as no choice.
  */
 export function redrawMarkScript(): string {
@@ -24,7 +24,8 @@ export function redrawMarkScript(): string {
   try { chosen = window.localStorage.getItem(${JSON.stringify(languageStorageKey)}); } catch (error) {}
   var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
   var phone = first.split('-')[0].toLowerCase();
-  var start = ${JSON.stringify(languageCodes)}.indexOf(chosen) >= 0 ? chosen : phone === 'hi' ? 'hi' : ${JSON.stringify(sourceLanguage)};
+  var spoken = ${JSON.stringify(languageCodes)};
+  var start = spoken.indexOf(chosen) >= 0 ? chosen : spoken.indexOf(phone) >= 0 ? phone : ${JSON.stringify(sourceLanguage)};
   if (start !== ${JSON.stringify(sourceLanguage)} || window.innerWidth >= ${wideScreenWidth}) {
     document.documentElement.setAttribute(${JSON.stringify(redrawMark)}, '');
   }
