@@ -2,13 +2,11 @@
 // the load, mounted afresh in turns with a day on which one area has 10,000 item names; then its
 // area filter changed 20 times, and 20 changes that leave the list alone. Writes its figures to the
 // file named by BENCH_RESULT.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { PaperProvider } from 'react-native-paper';
 
 import { fixedClock } from '@/lib/clock';
 import { allAreas, AreaDefinition } from '@/models/area-definition';
@@ -17,8 +15,8 @@ import { PriceItem } from '@/models/price-item';
 import { PriceCache } from '@/services/price-cache';
 import { HomeScreenView } from '@/screens/home/home-screen';
 import type { HomeScreenState } from '@/screens/home/home-screen-state';
+import { AppProviders } from '@/test-support/app-providers';
 import { homeScreenStateOn } from '@/test-support/home-screen-state';
-import { korvelaTheme } from '@/theme';
 
 const itemsPerArea = 50;
 const floodItems = 10_000;
@@ -44,11 +42,12 @@ const floodedDay = normalDay.map((entry) =>
 // Every area in catalogue order and "All areas" between the cities, so each change redraws the list.
 const filterSequence = [allAreas, ...AreaDefinition.serviceAreas.map(({ area }) => area)];
 
+// What the root object gives the screen: its services (the header's language switch reads them) and the theme.
 function Layout() {
   return (
-    <PaperProvider theme={korvelaTheme} settings={{ icon: (props) => <MaterialCommunityIcons {...props} /> }}>
+    <AppProviders>
       <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
+    </AppProviders>
   );
 }
 
