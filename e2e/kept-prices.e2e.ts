@@ -30,6 +30,37 @@ async function recordLayoutShifts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total);
 }
 
+/**
+ * Notes, from each page's start, whether "Updating prices…" ever came onto the page inside a live
+ * region that came with it: a screen reader reads a live region out only when what it holds changes
+ * while it is on the page.
+ */
+async function recordLiveRegionArrivals(page: Page): Promise<() => Promise<{ filledAtArrival: number; filledLater: number }>> {
+  await page.addInitScript(() => {
+    const arrivals = { filledAtArrival: 0, filledLater: 0 };
+    Object.assign(window, { liveRegionArrivals: arrivals });
+    const live = '[aria-live="polite"]';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          const line = (holder: Node | null | undefined) => holder?.textContent?.includes('Updating prices…') === true;
+          const element = node instanceof Element ? node : null;
+          // A region that arrived (or inside what arrived) already holding the line came filled; the
+          // line arriving inside a region that was there before is what a screen reader hears.
+          const arrivedRegions =
+            element === null ? [] : [...(element.matches(live) ? [element] : []), ...Array.from(element.querySelectorAll(live))];
+          if (arrivedRegions.some(line)) arrivals.filledAtArrival += 1;
+          else if (line(node) && record.target instanceof Element && record.target.closest(live)) arrivals.filledLater += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { liveRegionArrivals: { filledAtArrival: number; filledLater: number } }).liveRegionArrivals,
+    );
+}
+
 /** The first visit: today's list is shown, and kept. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto('/');
@@ -45,6 +76,7 @@ test('a return visit shows the kept list at once under "Updating prices…", the
   page,
 }) => {
   const layoutShift = await recordLayoutShifts(page);
+  const liveRegionArrivals = await recordLiveRegionArrivals(page);
   await visitOnce(page);
   await addReports([milk]);
   const release = await holdDatabase(page);
@@ -56,6 +88,8 @@ test('a return visit shows the kept list at once under "Updating prices…", the
   await expect(page.getByLabel('Loading prices')).toHaveCount(0);
   await expect(page.getByTestId('area-card-Bistupur')).toHaveCount(0);
   await expect(page.locator('[aria-live="polite"]').filter({ has: updatingLine(page) })).toHaveCount(1);
+  // Told to a screen reader: the line came into a live region already on the page.
+  expect(await liveRegionArrivals()).toEqual({ filledAtArrival: 0, filledLater: 1 });
   await page.screenshot({ path: 'e2e/screenshots/home-kept-list-updating.png' });
   const sakchiAt = await page.getByTestId('area-card-Sakchi').boundingBox();
 

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -10,11 +11,18 @@ const iconSize = 14;
 /**
  * "Updating prices…" over the list kept from earlier today, while today's prices load. Its place
  * under the header is kept whether it shows or not, so nothing below moves when it goes; a screen
- * reader is told of it politely.
+ * reader is told of it politely. A live region is only read out when what it holds changes while it
+ * is on the screen, and the line often comes with the list it heads (a return visit's kept list):
+ * so the region is drawn empty first and takes the line in the next frame.
  */
 export function UpdatingPricesLine({ isUpdating }: { isUpdating: boolean }) {
   const text = useText();
   const columnInset = useColumnInset();
+  const [isRegionPlaced, setRegionPlaced] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRegionPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const line = text('home.updating');
   return (
     <View style={[styles.slot, { marginHorizontal: slotMargin + columnInset }]}>
@@ -24,7 +32,7 @@ export function UpdatingPricesLine({ isUpdating }: { isUpdating: boolean }) {
         <Text style={styles.text}>{line}</Text>
       </View>
       <View style={styles.shown} accessibilityLiveRegion="polite">
-        {isUpdating ? (
+        {isUpdating && isRegionPlaced ? (
           <View style={styles.row} testID="updating-prices">
             <Icon source="refresh" size={iconSize} color={darkGrey} />
             <Text style={styles.text}>{line}</Text>
