@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { activateLanguage, text } from '@/i18n/translate';
@@ -16,6 +16,8 @@ async function renderShowing(fields: Partial<HomeScreenFields>) {
   state.attach();
   state.setState({ isLoading: false, prices, ...fields });
   await renderWithPaper(<PricesContent state={state} snapshot={state.getSnapshot()} />);
+  // The line over the list takes its place in the frame after its live region.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 function liveRegionOf(element: ReactTestInstance): string | undefined {
