@@ -1,11 +1,4 @@
 // The repository against the Firestore emulator, through the same client and rules as the app.
-import {
-  createServer as createHttpServer,
-  request,
-  type IncomingMessage,
-  type Server as HttpServer,
-  type ServerResponse,
-} from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 
 import type { FirebaseApp } from 'firebase/app';
@@ -29,6 +22,7 @@ import {
   signInTestUser,
   withEmulatorDatabase,
 } from '@/test-support/emulator-database';
+import { EmulatorProxy } from '@/test-support/emulator-proxy';
 import { submitterIdOf } from '@/test-support/report-commits';
 import { reportDocument, type ReportDocument } from '@/test-support/report-documents';
 import { seedReports } from '@/test-support/seed-reports';
@@ -100,51 +94,6 @@ function askedQuery(body: string): AskedQuery {
     ids: values.map(({ referenceValue = '' }) => referenceValue.slice(referenceValue.lastIndexOf('/') + 1)).sort(),
     limit: structuredQuery?.limit,
   };
-}
-
-/** In front of the emulator: notes every query it passes on. */
-class QueryNotes {
-  readonly asked: AskedQuery[] = [];
-
-  private constructor(
-    private readonly server: HttpServer,
-    private readonly target: { hostname: string; port: number },
-  ) {}
-
-  static async open(targetHost: string): Promise<QueryNotes> {
-    const [hostname = '127.0.0.1', port] = targetHost.split(':');
-    const server = createHttpServer();
-    const notes = new QueryNotes(server, { hostname, port: Number(port) });
-    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) => notes.pass(incoming, outgoing));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return notes;
-  }
-
-  get host(): string {
-    const address = this.server.address();
-    if (address === null || typeof address === 'string') throw new Error('The notes are not listening.');
-    return `127.0.0.1:${address.port}`;
-  }
-
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise((resolve) => this.server.close(resolve));
-  }
-
-  private pass(incoming: IncomingMessage, outgoing: ServerResponse): void {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const body = Buffer.concat(chunks);
-      this.asked.push(askedQuery(body.toString('utf8')));
-      const upstream = request({ ...this.target, method: incoming.method, path: incoming.url, headers: incoming.headers }, (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      });
-      upstream.on('error', () => outgoing.destroy());
-      upstream.end(body);
-    });
-  }
 }
 
 describe('getTodayPrices', () => {
@@ -267,21 +216,23 @@ describe('getTodayPrices', () => {
   });
 
   describe('the query of one read', () => {
-    let notes: QueryNotes;
+    // Every query on its way to the emulator.
+    const asked: AskedQuery[] = [];
+    let proxy: EmulatorProxy;
     let phone: { app: FirebaseApp; db: Firestore };
 
     beforeAll(async () => {
-      notes = await QueryNotes.open(emulatorHost());
-      phone = openTestDatabase(ruledProject, notes.host);
+      proxy = await EmulatorProxy.open(emulatorHost(), ({ sent }) => asked.push(askedQuery(sent)));
+      phone = openTestDatabase(ruledProject, proxy.host);
     });
 
     afterAll(async () => {
       await closeTestDatabase(phone.app);
-      await notes.close();
+      await proxy.close();
     });
 
     beforeEach(() => {
-      notes.asked.length = 0;
+      asked.length = 0;
     });
 
     it.each<[string, Date, (repository: FirebasePriceRepository) => Promise<AreaPriceData[]>]>([
@@ -294,7 +245,7 @@ describe('getTodayPrices', () => {
       const prices = await read(new FirebasePriceRepository(phone.db));
       expect(itemsOf(prices, 'Sakchi')).toEqual([{ name: 'Onion', price: '40', unit: 'kg', reportCount: 3500 }]);
       const dayKey = indiaDayKey(day);
-      expect(notes.asked).toEqual([{ ids: AreaDefinition.serviceAreas.map(({ area }) => areaDayId(area, dayKey)).sort(), limit: 7 }]);
+      expect(asked).toEqual([{ ids: AreaDefinition.serviceAreas.map(({ area }) => areaDayId(area, dayKey)).sort(), limit: 7 }]);
     });
   });
 });

@@ -1,9 +1,7 @@
-// A loopback stand-in in front of the Firestore emulator that counts what the client's requests
-// cost as Cloud Firestore bills them: the documents each query and each get answers with (an
-// answer with none is billed one read), and the documents each commit writes.
-import { once } from 'node:events';
-import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// A stand-in in front of the Firestore emulator that counts what the client's requests cost as
+// Cloud Firestore bills them: the documents each query and each get answers with (an answer with
+// none is billed one read), and the documents each commit writes.
+import { EmulatorProxy, type ProxiedExchange } from '@/test-support/emulator-proxy';
 
 export interface RequestCounts {
   queries: number;
@@ -19,77 +17,51 @@ export interface RequestCounts {
 
 const noCounts = (): RequestCounts => ({ queries: 0, gets: 0, documentsRead: 0, billedReads: 0, writes: 0, answerBytes: 0 });
 
-export class ReadCountingProxy {
-  counts: RequestCounts = noCounts();
+/** Adds what one answered request costs to `counts`. */
+function count(counts: RequestCounts, { url, sent, status, answer }: ProxiedExchange): void {
+  if (status !== 200) return;
+  counts.answerBytes += Buffer.byteLength(answer);
+  if (url.includes(':runQuery')) {
+    const documents = (JSON.parse(answer) as { document?: unknown }[]).filter((result) => result.document !== undefined).length;
+    counts.queries += 1;
+    counts.documentsRead += documents;
+    counts.billedReads += Math.max(1, documents);
+  } else if (url.includes(':batchGet')) {
+    // One answer a document asked for, found or missing; either is billed one read.
+    const results = JSON.parse(answer) as { found?: unknown }[];
+    counts.gets += results.length;
+    counts.documentsRead += results.filter((result) => result.found !== undefined).length;
+    counts.billedReads += results.length;
+  } else if (url.includes(':commit')) {
+    counts.writes += ((JSON.parse(sent) as { writes?: unknown[] }).writes ?? []).length;
+  }
+}
 
+export class ReadCountingProxy {
   private constructor(
-    private readonly server: ReturnType<typeof createServer>,
-    private readonly target: { hostname: string; port: number },
+    private readonly proxy: EmulatorProxy,
+    private readonly counted: { counts: RequestCounts },
   ) {}
 
   static async open(targetHost: string): Promise<ReadCountingProxy> {
-    const [hostname = '127.0.0.1', port] = targetHost.split(':');
-    const server = createServer();
-    const proxy = new ReadCountingProxy(server, { hostname, port: Number(port) });
-    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) => proxy.forward(incoming, outgoing));
-    server.listen(0, '127.0.0.1');
-    await once(server, 'listening');
-    return proxy;
+    const counted = { counts: noCounts() };
+    const proxy = await EmulatorProxy.open(targetHost, (exchange) => count(counted.counts, exchange));
+    return new ReadCountingProxy(proxy, counted);
   }
 
   /** "127.0.0.1:port", for a client to connect to instead of the emulator. */
   get host(): string {
-    return `127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this.proxy.host;
   }
 
   /** The counts since the last call, starting afresh. */
   take(): RequestCounts {
-    const counts = this.counts;
-    this.counts = noCounts();
+    const { counts } = this.counted;
+    this.counted.counts = noCounts();
     return counts;
   }
 
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    this.server.close();
-    await once(this.server, 'close');
-  }
-
-  private forward(incoming: IncomingMessage, outgoing: ServerResponse): void {
-    const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
-      const body = Buffer.concat(chunks);
-      const upstream = request({ ...this.target, method: incoming.method, path: incoming.url, headers: incoming.headers }, (answer) => {
-        const answerChunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => answerChunks.push(chunk));
-        answer.on('end', () => {
-          const answerBody = Buffer.concat(answerChunks);
-          if (answer.statusCode === 200) this.count(incoming.url ?? '', body.toString('utf8'), answerBody.toString('utf8'));
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          outgoing.end(answerBody);
-        });
-      });
-      upstream.on('error', () => outgoing.destroy());
-      upstream.end(body);
-    });
-  }
-
-  private count(url: string, sent: string, answer: string): void {
-    this.counts.answerBytes += Buffer.byteLength(answer);
-    if (url.includes(':runQuery')) {
-      const documents = (JSON.parse(answer) as { document?: unknown }[]).filter((result) => result.document !== undefined).length;
-      this.counts.queries += 1;
-      this.counts.documentsRead += documents;
-      this.counts.billedReads += Math.max(1, documents);
-    } else if (url.includes(':batchGet')) {
-      // One answer a document asked for, found or missing; either is billed one read.
-      const results = JSON.parse(answer) as { found?: unknown }[];
-      this.counts.gets += results.length;
-      this.counts.documentsRead += results.filter((result) => result.found !== undefined).length;
-      this.counts.billedReads += results.length;
-    } else if (url.includes(':commit')) {
-      this.counts.writes += ((JSON.parse(sent) as { writes?: unknown[] }).writes ?? []).length;
-    }
+  close(): Promise<void> {
+    return this.proxy.close();
   }
 }
