@@ -6,17 +6,18 @@ import type { Page } from '@playwright/test';
 import { messages as bengali } from '@/i18n/compiled/bn';
 import { messages as english } from '@/i18n/compiled/en';
 import { messages as hindi } from '@/i18n/compiled/hi';
-import { languageNames, type LanguageCode } from '@/i18n/languages';
+import { languageNames, withLatinDigits, type LanguageCode } from '@/i18n/languages';
 import type { MessageKey } from '@/i18n/messages/en';
 import { addresses, latinTerms } from '@/test-support/latin-words';
 
 const catalogues: Record<LanguageCode, Messages> = { en: english, hi: hindi, bn: bengali };
 
-// Numbers in 0–9 in every language, as the app writes them.
+// Numbers formatted as the app formats them.
+const translatorOf = (code: LanguageCode) => setupI18n({ locale: code, locales: withLatinDigits(code), messages: catalogues });
 const translators: Record<LanguageCode, ReturnType<typeof setupI18n>> = {
-  en: setupI18n({ locale: 'en', locales: 'en-u-nu-latn', messages: catalogues }),
-  hi: setupI18n({ locale: 'hi', locales: 'hi-u-nu-latn', messages: catalogues }),
-  bn: setupI18n({ locale: 'bn', locales: 'bn-u-nu-latn', messages: catalogues }),
+  en: translatorOf('en'),
+  hi: translatorOf('hi'),
+  bn: translatorOf('bn'),
 };
 
 /** The text of `key` in `language`, as the app shows it. */

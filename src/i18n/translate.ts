@@ -5,7 +5,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { compiledCatalogues, englishMessages } from './compiled-catalogues';
 import { setDocumentLanguage } from './document-language';
-import { isLanguageCode, sourceLanguage, type LanguageCode } from './languages';
+import { isLanguageCode, sourceLanguage, withLatinDigits, type LanguageCode } from './languages';
 import type { Message } from './message';
 import type { MessageKey } from './messages/en';
 
@@ -17,10 +17,6 @@ export interface Translate {
   (key: MessageKey, values?: TextValues): string;
   (message: Message): string;
 }
-
-// Numbers in texts are written with the digits 0–9 in every language, as prices and dates are:
-// Bengali's own numbering would otherwise write counts as ১৫.
-const withLatinDigits = (code: LanguageCode) => `${code}-u-nu-latn`;
 
 i18n.loadAndActivate({ locale: sourceLanguage, locales: withLatinDigits(sourceLanguage), messages: englishMessages });
 
